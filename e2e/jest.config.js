@@ -1,0 +1,10 @@
+/** Browser tests: Jest in Node drives Debian's Chromium through playwright-core against `dist/`. */
+module.exports = {
+  rootDir: '..',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  moduleNameMapper: { '^@test/(.*)$': '<rootDir>/test/$1' },
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

@@ -1,0 +1,51 @@
+/** @type {import('jest').Config} */
+const expoPreset = require('jest-expo/jest-preset');
+
+const extraTransformed = [
+  'nitro-core',
+  'react-native-nitro-modules',
+  'react-native-mmkv',
+  '@formatjs',
+  'intl-messageformat',
+  'i18next-icu',
+  '@shopify',
+  'lucide-react-native',
+  'gifted-charts-core',
+  'react-native-gifted-charts',
+  'lottie-react-native',
+  '@lottiefiles',
+  'd3-.*',
+  'internmap',
+  '@legendapp',
+  'react-native-root-toast',
+  'react-native-root-siblings',
+  'react-native-otp-entry',
+  '@supabase',
+  'react-native-keyboard-controller',
+];
+
+const [rnPattern, ...restIgnore] = expoPreset.transformIgnorePatterns;
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/', '<rootDir>/e2e/'],
+  setupFiles: ['<rootDir>/test/setupEnv.ts'],
+  setupFilesAfterEach: undefined,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transform: {
+    ...expoPreset.transform,
+    '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'],
+  },
+  transformIgnorePatterns: [
+    rnPattern.replace('(?!(', `(?!(${extraTransformed.join('|')}|`),
+    ...restIgnore,
+  ],
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  clearMocks: true,
+};
