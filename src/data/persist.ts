@@ -8,7 +8,8 @@ import { kvStorage } from './kvStorage';
  */
 export class KeyValuePersistPlugin extends ObservablePersistLocalStorageBase {
   constructor() {
-    super(kvStorage);
+    // The base class only calls getItem, setItem and removeItem.
+    super(kvStorage as unknown as Storage);
   }
 }
 
