@@ -1,0 +1,2 @@
+// Type entry for the platform files (notificationSetup.native.ts / notificationSetup.web.ts).
+export { setUpNotificationPresentation } from './notificationSetup.native';

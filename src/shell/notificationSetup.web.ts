@@ -1,0 +1,2 @@
+/** The web build shows no local notifications: nothing to set up. */
+export async function setUpNotificationPresentation(): Promise<void> {}
