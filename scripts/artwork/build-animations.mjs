@@ -245,9 +245,10 @@ function announcement() {
       nm: `wave ${t}`,
       ip: 0,
       op,
+      parent: 'scene',
       ks: {
         a: [130, 100],
-        p: [120, 100],
+        p: [124, 100],
         s: anim(pop(t, 8, 115)),
         o: anim([
           [0, 0, 'hold'],
@@ -262,13 +263,16 @@ function announcement() {
     h: 200,
     op,
     layers: [
+      // Drawn large and shown at 88 %, so the pop and the wiggle stay inside the square.
+      nullLayer({ nm: 'scene', ip: 0, op, ks: { a: [100, 100], p: [102, 100], s: [88, 88] } }),
       layer({
         nm: 'megaphone',
         ip: 0,
         op,
+        parent: 'scene',
         ks: {
           a: [90, 110],
-          p: [80, 110],
+          p: [86, 110],
           s: anim(pop(0, 9, 110)),
           r: anim([
             [8, 0],
