@@ -1,0 +1,172 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, { Keyframe } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Check from 'lucide-react-native/icons/check';
+
+import { ThemedText } from '@/ui/theme/ThemedText';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+import { withAlpha } from '@/ui/theme/colors';
+
+import { getMenuPosition, getMenuWidth, type Size } from './menuPlacement';
+import type { ContextMenuAction, ContextMenuRequest } from './types';
+
+export type { ContextMenuAction, ContextMenuRequest, MenuIconProps } from './types';
+
+export interface ContextMenuService {
+  /** Opens the menu of `request`, replacing an open one. */
+  openContextMenu: (request: ContextMenuRequest) => void;
+  /** The id of the trigger whose menu is open; undefined while none is. */
+  activeMenuId: string | undefined;
+}
+
+export const ContextMenuContext = createContext<ContextMenuService | null>(null);
+
+const MENU_ENTERING = new Keyframe({
+  0: { opacity: 0, transform: [{ translateY: -8 }] },
+  100: { opacity: 1, transform: [{ translateY: 0 }] },
+}).duration(200);
+
+/** The app-wide host of the context menu: draws the open menu over its children. */
+export function ContextMenuProvider({ children }: { children: ReactNode }) {
+  const [request, setRequest] = useState<ContextMenuRequest | null>(null);
+  // Kept after the menu closes: the next menu is placed with it.
+  const [menuSize, setMenuSize] = useState<Size | null>(null);
+
+  const openContextMenu = useCallback((next: ContextMenuRequest) => setRequest(next), []);
+  const close = useCallback(() => setRequest(null), []);
+
+  const value = useMemo(
+    () => ({ openContextMenu, activeMenuId: request?.id }),
+    [openContextMenu, request?.id],
+  );
+
+  return (
+    <ContextMenuContext.Provider value={value}>
+      <View style={styles.fill}>
+        {children}
+        {request && (
+          <ContextMenuLayer request={request} menuSize={menuSize} onMeasure={setMenuSize} onClose={close} />
+        )}
+      </View>
+    </ContextMenuContext.Provider>
+  );
+}
+
+export function useContextMenu(): ContextMenuService {
+  const service = useContext(ContextMenuContext);
+  if (!service) throw new Error('useContextMenu must be used within a ContextMenuProvider');
+  return service;
+}
+
+function ContextMenuLayer({
+  request,
+  menuSize,
+  onMeasure,
+  onClose,
+}: {
+  request: ContextMenuRequest;
+  menuSize: Size | null;
+  onMeasure: (size: Size) => void;
+  onClose: () => void;
+}) {
+  const { colors } = useTheme();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const position = getMenuPosition({
+    clientX: request.clientX,
+    clientY: request.clientY,
+    windowHeight: window.height,
+    bottomInset: insets.bottom,
+    menuSize,
+  });
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width !== menuSize?.width || height !== menuSize?.height) onMeasure({ width, height });
+  };
+
+  return (
+    <Pressable style={styles.layer} onPressIn={onClose} testID="context-menu-layer" accessible={false}>
+      <Animated.View
+        entering={MENU_ENTERING}
+        onLayout={onLayout}
+        testID="context-menu"
+        style={[
+          styles.box,
+          {
+            top: position.top,
+            left: position.left,
+            width: getMenuWidth(window.width),
+            backgroundColor: colors['background-basic-1'],
+            shadowColor: withAlpha(colors['text-basic'], '20'),
+            boxShadow: `0px 4px 20px ${withAlpha(colors['text-basic'], '20')}`,
+          },
+        ]}
+      >
+        {request.actions.map((action, index) => (
+          <ContextMenuRow
+            key={`${index}-${action.title}`}
+            action={action}
+            last={index === request.actions.length - 1}
+            onDone={onClose}
+          />
+        ))}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function ContextMenuRow({
+  action,
+  last,
+  onDone,
+}: {
+  action: ContextMenuAction;
+  last: boolean;
+  onDone: () => void;
+}) {
+  const { colors } = useTheme();
+  const iconProps = { size: 20, color: action.destructive ? colors['text-danger'] : colors['text-secondary'] };
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityState={{ selected: !!action.selected }}
+      onPress={() => {
+        action.onPress();
+        onDone();
+      }}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && { backgroundColor: colors['background-basic-2'] },
+        !last && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors['divider-default'] },
+      ]}
+    >
+      {action.renderLeft?.(iconProps)}
+      <ThemedText
+        style={[styles.title, { color: action.destructive ? colors['text-danger'] : colors['text-basic'] }]}
+      >
+        {action.title}
+      </ThemedText>
+      {action.renderRight?.(iconProps)}
+      {action.selected && <Check size={20} color={colors['text-success']} testID="context-menu-check" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000, backgroundColor: 'transparent' },
+  box: {
+    position: 'absolute',
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingVertical: 4,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 1,
+    shadowRadius: 20,
+    elevation: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 12, gap: 8 },
+  title: { flex: 1 },
+});
