@@ -22,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'app.frelmo'),
     adaptiveIcon: {
-      backgroundColor: '#FFF7EC',
+      backgroundColor: '#009C79',
       foregroundImage: './assets/images/adaptive-icon.png',
     },
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
@@ -36,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        backgroundColor: '#FFF7EC',
+        backgroundColor: '#009C79',
         image: './assets/images/splash.png',
         imageWidth: 200,
       },
