@@ -1,0 +1,204 @@
+import { internal, syncState, when, type Observable, type Selector } from '@legendapp/state';
+import { configureSynced, type SyncedGetParams, type SyncedSetParams } from '@legendapp/state/sync';
+import { syncedSupabase } from '@legendapp/state/sync-plugins/supabase';
+import { generateId } from './ids';
+import { KeyValuePersistPlugin } from './persist';
+import { isAuthed$ } from './session';
+import { supabase } from './supabase';
+
+export type SyncAction = 'read' | 'create' | 'update' | 'delete';
+
+type Row = { id: string } & Record<string, unknown>;
+
+// Loosely typed query builders: the tables are not described to the client.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Query = any;
+
+export interface CustomSyncedOptions<T> {
+  /** Table name. */
+  collection: string;
+  /** The writes the store may send; a write of another kind is never sent. */
+  actions: SyncAction[];
+  /** "set": a full listing replaces the store's content; "merge" (default): rows are merged in. */
+  mode?: 'set' | 'merge';
+  /** Restricts the listed columns or adds a filter (`from => from.select('a, b')`). */
+  select?: (from: Query) => Query;
+  /** Applied after the incremental condition. Observables read here are tracked. */
+  filter?: (select: Query, params: SyncedGetParams<T>) => Query;
+  /** The store's own gate, replacing the session gate. */
+  waitFor?: Selector<unknown>;
+  /** "value": the store holds the single listed row as one value. */
+  as?: 'object' | 'value';
+  /** Kept on the device under `name`, with unsent changes retried after a restart. */
+  persist?: { name: string; retrySync?: boolean };
+  realtime?: false;
+  retry?: { infinite?: boolean; delay?: number; maxDelay?: number; backoff?: 'constant' | 'exponential' };
+  changesSince?: 'all' | 'last-sync';
+  onError?: (error: Error, params: unknown) => void;
+}
+
+const LOST_CONNECTION = ['Failed to fetch', 'Network request failed', 'Load failed'];
+
+type BackendAnswer = { data: unknown; error: { message?: string } | null; status?: number };
+
+/** A lost connection, however the platform words it, or an answer that carries no HTTP status. */
+export function isLostConnection(answer: { error?: { message?: string } | null; status?: number }): boolean {
+  const message = answer.error?.message ?? '';
+  if (LOST_CONNECTION.some((text) => message.includes(text))) return true;
+  return !answer.status;
+}
+
+const EMPTY_TIMESTAMPS = ['created_at', 'updated_at'] as const;
+
+/** An insert body without empty timestamps, so the backend's defaults apply. */
+export function insertBody<T extends Record<string, unknown>>(record: T): T {
+  const body = { ...record };
+  for (const field of EMPTY_TIMESTAMPS) {
+    if (body[field] === null || body[field] === undefined || body[field] === '') delete body[field];
+  }
+  return body;
+}
+
+type ErrorHook = (error: Error, params: Record<string, unknown>, noThrow?: boolean) => void;
+
+/** Refusals go to the engine's error handler once and are not retried; lost connections are. */
+function failWrite(answer: BackendAnswer, source: 'create' | 'update', input: unknown, params: SyncedSetParams<any>): never {
+  const error = new Error(answer.error?.message || `The backend refused the ${source}`);
+  if (isLostConnection(answer)) throw error;
+  params.cancelRetry = true;
+  (params.onError as unknown as ErrorHook)(error, {
+    setParams: params,
+    source,
+    type: 'set',
+    input,
+    retry: params,
+    revert: () => undefined,
+  });
+  throw error;
+}
+
+const hasPendingChange = (pending: Record<string, unknown> | undefined, id: string) =>
+  !!pending && Object.keys(pending).some((path) => path === id || path.startsWith(`${id}/`));
+
+const defaults = configureSynced(syncedSupabase, {
+  supabase,
+  generateId,
+  changesSince: 'last-sync',
+  fieldCreatedAt: 'created_at',
+  fieldUpdatedAt: 'updated_at',
+  fieldDeleted: 'deleted',
+  realtime: false,
+  retry: { infinite: true },
+  waitFor: isAuthed$,
+} as never) as unknown as (options: Record<string, unknown>) => unknown;
+
+/**
+ * The synced-store definition of one backend table, with the app's shared defaults. A listing of a
+ * "set" store is applied as a merge plus the removal of the rows it no longer holds that carry no
+ * local change; a listing of any store drops rows whose `deleted` is set.
+ */
+export function customSynced<T extends { id: string }>(options: CustomSyncedOptions<T> & { as: 'value' }): T;
+export function customSynced<T extends { id: string }>(
+  options: CustomSyncedOptions<T> & { as?: 'object' },
+): Record<string, T>;
+export function customSynced<T extends { id: string }>(options: CustomSyncedOptions<T>): unknown {
+  const { collection, actions, mode = 'merge', select, filter, persist, ...rest } = options;
+  const asValue = options.as === 'value';
+
+  const list = async (params: SyncedGetParams<T>) => {
+    const { lastSync } = params;
+    const fullSet = mode === 'set' && !lastSync && !asValue;
+    const before = new Map<string, string>();
+    if (fullSet && params.value && typeof params.value === 'object') {
+      for (const [id, record] of Object.entries(params.value as Record<string, unknown>)) {
+        before.set(id, JSON.stringify(record));
+      }
+    }
+
+    const from = supabase.from(collection);
+    let query: Query = select ? select(from) : from.select();
+    if (lastSync) query = query.gt('updated_at', new Date(lastSync).toISOString());
+    if (filter) query = filter(query, params);
+    const answer: BackendAnswer = await query;
+
+    if (answer.error) {
+      const error = new Error(answer.error.message || 'The listing failed');
+      if (isLostConnection(answer)) throw error;
+      (params.onError as unknown as ErrorHook)(
+        error,
+        { getParams: params, source: 'list', type: 'get', retry: params },
+        true,
+      );
+      return { data: null, error: null };
+    }
+
+    const rows = (answer.data as Row[] | null) ?? [];
+    if (!fullSet) return { data: rows, error: null };
+
+    // Rows the listing no longer holds leave the store, unless they changed locally meanwhile.
+    const listed = new Set(rows.map((row) => row.id));
+    const current = (params.value$.peek() ?? {}) as Record<string, unknown>;
+    const pending = syncState(params.value$).getPendingChanges?.() as Record<string, unknown> | undefined;
+    const removals: Row[] = [];
+    for (const [id, snapshot] of before) {
+      if (listed.has(id) || hasPendingChange(pending, id)) continue;
+      if (current[id] !== undefined && JSON.stringify(current[id]) !== snapshot) continue;
+      removals.push({ id, [internal.symbolDelete]: true } as unknown as Row);
+    }
+    return { data: [...rows, ...removals], error: null };
+  };
+
+  const create = async (input: Row, params: SyncedSetParams<any>) => {
+    const answer: BackendAnswer = await supabase.from(collection).insert(insertBody(input)).select();
+    if (answer.error) failWrite(answer, 'create', input, params);
+    return { data: (answer.data as Row[] | null)?.[0] ?? null, error: null };
+  };
+
+  const update = async (input: Row, params: SyncedSetParams<any>) => {
+    const answer: BackendAnswer = await supabase.from(collection).update(input).eq('id', input.id).select();
+    if (answer.error) failWrite(answer, 'update', input, params);
+    const row = (answer.data as Row[] | null)?.[0];
+    // The access rules answer a refused update with no row: that is a refusal, not a success.
+    if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params);
+    return { data: row, error: null };
+  };
+
+  // A soft deletion is sent as an update that sets `deleted`.
+  const sent: SyncAction[] = actions.includes('delete') && !actions.includes('update') ? [...actions, 'update'] : actions;
+
+  return defaults({
+    ...rest,
+    ...(persist ? { persist: { plugin: KeyValuePersistPlugin, ...persist } } : {}),
+    collection,
+    actions: sent,
+    // Rows are assigned whole; removals are worked out in the listing above.
+    mode: 'assign',
+    list: actions.includes('read') ? list : undefined,
+    create: actions.includes('create') ? create : undefined,
+    update: actions.includes('update') || actions.includes('delete') ? update : undefined,
+  });
+}
+
+type SyncStateOf = ReturnType<typeof syncState>;
+
+/** Asks a store for a listing and completes when that listing has been applied. */
+export async function syncUntilApplied(store$: Observable<unknown>): Promise<void> {
+  const state$ = syncState(store$);
+  await state$.sync();
+  await when(() => !state$.isGetting.get());
+}
+
+/**
+ * The sync state of a store (`isLoaded`, `isGetting`, `sync()`, `reset()`), whose `sync()`
+ * completes only once the listing has been applied.
+ */
+export function createStoreState(store$: Observable<unknown>): SyncStateOf {
+  const state$ = syncState(store$);
+  const sync = () => syncUntilApplied(store$);
+  return new Proxy(state$, {
+    get(target, prop, receiver) {
+      if (prop === 'sync') return sync;
+      return Reflect.get(target, prop, receiver);
+    },
+  });
+}

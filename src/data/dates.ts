@@ -1,0 +1,84 @@
+import { isSameDay } from 'date-fns';
+
+/** Pattern of local calendar dates without time (a pet's birth and adoption dates). */
+export const DATE_FORMAT = 'yyyy-MM-dd';
+/** Pattern of local clock times without date (the daily reminder). */
+export const TIME_FORMAT = 'HH:mm:ss';
+
+/** The date part ("yyyy-MM-dd") of an ISO 8601 text. */
+export function getDateStringFromISO(iso: string): string {
+  return iso.split('T')[0] ?? '';
+}
+
+/** The time part ("HH:mm:ss") of an ISO 8601 text: milliseconds and zone dropped. */
+export function getTimeStringFromISO(iso: string): string {
+  const index = iso.indexOf('T');
+  return index < 0 ? '' : iso.slice(index + 1, index + 9);
+}
+
+const DATE_PARTS = /^(\d{4})-(\d{2})-(\d{2})/;
+const TIME_PARTS = /^(\d{2}):(\d{2})(?::(\d{2}))?/;
+
+/**
+ * A floating date: the instant whose UTC fields equal the given "yyyy-MM-dd" and "HH:mm:ss"
+ * texts, to whole seconds. Built from the parts, so no local time zone (nor its daylight-saving
+ * gaps) is involved.
+ */
+export function getNonUTCDateObject(date: string, time: string | null | undefined): Date {
+  const d = DATE_PARTS.exec(date);
+  if (!d) return new Date(Number.NaN);
+  const t = TIME_PARTS.exec(time ?? '') ?? ['', '00', '00', '00'];
+  return new Date(
+    Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]), Number(t[3] ?? 0)),
+  );
+}
+
+type StartEnd = {
+  start_date: string;
+  start_time: string;
+  end_date?: string | null;
+  end_time?: string | null;
+};
+
+export function getPetLogStartDateNonUTCObject(record: Pick<StartEnd, 'start_date' | 'start_time'>): Date {
+  return getNonUTCDateObject(record.start_date, record.start_time);
+}
+
+/** The earlier of start + 30 minutes and 23:59 of the start's UTC day (start's seconds, 999 ms). */
+export function getDefaultEndDateObject(start: Date): Date {
+  const plusHalfHour = start.getTime() + 30 * 60 * 1000;
+  const endOfDay = Date.UTC(
+    start.getUTCFullYear(),
+    start.getUTCMonth(),
+    start.getUTCDate(),
+    23,
+    59,
+    start.getUTCSeconds(),
+    999,
+  );
+  return new Date(Math.min(plusHalfHour, endOfDay));
+}
+
+function endOf(record: StartEnd): Date {
+  const start = getNonUTCDateObject(record.start_date, record.start_time);
+  if (record.end_date && record.end_time) {
+    const end = getNonUTCDateObject(record.end_date, record.end_time);
+    if (isSameDay(end, start) && end.getTime() > start.getTime()) return end;
+  }
+  return getDefaultEndDateObject(start);
+}
+
+/** The end of a pet log: its own end when it is later on the same local day, else the default end. */
+export function getPetLogEndDateNonUTCObject(record: StartEnd): Date {
+  return endOf(record);
+}
+
+/** The end of a task or occurrence, by the same rule as a pet log's. */
+export function getTaskEndDateNonUTCObject(record: StartEnd): Date {
+  return endOf(record);
+}
+
+/** The same instant cut to whole seconds. */
+export function getStartDateObject(date: Date): Date {
+  return new Date(Math.floor(date.getTime() / 1000) * 1000);
+}

@@ -1,0 +1,78 @@
+import { computed, observable } from '@legendapp/state';
+import { router } from 'expo-router';
+import { createStoreState, customSynced } from './customSynced';
+import type { PetLog } from './schemas/petLog';
+import { isAuthed$ } from './session';
+import { activeTeamId$ } from './teams';
+
+export * from './schemas/petLog';
+export { DATE_FORMAT, TIME_FORMAT } from './dates';
+
+/** The active family's pet logs, by id. Lists again when the active family changes. */
+export const LogsStore$ = observable(
+  customSynced<PetLog>({
+    collection: 'pet_logs',
+    actions: ['read', 'create', 'update'],
+    mode: 'set',
+    filter: (select) => select.eq('team_id', activeTeamId$.get()),
+    waitFor: () => isAuthed$.get() && activeTeamId$.get() !== '',
+  }),
+);
+export const LogsStoreState$ = createStoreState(LogsStore$);
+
+/** Every log in the store, in store order. */
+export const logs$ = computed<PetLog[]>(() => Object.values(LogsStore$.get() ?? {}).filter(Boolean));
+
+export function getPetLog(id: string): PetLog | undefined {
+  return LogsStore$[id].get() ?? undefined;
+}
+
+type LogEvent = (name: 'log_add' | 'log_update', params: { activity: string }) => void;
+let logEvent: LogEvent = () => undefined;
+/** Where the add and update events of pet logs go (the analytics module registers itself). */
+export function setPetLogEventSink(sink: LogEvent): void {
+  logEvent = sink;
+}
+
+type NotifCleanup = (logId: string) => Promise<void>;
+let notifCleanup: NotifCleanup = async () => undefined;
+/**
+ * Cancels and forgets the local reminders stored under a log id before the log is deleted; the
+ * reminders module registers it.
+ */
+export function setPetLogNotifCleanup(cleanup: NotifCleanup): void {
+  notifCleanup = cleanup;
+}
+
+/** Stores a new log; the sync engine inserts it. */
+export function addLog(log: PetLog): void {
+  LogsStore$[log.id].set({ ...log, created_at: null, updated_at: null, deleted: null });
+  logEvent('log_add', { activity: log.activity });
+}
+
+/**
+ * Replaces a stored log whole; the sync engine sends it as an update. The stored record's
+ * timestamps are kept, so an edit of a copy taken before the insert returned stays an update.
+ */
+export function updateLog(log: PetLog): void {
+  const stored = LogsStore$[log.id].peek();
+  LogsStore$[log.id].set({
+    ...log,
+    created_at: stored?.created_at ?? log.created_at ?? null,
+    updated_at: stored?.updated_at ?? log.updated_at ?? null,
+    task_id: null,
+    deleted: null,
+  });
+  logEvent('log_update', { activity: log.activity });
+}
+
+/** Cancels the log's reminders, deletes it (sent as `deleted` = true) and optionally goes back. */
+export async function handleDeletePetLog(id: string, goBack?: boolean): Promise<void> {
+  try {
+    await notifCleanup(id);
+  } catch {
+    // A reminder that cannot be cancelled does not stop the deletion.
+  }
+  LogsStore$[id].delete();
+  if (goBack) router.back();
+}
