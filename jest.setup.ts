@@ -121,3 +121,7 @@ jest.mock('@react-native-firebase/remote-config', () => ({
   getValue: jest.fn(() => ({ asString: () => '', getSource: () => 'default' })),
   getString: jest.fn(() => ''),
 }));
+
+// Animations run on JS timers in tests (advance fake timers to move them).
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();

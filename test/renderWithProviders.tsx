@@ -1,9 +1,20 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/localization/i18n';
 import { LocalizationProvider } from '@/localization/LocalizationProvider';
+import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { ToastProvider } from '@/ui/toast/ToastProvider';
+
+const SAFE_AREA_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 /**
  * Renders a screen or component inside the app's providers, as the root layout nests them.
@@ -11,9 +22,21 @@ import { LocalizationProvider } from '@/localization/LocalizationProvider';
  */
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <I18nextProvider i18n={i18n}>
-      <LocalizationProvider>{children}</LocalizationProvider>
-    </I18nextProvider>
+    <ToastHost>
+      <ThemeProvider mode="light">
+        <SafeAreaProvider initialMetrics={SAFE_AREA_METRICS}>
+          <I18nextProvider i18n={i18n}>
+            <LocalizationProvider>
+              <ActionSheetProvider>
+                <ToastProvider>
+                  <ContextMenuProvider>{children}</ContextMenuProvider>
+                </ToastProvider>
+              </ActionSheetProvider>
+            </LocalizationProvider>
+          </I18nextProvider>
+        </SafeAreaProvider>
+      </ThemeProvider>
+    </ToastHost>
   );
 }
 
