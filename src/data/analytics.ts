@@ -1,0 +1,38 @@
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
+
+import type { AnalyticsEventArgs, AnalyticsEventName } from './analyticsEvents';
+import { analyticsScreenName } from './analyticsScreenName';
+import { whenFirebaseReady } from './firebase';
+
+export type { AnalyticsEventArgs, AnalyticsEventName, AnalyticsEventOptions, AnalyticsEvents } from './analyticsEvents';
+export { analyticsScreenName } from './analyticsScreenName';
+
+/** Hands one call to the analytics service; it never fails towards the caller. */
+function send(call: (analytics: ReturnType<typeof getAnalytics>) => unknown): void {
+  void whenFirebaseReady()
+    .then(async (app) => {
+      if (!app) return;
+      await call(getAnalytics(app));
+    })
+    .catch(() => undefined);
+}
+
+/** Sends one analytics event with its parameters and options, unchanged. */
+export function firebaseLogEvent<Name extends AnalyticsEventName>(name: Name, ...args: AnalyticsEventArgs<Name>): void {
+  const [params, options] = args;
+  send((analytics) => logEvent(analytics, name as string, params as Record<string, unknown> | undefined, options));
+}
+
+/**
+ * Sends one screen view. The name is a route path already cut by `analyticsScreenName`; a query
+ * or fragment is dropped here too, as they can carry tokens.
+ */
+export function firebaseLogScreenView(screenName: string): void {
+  const name = screenName.split(/[?#]/, 1)[0] ?? '';
+  send((analytics) => logScreenView(analytics, { screen_name: name }));
+}
+
+/** Cuts a route path to its screen name and sends the screen view. */
+export function logScreenViewOfPath(path: string): void {
+  firebaseLogScreenView(analyticsScreenName(path));
+}
