@@ -1,4 +1,6 @@
 /** @type {import('jest').Config} */
+// The zone is fixed when the test processes start (a change inside a test file is not seen).
+process.env.TZ = process.env.TZ && process.env.TZ !== 'UTC' ? process.env.TZ : 'America/Los_Angeles';
 const expoPreset = require('jest-expo/jest-preset');
 
 const extraTransformed = [

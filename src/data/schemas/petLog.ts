@@ -1,3 +1,5 @@
+// Each schema and the type it validates share one name.
+/* eslint-disable @typescript-eslint/no-redeclare */
 import { z } from 'zod';
 
 export const LOG_TYPES = [
