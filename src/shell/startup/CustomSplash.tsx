@@ -1,0 +1,59 @@
+import { useValue } from '@legendapp/state/react';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { defaultPetOfActiveTeam$ } from '@/data/pets';
+import { PET_AVATARS_BUCKET, supabase } from '@/data/supabase';
+import { IMAGES } from '@/ui/images';
+import { useTheme } from '@/ui/theme';
+
+const SIZE = 120;
+const BOB_HEIGHT = 24;
+const BOB_MS = 1000;
+
+/** The in-app splash: the active family's first pet (or the app icon) bobbing in the middle. */
+export function CustomSplash() {
+  const { getColor } = useTheme();
+  const avatarPath = useValue(() => defaultPetOfActiveTeam$.get()?.avatar_url ?? null);
+  const uri = avatarPath ? supabase.storage.from(PET_AVATARS_BUCKET).getPublicUrl(avatarPath).data.publicUrl : null;
+
+  const lift = useSharedValue(0);
+  useEffect(() => {
+    const ease = Easing.inOut(Easing.ease);
+    lift.value = withRepeat(
+      withSequence(withTiming(-BOB_HEIGHT, { duration: BOB_MS, easing: ease }), withTiming(0, { duration: BOB_MS, easing: ease })),
+      -1,
+    );
+    return () => cancelAnimation(lift);
+  }, [lift]);
+  const bobStyle = useAnimatedStyle(() => ({ transform: [{ translateY: lift.value }] }));
+
+  return (
+    <View testID="custom-splash" style={[styles.page, { backgroundColor: getColor('background-basic-1') }]}>
+      <Animated.View style={bobStyle}>
+        <Image
+          testID={uri ? 'splash-pet-picture' : 'splash-app-icon'}
+          source={uri ? { uri } : IMAGES.splash}
+          placeholder={IMAGES.splash}
+          transition={300}
+          style={styles.picture}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: SIZE, height: SIZE, borderRadius: SIZE },
+});
