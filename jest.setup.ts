@@ -125,3 +125,9 @@ jest.mock('@react-native-firebase/remote-config', () => ({
 // Animations run on JS timers in tests (advance fake timers to move them).
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+
+// expo-crypto's native module is absent in Jest: ids come from Node's generator.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('crypto').randomUUID(),
+}));

@@ -149,7 +149,11 @@ function ContextMenuRow({
         {action.title}
       </ThemedText>
       {action.renderRight?.(iconProps)}
-      {action.selected && <Check size={20} color={colors['text-success']} testID="context-menu-check" />}
+      {action.selected && (
+        <View testID="context-menu-check">
+          <Check size={20} color={colors['text-success']} />
+        </View>
+      )}
     </Pressable>
   );
 }

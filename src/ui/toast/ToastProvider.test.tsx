@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { ActionSheetIOS, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -7,7 +8,10 @@ import { useToast, type ToastService } from './ToastProvider';
 
 let service: ToastService;
 function Probe() {
-  service = useToast();
+  const toast = useToast();
+  useEffect(() => {
+    service = toast;
+  });
   return null;
 }
 
