@@ -1,3 +1,5 @@
+import type { LogType } from './schemas/petLog';
+
 /**
  * Every analytics event the app sends, with its parameters. An event mapped to `undefined`
  * carries no parameters; a name missing here does not type-check.
@@ -11,12 +13,12 @@ export interface AnalyticsEvents {
   auth_log_out: undefined;
   drawer_toggle: undefined;
   plus_button_press: { mode: 'log' | 'task' };
-  log_add: { activity: string };
-  log_update: { activity: string };
-  task_add: { activity: string };
-  task_update: { activity: string };
-  task_complete: { activity: string };
-  task_undo_complete: { activity: string };
+  log_add: { activity: LogType };
+  log_update: { activity: LogType };
+  task_add: { activity: LogType };
+  task_update: { activity: LogType };
+  task_complete: { activity: LogType };
+  task_undo_complete: { activity: LogType };
   notif_click: { type: 'task' | 'daily_checkin' };
   invite_send: undefined;
   invite_accept: undefined;
@@ -33,7 +35,7 @@ export interface AnalyticsEvents {
   stats_switch_pet: undefined;
   stats_switch_mode: { mode: 'trends' | 'distribution' };
   stats_switch_time_range: { range: string };
-  stats_distribution_switch_activity: { activity: string };
+  stats_distribution_switch_activity: { activity: LogType };
   stats_distribution_switch_month: undefined;
   update_settings:
     | { type: 'display_theme' | 'language' | 'lengthUnit' | 'weight_unit' | 'temperature_unit' }
