@@ -1,0 +1,38 @@
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useMemo } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import './lottieWasm';
+
+export interface LottiePlayerProps {
+  source: AnimationObject;
+  width: number;
+  height: number;
+  /** Repeats without end; otherwise plays once. */
+  loop?: boolean;
+  speed?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The app's animation player: plays one of the app's Lottie animations from the moment it is shown,
+ * scaled to fit its box. Every animation of the app goes through it, so the web player's engine is
+ * served from the app's own origin (see `lottieWasm.web.ts`).
+ */
+export function LottiePlayer({ source, width, height, loop = false, speed = 1, style, testID }: LottiePlayerProps) {
+  // The web player sizes its canvas by `webStyle`; phones by `style`.
+  const webStyle = useMemo(() => ({ width, height }), [width, height]);
+  return (
+    <LottieView
+      testID={testID}
+      source={source}
+      autoPlay
+      loop={loop}
+      speed={speed}
+      resizeMode="contain"
+      style={[{ width, height }, StyleSheet.flatten(style)]}
+      webStyle={webStyle}
+    />
+  );
+}
