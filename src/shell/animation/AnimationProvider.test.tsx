@@ -1,14 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AnimationProvider, useAnimation } from './AnimationProvider';
 
-let trigger: ReturnType<typeof useAnimation>['triggerAddToLogsAnimation'];
-
 function Probe() {
-  const animation = useAnimation();
-  trigger = animation.triggerAddToLogsAnimation;
-  return <Text testID="pop">{String(animation.tabAnimatePop)}</Text>;
+  const { triggerAddToLogsAnimation, tabAnimatePop } = useAnimation();
+  return (
+    <Pressable onPress={() => triggerAddToLogsAnimation({ x: 200, y: 400 })}>
+      <Text testID="pop">{String(tabAnimatePop)}</Text>
+    </Pressable>
+  );
 }
 
 function squareCorner() {
@@ -31,7 +32,7 @@ describe('AnimationProvider', () => {
     );
     expect(screen.queryByTestId('add-to-logs-square')).toBeNull();
 
-    act(() => trigger({ x: 200, y: 400 }));
+    fireEvent.press(screen.getByTestId('pop'));
     expect(squareCorner()).toEqual({ left: 184, top: 384 });
     expect(screen.getByTestId('pop')).toHaveTextContent('false');
 

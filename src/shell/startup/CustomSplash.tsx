@@ -13,8 +13,9 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { defaultPetOfActiveTeam$ } from '@/data/pets';
-import { PET_AVATARS_BUCKET, supabase } from '@/data/supabase';
+import { PET_AVATARS_BUCKET } from '@/data/supabase';
 import { IMAGES } from '@/ui/images';
+import { publicObjectUrl } from '@/ui/publicObjectUrl';
 import { useTheme } from '@/ui/theme';
 
 const SIZE = 120;
@@ -25,7 +26,7 @@ const BOB_MS = 1000;
 export function CustomSplash() {
   const { getColor } = useTheme();
   const avatarPath = useValue(() => defaultPetOfActiveTeam$.get()?.avatar_url ?? null);
-  const uri = avatarPath ? supabase.storage.from(PET_AVATARS_BUCKET).getPublicUrl(avatarPath).data.publicUrl : null;
+  const uri = publicObjectUrl(PET_AVATARS_BUCKET, avatarPath);
 
   const lift = useSharedValue(0);
   useEffect(() => {

@@ -1,0 +1,1 @@
+export { FamilyTabLayout as default } from '@/shell/layouts/FamilyTabLayout';

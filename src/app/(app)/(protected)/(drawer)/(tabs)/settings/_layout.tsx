@@ -1,0 +1,1 @@
+export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
+
+export default function NotificationsSettingsPageRoute() {
+  return <PlaceholderScreen name="NotificationsSettingsPage" />;
+}

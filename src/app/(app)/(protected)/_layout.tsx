@@ -1,0 +1,1 @@
+export { ProtectedStackLayout as default } from '@/shell/layouts/ProtectedStackLayout';

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
+
+export default function AddAdditionalPetPageRoute() {
+  return <PlaceholderScreen name="AddAdditionalPetPage" />;
+}

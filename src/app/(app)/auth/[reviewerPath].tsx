@@ -1,0 +1,1 @@
+export { HiddenReviewerRoute as default } from '@/shell/HiddenReviewerRoute';

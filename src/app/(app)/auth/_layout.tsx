@@ -1,0 +1,1 @@
+export { AuthStackLayout as default } from '@/shell/layouts/AuthStackLayout';

@@ -1,0 +1,1 @@
+export { LogInPage as default } from '@/shell/auth/LogInPage';

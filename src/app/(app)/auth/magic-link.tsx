@@ -1,0 +1,1 @@
+export { MagicLinkPage as default } from '@/shell/auth/MagicLinkPage';

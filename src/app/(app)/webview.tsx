@@ -1,0 +1,1 @@
+export { WebViewPage as default } from '@/shell/webview/WebViewPage';

@@ -1,0 +1,74 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { I18nextProvider } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '@/data/AuthProvider';
+import { i18n, initI18n } from '@/localization/i18n';
+import { LocalizationProvider } from '@/localization/LocalizationProvider';
+import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
+import { NUNITO_FONTS, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
+import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
+import { ToastHost } from '@/ui/toast/ToastHost';
+import { ToastProvider } from '@/ui/toast/ToastProvider';
+
+import { AnimationProvider } from './animation/AnimationProvider';
+import { AppProvider } from './AppProvider';
+import { NotifProvider } from './NotifProvider';
+import { RatingsProvider } from './RatingsProvider';
+import { ScreenTrackingLayout } from './ScreenTrackingLayout';
+import { useThemeModeChoice } from './theme/useThemeModeChoice';
+
+// The native splash stays up until the session controller hides it.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// Animation warnings and above, without strict checks (the test build of the library has no logger).
+if (ReanimatedLogLevel) configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
+initI18n();
+
+/** The root of every screen: the app-wide providers around the current route. */
+export function RootLayout() {
+  const mode = useThemeModeChoice();
+  const [fontsLoaded, fontError] = useFonts(NUNITO_FONTS);
+
+  // Until the fonts are in (or have failed), nothing is drawn and the native splash stays up.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <ToastHost>
+      <ThemeProvider theme={SYSTEM_THEME} mode={mode}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <I18nextProvider i18n={i18n}>
+              <LocalizationProvider>
+                <ActionSheetProvider>
+                  <ToastProvider>
+                    <AppProvider>
+                      <AuthProvider>
+                        <RatingsProvider>
+                          <NotifProvider>
+                            <ContextMenuProvider>
+                              <AnimationProvider>
+                                <KeyboardProvider navigationBarTranslucent>
+                                  <ScreenTrackingLayout />
+                                  <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+                                </KeyboardProvider>
+                              </AnimationProvider>
+                            </ContextMenuProvider>
+                          </NotifProvider>
+                        </RatingsProvider>
+                      </AuthProvider>
+                    </AppProvider>
+                  </ToastProvider>
+                </ActionSheetProvider>
+              </LocalizationProvider>
+            </I18nextProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </ThemeProvider>
+    </ToastHost>
+  );
+}

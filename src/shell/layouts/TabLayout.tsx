@@ -1,0 +1,90 @@
+import { Tabs } from 'expo-router';
+import type { BottomTabBarButtonProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import CatIcon from 'lucide-react-native/icons/cat';
+import ChartColumn from 'lucide-react-native/icons/chart-column';
+import ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
+import NotepadText from 'lucide-react-native/icons/notepad-text';
+import SettingsIcon from 'lucide-react-native/icons/settings';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { gff, gfw } from '@/data/fonts';
+import { useTheme } from '@/ui/theme';
+
+import { PopAnimation } from '../animation/PopAnimation';
+import { useAnimation } from '../animation/AnimationProvider';
+import { TabIcon } from './TabIcon';
+
+
+/** The five tabs of the signed-in area: logs, tasks, family, stats and settings. */
+export function TabLayout() {
+  const { t } = useTranslation('navigation');
+  const { getColor } = useTheme();
+  const { tabAnimatePop } = useAnimation();
+  const insets = useSafeAreaInsets();
+  const ripple = getColor('primary-default', '10');
+
+  return (
+    <Tabs
+      initialRouteName="(logsTab)"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: getColor('text-primary'),
+        tabBarInactiveTintColor: getColor('text-basic'),
+        tabBarStyle: {
+          backgroundColor: getColor('background-basic-1'),
+          borderTopWidth: 0,
+          borderTopColor: getColor('divider-default'),
+          minHeight: 64 + insets.bottom,
+        },
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: { fontSize: 11, fontFamily: gff('700'), fontWeight: gfw('700'), marginTop: 12 },
+        tabBarButton: (props: BottomTabBarButtonProps) => (
+          <Pressable {...(props as ComponentProps<typeof Pressable>)} android_ripple={{ color: ripple }} />
+        ),
+      }}
+    >
+      <Tabs.Screen
+        name="(logsTab)"
+        options={{
+          title: t('logs'),
+          tabBarIcon: ({ focused }) => (
+            <PopAnimation animate={tabAnimatePop}>
+              <TabIcon focused={focused} renderIcon={(icon) => <NotepadText {...icon} />} />
+            </PopAnimation>
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="tasks"
+        options={{
+          title: t('tasks'),
+          tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <ClipboardCheck {...icon} />} />,
+        }}
+      />
+      <Tabs.Screen
+        name="family"
+        options={{
+          title: t('family'),
+          tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <CatIcon {...icon} />} />,
+        }}
+      />
+      <Tabs.Screen
+        name="stats"
+        options={{
+          title: t('stats'),
+          tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <ChartColumn {...icon} />} />,
+        }}
+      />
+      <Tabs.Screen
+        name="settings"
+        options={{
+          title: t('settings'),
+          tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <SettingsIcon {...icon} />} />,
+        }}
+      />
+    </Tabs>
+  );
+}
