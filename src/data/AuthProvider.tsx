@@ -1,4 +1,44 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { observable, observe } from '@legendapp/state';
+import { useValue } from '@legendapp/state/react';
+import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import { reloadAppAsync } from 'expo';
+import { router, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { LocalPreferenceStoreState$ } from '@/localization/LocalPreferenceStore';
+
+import { firebaseLogEvent } from './analytics';
+// The core stores join the session's lists when their modules load.
+import './petLogs';
+import './pets';
+import './profiles';
+import { isAuthed$, session$, user$ } from './session';
+import {
+  clearSessionStores,
+  observeSessionStores,
+  registerSessionStore,
+  resetStoresOfPreviousUser,
+  sessionStoresLoaded,
+  syncSessionStores,
+} from './sessionRegistry';
+import { supabase } from './supabase';
+import { teams$ } from './teams';
+import './userPreferences';
+
+/** Seconds before another e-mail code may be sent. */
+export const RESEND_COUNT_DOWN_SECONDS = 60;
+/** Delay before the route guard sends the app back to its start. */
+export const ROUTE_GUARD_DELAY_MS = 100;
+
+registerSessionStore('localPreferences', { reset: () => LocalPreferenceStoreState$.reset() });
+
+// The backend's tokens are refreshed while the app is in the foreground only.
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') void supabase.auth.startAutoRefresh();
+  else void supabase.auth.stopAutoRefresh();
+});
 
 export interface AuthContextValue {
   /** True once the stored session has been read at start. */
@@ -15,20 +55,149 @@ export interface AuthContextValue {
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
+/**
+ * The sign-out clean-up: cancels the scheduled reminders, resets every store of the session and
+ * reloads the app. Every step runs even when one fails; the app is reloaded only when all succeeded.
+ */
+export async function clearAndReload(): Promise<void> {
+  const succeeded = await clearSessionStores((error) => console.error('clearAndReload:', error));
+  if (!succeeded) return;
+  try {
+    await reloadAppAsync('Signed out');
+  } catch (error) {
+    console.error('clearAndReload:', error);
+  }
+}
+
+/** Whether the route guard sends the app back to "/" for these route segments. */
+export function guardSendsToStart(segments: readonly string[], hasSession: boolean): boolean {
+  // The first segment is the "(app)" group; the second is the area inside it.
+  const area = segments[1];
+  if (!area) return false;
+  if (hasSession) return area !== '(protected)' && area !== 'auth';
+  return area === '(protected)';
+}
+
+async function signOut(): Promise<void> {
+  firebaseLogEvent('auth_log_out');
+  try {
+    const { error } = await supabase.auth.signOut({ scope: 'local' });
+    if (error) console.error('signOut:', error);
+  } catch (error) {
+    console.error('signOut:', error);
+  }
+}
+
 /** Owns the session: start-up, sync at sign-in, data readiness, the route guard and sign-out. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [initialized] = useState(false);
-  const [dataReady] = useState(false);
+  const [session] = useState(() => ({
+    initialized$: observable(false),
+    dataReady$: observable(false),
+  }));
+  const initialized = useValue(session.initialized$);
+  const dataReady = useValue(session.dataReady$);
   const [timeLeft, setTimeLeft] = useState(0);
+  const [countDownStarts, setCountDownStarts] = useState(0);
+
+  const segments = useSegments() as string[];
+  const segmentsRef = useRef(segments);
+  useEffect(() => {
+    segmentsRef.current = segments;
+  });
+
+  // Lazy stores list only once read: keep the families, profiles and the stores that ask for it
+  // active. Data is ready once every store that gates it has loaded after the last sign-in.
+  useEffect(
+    () =>
+      observe(() => {
+        teams$.get();
+        observeSessionStores();
+        if (session.initialized$.get() && !session.dataReady$.get() && sessionStoresLoaded()) {
+          session.dataReady$.set(true);
+        }
+      }),
+    [session],
+  );
+
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+
+    let mounted = true;
+    // The reset of the previous user's own rows, which the next sync waits for.
+    let userChangeReset: Promise<void> | null = null;
+
+    const applySession = (next: Session | null) => {
+      user$.set(next?.user ?? null);
+      session$.set(next);
+    };
+
+    // Runs after every change of the session once the stored one has been read.
+    const onSessionChange = () => {
+      if (user$.peek()) {
+        isAuthed$.set(true);
+        session.dataReady$.set(false);
+        const pendingReset = userChangeReset;
+        userChangeReset = null;
+        if (pendingReset) void pendingReset.then(syncSessionStores);
+        else syncSessionStores();
+      }
+      // Route guard: runs when the session changes, not when only the route does.
+      if (guardSendsToStart(segmentsRef.current, session$.peek() !== null)) {
+        setTimeout(() => router.replace('/'), ROUTE_GUARD_DELAY_MS);
+      }
+    };
+
+    supabase.auth
+      .getSession()
+      .then(({ data }) => data.session)
+      .catch(() => null)
+      .then((stored) => {
+        if (!mounted) return;
+        applySession(stored);
+        session.initialized$.set(true);
+        if (!stored?.user) session.dataReady$.set(true);
+        onSessionChange();
+      });
+
+    const { data } = supabase.auth.onAuthStateChange((event: AuthChangeEvent, next: Session | null) => {
+      if (!mounted) return;
+      const previousUserId = user$.peek()?.id;
+      const nextUserId = next?.user?.id;
+      // A guest who signs into another account is not signed out first: the guest's own rows
+      // must not reach the new account.
+      if (previousUserId && nextUserId && previousUserId !== nextUserId) {
+        userChangeReset = resetStoresOfPreviousUser();
+      }
+      applySession(next);
+      console.log('authstate:', event);
+      if (event === 'SIGNED_OUT') {
+        isAuthed$.set(false);
+        void clearAndReload();
+      }
+      // The stored session was read above already.
+      if (event !== 'INITIAL_SESSION' && session.initialized$.peek()) onSessionChange();
+    });
+
+    return () => {
+      mounted = false;
+      data.subscription.unsubscribe();
+    };
+  }, [session]);
+
+  useEffect(() => {
+    if (timeLeft <= 0) return;
+    const ticker = setInterval(() => setTimeLeft((left) => Math.max(0, left - 1)), 1000);
+    return () => clearInterval(ticker);
+  }, [timeLeft, countDownStarts]);
+
+  const startCountDown = useCallback(() => {
+    setTimeLeft(RESEND_COUNT_DOWN_SECONDS);
+    setCountDownStarts((count) => count + 1);
+  }, []);
+
   const value = useMemo<AuthContextValue>(
-    () => ({
-      initialized,
-      dataReady,
-      signOut: async () => undefined,
-      timeLeft,
-      startCountDown: () => setTimeLeft(60),
-    }),
-    [initialized, dataReady, timeLeft],
+    () => ({ initialized, dataReady, signOut, timeLeft, startCountDown }),
+    [initialized, dataReady, timeLeft, startCountDown],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
