@@ -107,11 +107,14 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     return json({ message: `The fake backend has no route ${path}` }, 404);
   }
 
+  /**
+   * The answer is worked out when the request arrives; delays and gates hold back its delivery, so a
+   * held listing answers with the rows as they were when it was asked. Going offline meanwhile
+   * loses the answer (the write, if any, stays done), as a dropped connection does.
+   */
   async function handle(request: Request): Promise<Response | null> {
     if (faults.offline) return null;
     if (request.method.toUpperCase() === 'OPTIONS') return new Response(null, { status: 200, headers: CORS_HEADERS });
-    await faults.wait(request);
-    if (faults.offline) return null;
     const user = auth.userForToken(bearerToken(request));
     const url = new URL(request.url);
     requests.push({
@@ -122,11 +125,14 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       body: await recordBody(request),
       userId: user?.id ?? null,
     });
+    let response: Response;
     try {
-      return await route(request, user);
+      response = await route(request, user);
     } catch (error) {
-      return json({ message: `fake backend failure: ${error instanceof Error ? error.stack : String(error)}` }, 500);
+      response = json({ message: `fake backend failure: ${error instanceof Error ? error.stack : String(error)}` }, 500);
     }
+    await faults.wait(request);
+    return faults.offline ? null : response;
   }
 
   const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {

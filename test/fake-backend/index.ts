@@ -21,3 +21,4 @@ export type {
   RowMatch,
   StoredObject,
 } from './types';
+export { NoRealtimeTransport } from './NoRealtimeTransport';

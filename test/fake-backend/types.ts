@@ -133,15 +133,16 @@ export type RequestMatch = string | RegExp | ((request: Request) => boolean);
 export interface FakeFaults {
   /** While true, `fetch` throws `TypeError('Failed to fetch')` and `handle` answers null (aborted). */
   offline: boolean;
-  /** Delay of every answer in milliseconds (real timers: with Jest's fake timers, advance them). */
+  /** Delay of every answer in milliseconds (set with setTimeout: under Jest's fake timers, advance them). */
   delayMs: number;
   /** Extra delay for matching requests; returns a function that lifts it. */
   delay(match: RequestMatch, ms: number): () => void;
   /** Refuses writes (and optionally reads) of a table with a 42501 error; returns a function that lifts it. */
   refuse(table: string, options?: RefuseOptions | ((row: Row) => boolean)): () => void;
   /**
-   * Holds matching requests before they are answered until the returned function is called; requests
-   * that arrive after the release pass. `held()` tells how many are waiting.
+   * Holds back the answers of matching requests until the returned function is called. The answer
+   * is worked out when the request arrives (a held listing shows the rows of that moment; a held
+   * write is already done); requests that arrive after the release pass. `held()` tells how many wait.
    */
   hold(match: RequestMatch): (() => void) & { held(): number };
   /** Lifts every fault. */

@@ -1,0 +1,228 @@
+import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
+import { testClient } from './testClient';
+
+type Client = ReturnType<typeof testClient>;
+
+const PETS = [
+  { id: 'p1', team_id: 't1', name: 'Rex', type: 'dog', weight: 30, fixed: true, adoption_date: '2024-01-05' },
+  { id: 'p2', team_id: 't1', name: 'Mia', type: 'cat', weight: 4, fixed: false, adoption_date: null },
+  { id: 'p3', team_id: 't2', name: 'Bo', type: 'dog', weight: 12, fixed: null, adoption_date: '2023-06-30' },
+];
+
+/** A family of the given owner, with a member, as the backend makes them. */
+function family(backend: FakeBackend, email: string) {
+  const owner = backend.auth.createUser({ email });
+  const team = backend.db.rows('teams', { owner_id: owner.id })[0];
+  return { owner, teamId: team.id as string, client: testClient(backend, backend.auth.signInAs(owner.id).access_token) };
+}
+
+describe('reads', () => {
+  let backend: FakeBackend;
+  let db: Client;
+  beforeEach(() => {
+    backend = getFakeBackend();
+    backend.rls = false;
+    backend.db.insert('pets', PETS);
+    db = testClient(backend);
+  });
+
+  it.each<[string, (c: Client) => PromiseLike<{ data: unknown; error: unknown }>, string[]]>([
+    ['eq', (c) => c.from('pets').select('id').eq('type', 'dog'), ['p1', 'p3']],
+    ['neq keeps nulls out', (c) => c.from('pets').select('id').neq('fixed', true), ['p2']],
+    ['in', (c) => c.from('pets').select('id').in('id', ['p2', 'p3', 'nope']), ['p2', 'p3']],
+    ['gt on numbers', (c) => c.from('pets').select('id').gt('weight', 4), ['p1', 'p3']],
+    ['gte and lte', (c) => c.from('pets').select('id').gte('weight', 4).lte('weight', 12), ['p2', 'p3']],
+    ['lt on dates', (c) => c.from('pets').select('id').lt('adoption_date', '2024-01-01'), ['p3']],
+    ['is null', (c) => c.from('pets').select('id').is('fixed', null), ['p3']],
+    ['is false', (c) => c.from('pets').select('id').is('fixed', false), ['p2']],
+    ['or', (c) => c.from('pets').select('id').or('name.eq.Mia,weight.gt.20'), ['p1', 'p2']],
+    ['order desc puts nulls first', (c) => c.from('pets').select('id').order('adoption_date', { ascending: false }), ['p2', 'p1', 'p3']],
+    ['order asc nulls first', (c) => c.from('pets').select('id').order('fixed', { nullsFirst: true }), ['p3', 'p2', 'p1']],
+    ['limit', (c) => c.from('pets').select('id').order('weight').limit(2), ['p2', 'p3']],
+    ['range', (c) => c.from('pets').select('id').order('weight').range(1, 2), ['p3', 'p1']],
+  ])('%s', async (_, query, ids) => {
+    const { data, error } = await query(db);
+    expect(error).toBeNull();
+    expect((data as { id: string }[]).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('lists only the columns asked for, renamed where asked, and counts', async () => {
+    const { data, count } = await db.from('pets').select('id, petName:name', { count: 'exact' }).eq('id', 'p1');
+    expect(data).toEqual([{ id: 'p1', petName: 'Rex' }]);
+    expect(count).toBe(1);
+  });
+
+  it('answers 406 with PostgREST’s error when one object is asked for and the count is not one', async () => {
+    const none = await db.from('pets').select().eq('id', 'nope').single();
+    expect(none.status).toBe(406);
+    expect(none.error).toMatchObject({ code: 'PGRST116', details: 'The result contains 0 rows' });
+    const one = await db.from('pets').select('name').eq('id', 'p1').single();
+    expect(one.data).toEqual({ name: 'Rex' });
+  });
+
+  it('rolls a write back when its single-object answer fails', async () => {
+    const { status } = await db.from('pets').update({ name: 'Same' }).eq('team_id', 't1').select().single();
+    expect(status).toBe(406);
+    expect(backend.db.rows('pets').map((p) => p.name)).toEqual(['Rex', 'Mia', 'Bo']);
+  });
+});
+
+describe('writes', () => {
+  it('inserts with the backend’s timestamps and default flag, and answers with the row or nothing', async () => {
+    const { client, teamId } = family(getFakeBackend(), 'ann@example.com');
+    const made = await client.from('pets').insert({ id: 'p9', team_id: teamId, name: 'Rex', created_at: null }).select().single();
+    expect(made.status).toBe(201);
+    expect(made.data).toMatchObject({ id: 'p9', deleted: false, created_at: expect.any(String) });
+    expect(made.data.updated_at).toBe(made.data.created_at);
+    const minimal = await client.from('pets').insert([{ id: 'p10', team_id: teamId, name: 'Mia' }]);
+    expect(minimal).toMatchObject({ status: 201, data: null, error: null });
+  });
+
+  it('answers a second insert of an id with a unique violation', async () => {
+    const { client, teamId } = family(getFakeBackend(), 'ann@example.com');
+    await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex' });
+    const again = await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex' });
+    expect(again.status).toBe(409);
+    expect(again.error).toMatchObject({ code: '23505', message: 'duplicate key value violates unique constraint "pets_pkey"' });
+  });
+
+  it('answers an update that matches no row with 200 and []', async () => {
+    const { client } = family(getFakeBackend(), 'ann@example.com');
+    expect(await client.from('pets').update({ name: 'X' }).eq('id', 'nope').select()).toMatchObject({ status: 200, data: [], error: null });
+  });
+
+  it('upserts invites on their family and address, keeping an acceptance', async () => {
+    const backend = getFakeBackend();
+    const { client, teamId, owner } = family(backend, 'ann@example.com');
+    const send = () =>
+      client.from('invites').upsert([{ team_id: teamId, email: 'Bob@example.com', user_id: owner.id, deleted: null }], { onConflict: 'team_id,email' });
+    expect((await send()).error).toBeNull();
+    backend.db.update('invites', { team_id: teamId }, { accepted: true, deleted: true });
+    expect((await send()).error).toBeNull();
+    expect(backend.db.rows('invites')).toEqual([expect.objectContaining({ email: 'Bob@example.com', accepted: true, deleted: null })]);
+  });
+
+  it('renews updated_at strictly on every write, so listings by updated_at miss no change', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 1) });
+    try {
+      const backend = getFakeBackend();
+      const { client, teamId } = family(backend, 'ann@example.com');
+      await client.from('pets').insert([{ id: 'a', team_id: teamId, name: 'A' }, { id: 'b', team_id: teamId, name: 'B' }]);
+      const [first] = backend.db.rows('pets', { id: 'a' });
+      await client.from('pets').update({ name: 'B2' }).eq('id', 'b');
+      const later = await client.from('pets').select('id').gt('updated_at', first.updated_at as string);
+      expect(later.data).toEqual([{ id: 'b' }]);
+      const stamps = backend.db.rows('pets').map((p) => Date.parse(p.updated_at as string));
+      expect(stamps[1]).toBeGreaterThan(stamps[0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('who sees and writes what', () => {
+  it('shows family rows to members only, invites to their invitee in any letter case, and nothing without a user', async () => {
+    const backend = getFakeBackend();
+    const ann = family(backend, 'ann@example.com');
+    const bob = family(backend, 'bob@example.com');
+    backend.db.insert('pets', [
+      { id: 'ann-pet', team_id: ann.teamId, name: 'Rex' },
+      { id: 'bob-pet', team_id: bob.teamId, name: 'Mia' },
+    ]);
+    await ann.client.from('invites').insert({ team_id: ann.teamId, email: 'BOB@example.com' });
+    const ids = async (client: Client, table: string) => ((await client.from(table).select('id')).data ?? []).map((r) => r.id);
+
+    expect(await ids(ann.client, 'pets')).toEqual(['ann-pet']);
+    expect(await ids(testClient(backend), 'pets')).toEqual([]);
+    expect(await ids(bob.client, 'invites')).toHaveLength(1);
+    expect(await ids(bob.client, 'teams')).toEqual([ann.teamId, bob.teamId]);
+    expect(await ids(bob.client, 'profiles')).toEqual([ann.owner.id, bob.owner.id]);
+
+    backend.rls = false;
+    expect(await ids(testClient(backend), 'pets')).toEqual(['ann-pet', 'bob-pet']);
+  });
+
+  it.each([
+    ['an update of another family’s row matches nothing', (c: Client, other: string) => c.from('pets').update({ name: 'X' }).eq('id', other).select(), 200, null],
+    ['an insert into another family is refused', (c: Client, _: string, team: string) => c.from('pets').insert({ id: 'new', team_id: team, name: 'X' }), 403, '42501'],
+    ['memberships cannot be written', (c: Client) => c.from('team_user').insert({ team_id: 'x', user_id: 'y' }), 403, '42501'],
+    ['nothing is ever deleted', (c: Client, other: string) => c.from('pets').delete().eq('id', other), 403, '42501'],
+  ])('%s', async (_, write, status, code) => {
+    const backend = getFakeBackend();
+    const ann = family(backend, 'ann@example.com');
+    const bob = family(backend, 'bob@example.com');
+    backend.db.insert('pets', { id: 'bob-pet', team_id: bob.teamId, name: 'Mia' });
+    const result = await write(ann.client, 'bob-pet', bob.teamId);
+    expect(result.status).toBe(status);
+    expect(result.error?.code ?? null).toBe(code);
+    expect(backend.db.rows('pets', { id: 'bob-pet' })[0].name).toBe('Mia');
+  });
+});
+
+describe('faults', () => {
+  it('refuses a table’s writes, or only some rows, with the row-level security error, until lifted', async () => {
+    const backend = getFakeBackend();
+    const { client, teamId } = family(backend, 'ann@example.com');
+    const lift = backend.faults.refuse('pets', (row) => row.name === 'Bad');
+    const bad = await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad' });
+    expect(bad.status).toBe(403);
+    expect(bad.error).toEqual({
+      code: '42501',
+      message: 'new row violates row-level security policy for table "pets"',
+      details: null,
+      hint: null,
+    });
+    expect((await client.from('pets').insert({ id: 'g', team_id: teamId, name: 'Good' })).error).toBeNull();
+    backend.faults.refuse('pets', { reads: true });
+    expect((await client.from('pets').select()).status).toBe(403);
+    backend.faults.clear();
+    lift();
+    expect((await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad' })).error).toBeNull();
+  });
+
+  it('goes offline as a browser does: fetch throws, handle answers null', async () => {
+    const backend = getFakeBackend();
+    backend.faults.offline = true;
+    await expect(fetch(`${backend.url}/rest/v1/pets`)).rejects.toThrow(new TypeError('Failed to fetch'));
+    expect(await backend.handle(new Request(`${backend.url}/rest/v1/pets`))).toBeNull();
+    const { error } = await testClient(backend).from('pets').insert({ id: 'x' });
+    expect(error?.message).toContain('Failed to fetch');
+    backend.faults.offline = false;
+    expect((await fetch(`${backend.url}/rest/v1/pets`)).status).toBe(200);
+  });
+
+  it('holds an answer until released; the held listing shows the rows of the moment it was asked', async () => {
+    const backend = getFakeBackend();
+    backend.rls = false;
+    const db = testClient(backend);
+    const release = backend.faults.hold((request) => request.method === 'GET');
+    const listing = db.from('pets').select('id').then((answer) => answer);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(release.held()).toBe(1);
+    expect((await db.from('pets').insert({ id: 'during' })).error).toBeNull();
+    release();
+    expect((await listing).data).toEqual([]);
+    expect((await db.from('pets').select('id')).data).toEqual([{ id: 'during' }]);
+  });
+
+  it('delays answers', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = getFakeBackend();
+      backend.faults.delayMs = 5000;
+      let answered = false;
+      const request = fetch(`${backend.url}/rest/v1/pets`).then(() => (answered = true));
+      await jest.advanceTimersByTimeAsync(4000);
+      expect(answered).toBe(false);
+      await jest.advanceTimersByTimeAsync(1000);
+      await request;
+      expect(answered).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('refuses addresses other than the test backend’s', async () => {
+    await expect(fetch('https://example.com/x')).rejects.toThrow(TypeError);
+  });
+});
