@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, {
+  type SharedValue,
+  FadeIn,
+  FadeOut,
+  LinearTransition,
+  SlideInDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLOR_PALETTE } from '@/ui/theme/colors';
+import { ThemedText } from '@/ui/theme/ThemedText';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+
+import { AnimatedPressable } from './AnimatedPressable';
+import {
+  clampSheetOffset,
+  getSheetHeightStyle,
+  SHEET_CLOSE_DURATION_MS,
+  shouldCloseSheet,
+  shouldTakeOverTouch,
+} from './bottomSheetDrag';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Asked to set `visible` to false. */
+  onClose: () => void;
+  children?: ReactNode;
+  /** A caption under the handle. */
+  title?: string;
+  /** A fixed height (the window less 100) instead of a maximum. */
+  fixedHeight?: boolean;
+}
+
+/** The app's modal sheet: slides up over a dimmed backdrop and is dragged down to close. */
+export function BottomSheet({ visible, onClose, children, title, fixedHeight = false }: BottomSheetProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const offset = useSharedValue(0);
+  const latest = useRef({ onClose, windowHeight });
+  useEffect(() => {
+    latest.current = { onClose, windowHeight };
+  });
+  // The responder only reads `latest` in its touch handlers, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [panResponder] = useState(() => createSheetPanResponder(offset, latest));
+
+  const sheetStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: clampSheetOffset(offset.get(), windowHeight) }],
+  }));
+
+  if (!visible) return null;
+
+  return (
+    <AnimatedPressable
+      entering={FadeIn}
+      exiting={FadeOut}
+      onPress={onClose}
+      style={styles.backdrop}
+      accessibilityLabel="close"
+      testID="bottom-sheet-backdrop"
+    >
+      <Animated.View
+        entering={SlideInDown}
+        layout={LinearTransition}
+        testID="bottom-sheet"
+        style={[
+          styles.sheet,
+          getSheetHeightStyle(fixedHeight, windowHeight),
+          { backgroundColor: colors['background-basic-1'], paddingBottom: insets.bottom },
+          sheetStyle,
+        ]}
+      >
+        <View {...panResponder.panHandlers} style={fixedHeight && styles.fill} testID="bottom-sheet-drag-area">
+          <View style={styles.handleRow}>
+            <View style={styles.handle} />
+          </View>
+          {title !== undefined && (
+            <ThemedText label style={styles.title}>
+              {title}
+            </ThemedText>
+          )}
+          {children}
+        </View>
+      </Animated.View>
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  sheet: { width: '100%', borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1 },
+  handleRow: { width: '100%', alignItems: 'center', paddingVertical: 8, marginBottom: 8 },
+  handle: { width: 40, height: 6, borderRadius: 3, backgroundColor: COLOR_PALETTE['color-basic-400'] },
+  title: { paddingHorizontal: 16, paddingVertical: 8 },
+});
+
+/** The sheet's drag: the offset follows the finger; a long enough pull closes after a slide. */
+function createSheetPanResponder(
+  offset: SharedValue<number>,
+  latest: RefObject<{ onClose: () => void; windowHeight: number }>,
+) {
+  let closing = false;
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponderCapture: (_event, gesture) => shouldTakeOverTouch(gesture.dx, gesture.dy),
+    onPanResponderMove: (_event, gesture) => offset.set(gesture.dy),
+    onPanResponderRelease: (_event, gesture) => {
+      if (closing) return;
+      if (!shouldCloseSheet(gesture.dy)) {
+        offset.set(withSpring(0));
+        return;
+      }
+      closing = true;
+      offset.set(withTiming(latest.current.windowHeight, { duration: SHEET_CLOSE_DURATION_MS }));
+      setTimeout(() => latest.current.onClose(), SHEET_CLOSE_DURATION_MS);
+      setTimeout(() => {
+        offset.set(0);
+        closing = false;
+      }, 2 * SHEET_CLOSE_DURATION_MS);
+    },
+    onPanResponderTerminate: () => offset.set(withSpring(0)),
+  });
+}
