@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded afresh to simulate a restart */
 import type { Locale } from 'expo-localization';
 
 import {
