@@ -11,7 +11,6 @@ export type SyncAction = 'read' | 'create' | 'update' | 'delete';
 type Row = { id: string } & Record<string, unknown>;
 
 // Loosely typed query builders: the tables are not described to the client.
-/* eslint-disable @typescript-eslint/no-explicit-any */
 type Query = any;
 
 export interface CustomSyncedOptions<T> {
@@ -77,6 +76,19 @@ function failWrite(answer: BackendAnswer, source: 'create' | 'update', input: un
   throw error;
 }
 
+// The sync engine copies saved rows through JSON with a reviver that turns texts of the exact form
+// "yyyy-MM-ddTHH:mm:ss.SSSZ" into Date objects. Rows keep their timestamps as texts: such a text is
+// written as the same instant with an explicit "+00:00" offset, as the database itself writes it.
+const REVIVED_FORM = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}.\d{3})Z$/;
+export function keepTimestampsAsText<R extends Record<string, unknown> | null | undefined>(row: R): R {
+  if (!row) return row;
+  const out: Record<string, unknown> = { ...row };
+  for (const [key, value] of Object.entries(out)) {
+    if (typeof value === 'string' && REVIVED_FORM.test(value)) out[key] = value.replace(REVIVED_FORM, '$1+00:00');
+  }
+  return out as R;
+}
+
 const hasPendingChange = (pending: Record<string, unknown> | undefined, id: string) =>
   !!pending && Object.keys(pending).some((path) => path === id || path.startsWith(`${id}/`));
 
@@ -132,7 +144,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       return { data: null, error: null };
     }
 
-    const rows = (answer.data as Row[] | null) ?? [];
+    const rows = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
     if (!fullSet) return { data: rows, error: null };
 
     // Rows the listing no longer holds leave the store, unless they changed locally meanwhile.
@@ -151,7 +163,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
   const create = async (input: Row, params: SyncedSetParams<any>) => {
     const answer: BackendAnswer = await supabase.from(collection).insert(insertBody(input)).select();
     if (answer.error) failWrite(answer, 'create', input, params);
-    return { data: (answer.data as Row[] | null)?.[0] ?? null, error: null };
+    return { data: keepTimestampsAsText((answer.data as Row[] | null)?.[0] ?? null), error: null };
   };
 
   const update = async (input: Row, params: SyncedSetParams<any>) => {
@@ -160,7 +172,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     const row = (answer.data as Row[] | null)?.[0];
     // The access rules answer a refused update with no row: that is a refusal, not a success.
     if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params);
-    return { data: row, error: null };
+    return { data: keepTimestampsAsText(row), error: null };
   };
 
   // A soft deletion is sent as an update that sets `deleted`.
@@ -201,4 +213,17 @@ export function createStoreState(store$: Observable<unknown>): SyncStateOf {
       return Reflect.get(target, prop, receiver);
     },
   });
+}
+
+/** A store's entry in the session registry: synced at sign-in, counted when loaded, reset at sign-out. */
+export function storeEntry(
+  state$: SyncStateOf,
+  extra: { observe?: () => unknown; resetOnUserChange?: boolean } = {},
+) {
+  return {
+    sync: () => state$.sync(),
+    isLoaded: () => state$.isLoaded.get(),
+    reset: () => state$.reset(),
+    ...extra,
+  };
 }

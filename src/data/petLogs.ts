@@ -1,8 +1,10 @@
 import { computed, observable } from '@legendapp/state';
 import { router } from 'expo-router';
-import { createStoreState, customSynced } from './customSynced';
+import { firebaseLogEvent } from './analytics';
+import { createStoreState, customSynced, storeEntry } from './customSynced';
 import type { PetLog } from './schemas/petLog';
 import { isAuthed$ } from './session';
+import { registerSessionStore } from './sessionRegistry';
 import { activeTeamId$ } from './teams';
 
 export * from './schemas/petLog';
@@ -19,19 +21,13 @@ export const LogsStore$ = observable(
   }),
 );
 export const LogsStoreState$ = createStoreState(LogsStore$);
+registerSessionStore('petLogs', storeEntry(LogsStoreState$));
 
 /** Every log in the store, in store order. */
 export const logs$ = computed<PetLog[]>(() => Object.values(LogsStore$.get() ?? {}).filter(Boolean));
 
 export function getPetLog(id: string): PetLog | undefined {
   return LogsStore$[id].get() ?? undefined;
-}
-
-type LogEvent = (name: 'log_add' | 'log_update', params: { activity: string }) => void;
-let logEvent: LogEvent = () => undefined;
-/** Where the add and update events of pet logs go (the analytics module registers itself). */
-export function setPetLogEventSink(sink: LogEvent): void {
-  logEvent = sink;
 }
 
 type NotifCleanup = (logId: string) => Promise<void>;
@@ -47,7 +43,7 @@ export function setPetLogNotifCleanup(cleanup: NotifCleanup): void {
 /** Stores a new log; the sync engine inserts it. */
 export function addLog(log: PetLog): void {
   LogsStore$[log.id].set({ ...log, created_at: null, updated_at: null, deleted: null });
-  logEvent('log_add', { activity: log.activity });
+  firebaseLogEvent('log_add', { activity: log.activity });
 }
 
 /**
@@ -63,7 +59,7 @@ export function updateLog(log: PetLog): void {
     task_id: null,
     deleted: null,
   });
-  logEvent('log_update', { activity: log.activity });
+  firebaseLogEvent('log_update', { activity: log.activity });
 }
 
 /** Cancels the log's reminders, deletes it (sent as `deleted` = true) and optionally goes back. */

@@ -1,5 +1,6 @@
 import { computed, observable } from '@legendapp/state';
-import { createStoreState, customSynced } from './customSynced';
+import { createStoreState, customSynced, storeEntry } from './customSynced';
+import { registerSessionStore } from './sessionRegistry';
 import { getDateStringFromISO, getTimeStringFromISO } from './dates';
 import { deleteSupabaseImage } from './deleteSupabaseImage';
 import { generateId } from './ids';
@@ -17,6 +18,7 @@ export const PetDetailStore$ = observable(
   customSynced<Pet>({ collection: 'pets', actions: ['read', 'create', 'update'], mode: 'set' }),
 );
 export const PetDetailStoreState$ = createStoreState(PetDetailStore$);
+registerSessionStore('pets', storeEntry(PetDetailStoreState$));
 
 /** Every pet in the store, of any family, in store order. */
 export const pets$ = computed<Pet[]>(() => Object.values(PetDetailStore$.get() ?? {}).filter(Boolean));

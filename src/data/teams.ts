@@ -1,9 +1,10 @@
 import { computed, observable } from '@legendapp/state';
 import { synced } from '@legendapp/state/sync';
-import { createStoreState, customSynced } from './customSynced';
+import { createStoreState, customSynced, storeEntry } from './customSynced';
 import { persistLocally } from './persist';
 import type { Team, TeamRole, TeamUser } from './schemas/team';
 import { user$ } from './session';
+import { registerSessionStore } from './sessionRegistry';
 
 export type { Team, TeamRole, TeamUser } from './schemas/team';
 export { TeamRoleSchema, TeamSchema, TeamUserSchema } from './schemas/team';
@@ -13,6 +14,7 @@ export const TeamDetailStore$ = observable(
   customSynced<Team>({ collection: 'teams', actions: ['read', 'update'], mode: 'set' }),
 );
 export const TeamDetailStoreState$ = createStoreState(TeamDetailStore$);
+registerSessionStore('families', storeEntry(TeamDetailStoreState$));
 
 /** The memberships the user can read, by id. */
 export const TeamUserStore$ = observable(
@@ -24,11 +26,14 @@ export const TeamUserStore$ = observable(
   }),
 );
 export const TeamUserStoreState$ = createStoreState(TeamUserStore$);
+registerSessionStore('memberships', storeEntry(TeamUserStoreState$));
 
 /** The family the user works in; the empty text while none is chosen. Kept on the device. */
 export const activeTeamId$ = observable<string>(
   synced({ initial: '', persist: persistLocally('activeTeamId') }) as unknown as string,
 );
+
+registerSessionStore('activeTeam', { reset: () => activeTeamId$.set('') });
 
 const currentUserId = () => user$.get()?.id ?? '';
 

@@ -1,5 +1,6 @@
 import { observable } from '@legendapp/state';
-import { createStoreState, customSynced } from './customSynced';
+import { createStoreState, customSynced, storeEntry } from './customSynced';
+import { registerSessionStore } from './sessionRegistry';
 import type { UserPreferences } from './schemas/profile';
 
 export type { UserPreferences } from './schemas/profile';
@@ -15,3 +16,4 @@ export const UserPreferencesStore$ = observable(
   }),
 );
 export const UserPreferencesStoreState$ = createStoreState(UserPreferencesStore$);
+registerSessionStore('userPreferences', storeEntry(UserPreferencesStoreState$, { resetOnUserChange: true }));

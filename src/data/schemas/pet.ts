@@ -1,3 +1,5 @@
+// The schema and the type it validates share one name.
+/* eslint-disable @typescript-eslint/no-redeclare */
 import { z } from 'zod';
 
 export const PetTypeSchema = z.enum(['dog', 'cat']);
