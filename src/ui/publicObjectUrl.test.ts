@@ -1,5 +1,8 @@
+import { Image } from 'expo-image';
+
 import { supabase } from '@/data/supabase';
 
+import { prefetchAvatar } from './prefetchAvatar';
 import { publicObjectUrl } from './publicObjectUrl';
 
 describe('publicObjectUrl', () => {
@@ -31,5 +34,24 @@ describe('publicObjectUrl', () => {
     expect(publicObjectUrl('avatars', 'x.png', 'https://proj.example.co/')).toBe(
       'https://proj.example.co/storage/v1/object/public/avatars/x.png',
     );
+  });
+});
+
+describe('prefetchAvatar', () => {
+  const prefetch = jest.spyOn(Image, 'prefetch');
+
+  it('loads the public address of the picture into the cache', async () => {
+    prefetch.mockResolvedValueOnce(true);
+
+    await expect(prefetchAvatar('pet-avatars', 'p1_1.jpeg')).resolves.toBe(true);
+    expect(prefetch).toHaveBeenCalledWith('http://127.0.0.1:54321/storage/v1/object/public/pet-avatars/p1_1.jpeg', 'memory-disk');
+  });
+
+  it('loads nothing without a path, and reports a failed load as false', async () => {
+    await expect(prefetchAvatar('avatars', null)).resolves.toBe(false);
+    expect(prefetch).not.toHaveBeenCalled();
+
+    prefetch.mockRejectedValueOnce(new Error('offline'));
+    await expect(prefetchAvatar('avatars', 'u1.png')).resolves.toBe(false);
   });
 });
