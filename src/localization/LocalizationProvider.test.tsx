@@ -65,7 +65,7 @@ describe('LocalizationProvider', () => {
 
   it('fails at once when the device reports no locale', () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.mocked(useLocales).mockReturnValue([]);
+    jest.mocked(useLocales).mockReturnValue([] as unknown as ReturnType<typeof useLocales>);
     try {
       expect(() =>
         render(

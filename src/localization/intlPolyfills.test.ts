@@ -2,7 +2,7 @@
 const nativePluralRules = Intl.PluralRules;
 
 afterEach(() => {
-  Intl.PluralRules = nativePluralRules;
+  (Intl as unknown as Record<string, unknown>).PluralRules = nativePluralRules;
 });
 
 describe('Intl polyfills', () => {
