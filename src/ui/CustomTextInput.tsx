@@ -1,0 +1,93 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { ThemedText } from '@/ui/theme/ThemedText';
+import { useTheme } from '@/ui/theme/ThemeProvider';
+
+import { Icon, type IconName } from './Icon';
+import { IconContainer } from './IconContainer';
+
+export interface CustomTextInputProps extends TextInputProps {
+  label?: string;
+  iconName?: IconName;
+  /** Laid over the field box. */
+  inputFieldStyle?: StyleProp<ViewStyle>;
+  /** Laid over the typed text. */
+  inputElementStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  renderAccessoryRight?: () => ReactNode;
+  /** Shows a clear icon while a single-line field has focus; called after it empties the field. */
+  onPressClearButton?: () => void;
+}
+
+// On the web a mouse-down on the icon takes the focus from the field before the press ends.
+const CLEAR_ON = Platform.OS === 'web' ? 'onPressIn' : 'onPress';
+
+/** The labelled, themed text field. */
+export function CustomTextInput({
+  label,
+  iconName,
+  inputFieldStyle,
+  inputElementStyle,
+  containerStyle,
+  renderAccessoryRight,
+  onPressClearButton,
+  onFocus,
+  onBlur,
+  ...rest
+}: CustomTextInputProps) {
+  const { colors } = useTheme();
+  const { t } = useTranslation();
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const showClear = !!onPressClearButton && !rest.multiline && focused;
+
+  return (
+    <View style={containerStyle}>
+      {label !== undefined && <ThemedText label>{label}</ThemedText>}
+      <View style={[styles.field, { backgroundColor: colors['background-basic-3'] }, inputFieldStyle]}>
+        {iconName && <Icon name={iconName} size={20} color={colors['text-secondary']} />}
+        <TextInput
+          placeholder={t('enter')}
+          placeholderTextColor={colors['text-secondary']}
+          clearButtonMode="always"
+          {...rest}
+          ref={input}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          cursorColor={colors['text-primary']}
+          selectionColor={colors['text-primary']}
+          style={[styles.text, { color: colors['text-basic'] }, inputElementStyle]}
+        />
+        {showClear && (
+          <IconContainer
+            containerStyle={styles.clear}
+            accessibilityLabel="clear"
+            {...{
+              [CLEAR_ON]: () => {
+                input.current?.clear();
+                onPressClearButton?.();
+              },
+            }}
+          >
+            <Icon name="close-circle" size={20} color={colors['text-secondary']} />
+          </IconContainer>
+        )}
+        {renderAccessoryRight?.()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 8, gap: 8 },
+  text: { flex: 1, fontSize: 15, paddingVertical: 4, fontFamily: 'Nunito' },
+  clear: { padding: 0 },
+});

@@ -1,0 +1,76 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { CustomButton } from './CustomButton';
+import { CustomTextInput } from './CustomTextInput';
+import { PureSearchBar } from './PureSearchBar';
+
+describe('CustomButton', () => {
+  it('shows the spinner before the left icon while loading and still calls onPress', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<CustomButton title="Save" loading iconLeft="add-circle" onPress={onPress} />);
+    const button = screen.getByRole('button');
+    const kinds = button.children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+    expect(kinds[0]).toBe('button-spinner');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses while disabled', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<CustomButton title="Save" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('CustomTextInput', () => {
+  it('uses the "Enter" placeholder unless given one', () => {
+    renderWithProviders(
+      <>
+        <CustomTextInput testID="plain" />
+        <CustomTextInput testID="named" placeholder="E-mail" />
+      </>,
+    );
+    expect(screen.getByTestId('plain').props.placeholder).toBe('Enter');
+    expect(screen.getByTestId('named').props.placeholder).toBe('E-mail');
+  });
+
+  it('shows the clear icon only while focused, and a press calls onPressClearButton', () => {
+    const onPressClearButton = jest.fn();
+    renderWithProviders(<CustomTextInput testID="field" value="abc" onPressClearButton={onPressClearButton} />);
+    expect(screen.queryByLabelText('clear')).toBeNull();
+    fireEvent(screen.getByTestId('field'), 'focus');
+    fireEvent.press(screen.getByLabelText('clear'));
+    expect(onPressClearButton).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(screen.queryByLabelText('clear')).toBeNull();
+  });
+
+  it('never shows the clear icon when multiline', () => {
+    renderWithProviders(<CustomTextInput testID="field" multiline onPressClearButton={jest.fn()} />);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(screen.queryByLabelText('clear')).toBeNull();
+  });
+});
+
+describe('PureSearchBar', () => {
+  it('passes each change on, and clears only while focused', () => {
+    const onChangeText = jest.fn();
+    const onPressClearButton = jest.fn();
+    renderWithProviders(
+      <PureSearchBar testID="search" placeholder="Search" onChangeText={onChangeText} onPressClearButton={onPressClearButton} />,
+    );
+    fireEvent.changeText(screen.getByTestId('search'), 'rex');
+    expect(onChangeText).toHaveBeenCalledWith('rex');
+
+    // The icon keeps its place but does nothing without focus.
+    fireEvent.press(screen.getByLabelText('clear'));
+    expect(onPressClearButton).not.toHaveBeenCalled();
+
+    fireEvent(screen.getByTestId('search'), 'focus');
+    fireEvent.press(screen.getByLabelText('clear'));
+    expect(onPressClearButton).toHaveBeenCalledTimes(1);
+  });
+});
