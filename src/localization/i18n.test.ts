@@ -1,4 +1,4 @@
-import { changeAppLanguage, i18n, initI18n } from './i18n';
+import { changeAppLanguage, i18n, initI18n, translate } from './i18n';
 
 afterEach(async () => {
   await changeAppLanguage('en');
@@ -60,6 +60,15 @@ describe('catalogue lookups', () => {
     expect(t('title', { ns: 'translation' })).toBe('delete_pet.title');
     expect(t('cancel', { ns: 'translation', keyPrefix: '' })).toBe('Cancel');
     expect(t('sex.f', { keyPrefix: '' })).toBe('Female');
+  });
+
+  it('serves code outside screens with the same options, in the current language', async () => {
+    expect(translate('title', { ns: 'pet', keyPrefix: 'delete_pet' })).toBe('Archive pet');
+    expect(translate('missing', { ns: 'pet', keyPrefix: 'delete_pet' })).toBe('delete_pet.missing');
+    expect(translate('cancel', { keyPrefix: '' })).toBe('Cancel');
+    expect(translate('num_days', { ns: 'calendar', num: 3 })).toBe('3 days');
+    await changeAppLanguage('es');
+    expect(translate('num_days', { ns: 'calendar', num: 1 })).toBe('1 día');
   });
 
   it('never takes a text from the other language', async () => {

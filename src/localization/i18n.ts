@@ -1,6 +1,6 @@
 import './intlPolyfills';
 
-import { createInstance } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 import ICU from 'i18next-icu';
 import { initReactI18next } from 'react-i18next';
 
@@ -46,4 +46,16 @@ initI18n();
  */
 export function changeAppLanguage(language: LanguageCode) {
   return i18n.changeLanguage(language);
+}
+
+export type TranslateOptions = TOptions & { ns?: string; keyPrefix?: string };
+
+/**
+ * A lookup for code outside screens (notification texts and the like), in the language current at
+ * the call. Takes the same options as a screen's lookup, a key prefix included (an empty one means
+ * none), which the instance's own `t` does not honour.
+ */
+export function translate(key: string, options: TranslateOptions = {}): string {
+  const { ns, keyPrefix, ...values } = options;
+  return i18n.getFixedT(null, ns ?? DEFAULT_NAMESPACE, keyPrefix || undefined)(key, values);
 }
