@@ -132,6 +132,24 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => require('crypto').randomUUID(),
 }));
 
+// The backend: before each test a fresh in-memory fake answers the test backend's address
+// (EXPO_PUBLIC_SUPABASE_URL in test/setupEnv.ts) through the global fetch; any other address is
+// refused. Tests reach it with getFakeBackend() from @test/fake-backend. The device's key-value
+// store starts each test empty.
+{
+  const { createFakeBackend, getFakeBackend, setFakeBackend } = require('./test/fake-backend') as typeof import('./test/fake-backend');
+  const TEST_BACKEND_URL = 'http://127.0.0.1:54321';
+  beforeEach(() => {
+    require('@/data/kvStorage').kvStorage.clearAll();
+    setFakeBackend(createFakeBackend({ url: TEST_BACKEND_URL }));
+  });
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (url === TEST_BACKEND_URL || url.startsWith(`${TEST_BACKEND_URL}/`)) return getFakeBackend().fetch(input, init);
+    return Promise.reject(new TypeError(`Tests reach only the fake backend at ${TEST_BACKEND_URL}, not ${url}`));
+  }) as typeof fetch;
+}
+
 // Fonts count as loaded, so icon glyphs draw at once instead of after an async load.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
