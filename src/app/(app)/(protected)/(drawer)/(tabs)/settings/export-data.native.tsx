@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
 
 export default function ExportDataPageRoute() {
-  return <PlaceholderScreen name="ExportDataPage" />;
+  return <PlaceholderScreen name="ExportDataPage (phone)" />;
 }
