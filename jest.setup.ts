@@ -156,3 +156,6 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(async () => undefined),
 }));
+
+// Google sign-in: the library's own mock of its native module (its package exports hide the folder).
+require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
