@@ -8,6 +8,7 @@ describe('web animation engine', () => {
     const setWasmUrl = jest.fn();
     jest.isolateModules(() => {
       jest.doMock('@lottiefiles/dotlottie-react', () => ({ setWasmUrl }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('./lottieWasm.web');
     });
 
@@ -20,5 +21,4 @@ describe('web animation engine', () => {
 
     expect(served.equals(installed)).toBe(true);
   });
-
 });
