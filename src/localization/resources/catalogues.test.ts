@@ -1,6 +1,6 @@
 import { IntlMessageFormat } from 'intl-messageformat';
 
-import { en } from './en';
+import { en, type Catalogue } from './en';
 import { es } from './es';
 
 type Tree = { readonly [name: string]: string | Tree };
@@ -128,6 +128,14 @@ describe('English and Spanish catalogues', () => {
     expect(es.pet.family_for_period).toBe('{period} con la familia');
     expect(es.pet.num_days).toBe('{num, plural, =1 {1 día} other {# días}}');
     expect(es.calendar.num_days).toBe('{num, plural, =1 {1 día} other {# días}}');
+  });
+
+  it('type the Spanish catalogue against the English one', () => {
+    const { cancel, ...withoutCancel } = es.translation;
+    // @ts-expect-error a catalogue that lacks a key of the English one does not type-check
+    const incomplete: Catalogue = { ...es, translation: withoutCancel };
+    expect(cancel).toBe('Cancelar');
+    expect(incomplete.translation).not.toHaveProperty('cancel');
   });
 
   it('hold the addresses of the product site, the same in both languages', () => {
