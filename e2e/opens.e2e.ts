@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { collectErrors, launchBrowser, serveDist } from './harness';
+import { collectErrors, E2E_BACKEND_URL, launchBrowser, serveDist } from './harness';
 
 describe('web build', () => {
   let browser: Browser;
@@ -14,12 +14,28 @@ describe('web build', () => {
     await site?.close();
   });
 
-  it('opens and shows its first screen without errors', async () => {
+  it('opens at "/" with no session and arrives at the welcome route without errors', async () => {
     const page = await browser.newPage();
     const errors = collectErrors(page);
+    const backendCalls: string[] = [];
+    await page.route(`${E2E_BACKEND_URL}/**`, (route) => {
+      backendCalls.push(route.request().url());
+      return route.fulfill({ status: 503, body: '' });
+    });
+
     await page.goto(site.url);
-    await page.getByText('Frelmo').first().waitFor();
+    await page.waitForURL(`${site.url}/welcome`);
+    expect(new URL(page.url()).pathname).toBe('/welcome');
+    // Without a stored session the start asks the backend for nothing.
+    expect(backendCalls).toEqual([]);
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the not-found screen for an unknown address', async () => {
+    const page = await browser.newPage();
+    await page.goto(`${site.url}/no/such/page`);
+    await page.getByText("This screen doesn't exist.").waitFor();
     await page.close();
   });
 });
