@@ -1,0 +1,40 @@
+import type { Browser } from 'playwright-core';
+import { createFakeBackend } from '../test/fake-backend';
+import { routeFakeBackend } from './fakeBackendRoute';
+import { E2E_BACKEND_URL, launchBrowser, serveDist } from './harness';
+
+describe('the fake backend in the browser', () => {
+  let browser: Browser;
+  let site: Awaited<ReturnType<typeof serveDist>>;
+
+  beforeAll(async () => {
+    site = await serveDist();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it('answers a page’s requests to the backend address, across origins, and aborts them offline', async () => {
+    const backend = createFakeBackend({ url: E2E_BACKEND_URL });
+    const user = backend.auth.createUser({ email: 'ann@example.com' });
+    const teamId = backend.db.rows('teams', { owner_id: user.id })[0].id;
+    backend.db.insert('pets', { id: 'p1', team_id: teamId, name: 'Rex' });
+    const { access_token } = backend.auth.signInAs(user.id);
+
+    const page = await browser.newPage();
+    await routeFakeBackend(page, backend);
+    await page.goto(site.url);
+    // A script text, so the test's compiler leaves it as the browser should run it.
+    const listPets = () =>
+      page.evaluate(`fetch(${JSON.stringify(`${E2E_BACKEND_URL}/rest/v1/pets?select=id,name`)}, {
+        headers: { apikey: 'key', Authorization: ${JSON.stringify(`Bearer ${access_token}`)} },
+      }).then(async (response) => ({ status: response.status, body: await response.json() }), (error) => ({ error: String(error) }))`);
+
+    expect(await listPets()).toEqual({ status: 200, body: [{ id: 'p1', name: 'Rex' }] });
+    backend.faults.offline = true;
+    expect(await listPets()).toEqual({ error: 'TypeError: Failed to fetch' });
+    await page.close();
+  });
+});
