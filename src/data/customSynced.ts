@@ -183,8 +183,9 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     ...(persist ? { persist: { plugin: KeyValuePersistPlugin, ...persist } } : {}),
     collection,
     actions: sent,
-    // Rows are assigned whole; removals are worked out in the listing above.
-    mode: 'assign',
+    // Rows are assigned whole (a single-row store takes its row whole); removals are worked out in
+    // the listing above. Pending local changes are laid over listed rows by the engine.
+    mode: asValue ? 'set' : 'assign',
     list: actions.includes('read') ? list : undefined,
     create: actions.includes('create') ? create : undefined,
     update: actions.includes('update') || actions.includes('delete') ? update : undefined,

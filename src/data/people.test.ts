@@ -1,4 +1,4 @@
-import { createFakeBackend, type FakeBackend } from '@test/fake-backend';
+import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
 import * as SecureStore from 'expo-secure-store';
 import { kvStorage } from './kvStorage';
 import { getProfile, ProfileStore$, ProfileStoreState$ } from './profiles';
@@ -8,8 +8,7 @@ import { UserPreferencesStore$, UserPreferencesStoreState$ } from './userPrefere
 
 let backend: FakeBackend;
 beforeEach(async () => {
-  backend = createFakeBackend();
-  globalThis.fetch = backend.fetch;
+  backend = getFakeBackend();
   await resetCoreStores();
 });
 

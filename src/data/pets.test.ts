@@ -1,4 +1,4 @@
-import { createFakeBackend, type FakeBackend } from '@test/fake-backend';
+import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
 import { router } from 'expo-router';
 import { deleteSupabaseImage } from './deleteSupabaseImage';
 import { addLog, handleDeletePetLog, LogsStore$, logs$, setPetLogNotifCleanup, type PetLog } from './petLogs';
@@ -21,8 +21,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() } }
 
 let backend: FakeBackend;
 beforeEach(async () => {
-  backend = createFakeBackend();
-  globalThis.fetch = backend.fetch;
+  backend = getFakeBackend();
   await resetCoreStores();
 });
 

@@ -1,5 +1,5 @@
 import { syncState } from '@legendapp/state';
-import { createFakeBackend, type FakeBackend, type FakeUser } from '@test/fake-backend';
+import { getFakeBackend, type FakeBackend, type FakeUser } from '@test/fake-backend';
 import { addLog, LogsStore$, LogsStoreState$, logs$, updateLog, type PetLog } from './petLogs';
 import { addPet, deletePet, PetDetailStore$, PetDetailStoreState$, petsOfActiveTeam$, type Pet } from './pets';
 import { activeTeamId$, TeamDetailStoreState$, TeamUserStoreState$, teams$ } from './teams';
@@ -7,8 +7,7 @@ import { openSession, resetCoreStores, settle } from './testing';
 
 let backend: FakeBackend;
 beforeEach(async () => {
-  backend = createFakeBackend();
-  globalThis.fetch = backend.fetch;
+  backend = getFakeBackend();
   await resetCoreStores();
 });
 
