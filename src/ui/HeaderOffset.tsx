@@ -1,4 +1,4 @@
-import { HeaderHeightContext } from '@react-navigation/elements';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { useContext } from 'react';
 import { View } from 'react-native';
 
@@ -6,5 +6,5 @@ import { View } from 'react-native';
 export function HeaderOffset() {
   // Outside a screen with a header there is no header to clear.
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  return <View style={{ height: headerHeight + 8 }} />;
+  return <View testID="header-offset" style={{ height: headerHeight + 8 }} />;
 }

@@ -1,13 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
 
-import { ThemeProvider, lightColors } from './theme';
+import { HeaderOffset } from './HeaderOffset';
 import { MaxWidthContainer } from './MaxWidthContainer';
 import { PageBackground, type PageBackgroundProps } from './PageBackground';
 import { pageBackgroundColor } from './pageBackgroundColor';
 import { ParallaxWithHeader } from './ParallaxWithHeader';
 import { SafeFooterContainer } from './SafeFooterContainer';
+import { ThemeProvider, lightColors } from './theme';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() } }));
 
@@ -76,6 +78,21 @@ describe('SafeFooterContainer', () => {
       paddingHorizontal: 16,
       paddingTop: 8,
     });
+  });
+});
+
+describe('HeaderOffset', () => {
+  it.each([
+    [56, 64],
+    [undefined, 8],
+  ])('below a header of %p points is %p tall', (header, height) => {
+    render(
+      <HeaderHeightContext.Provider value={header}>
+        <HeaderOffset />
+      </HeaderHeightContext.Provider>,
+    );
+
+    expect(styleOf('header-offset')).toEqual({ height });
   });
 });
 
