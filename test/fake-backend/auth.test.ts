@@ -32,6 +32,8 @@ describe('authentication through supabase-js', () => {
       exp: session.expires_at,
     });
     expect((await client.auth.getUser()).data.user?.id).toBe(session.user.id);
+    const reused = await client.auth.verifyOtp({ email: 'ann@example.com', token: code!, type: 'email' });
+    expect(reused.error).toMatchObject({ code: 'otp_expired' });
   });
 
   it('makes a new user’s profile, family and owner membership', async () => {

@@ -21,6 +21,8 @@ interface OtpRecord {
   code: string;
   kind: 'login' | 'email_change';
   userId: string;
+  /** A code works once; it stays readable by `lastOtp`. */
+  used: boolean;
 }
 
 function authError(status: number, code: string, message: string): Response {
@@ -163,7 +165,7 @@ export function createAuthService(options: { url: string; db: Database }): AuthS
   }
 
   function sendCode(email: string, kind: OtpRecord['kind'], userId: string): void {
-    otps.set(normaliseEmail(email), { code: otpCode(), kind, userId });
+    otps.set(normaliseEmail(email), { code: otpCode(), kind, userId, used: false });
   }
 
   function emailFromIdToken(token: string, provider: string): string {
@@ -223,12 +225,12 @@ export function createAuthService(options: { url: string; db: Database }): AuthS
       if (!['email', 'signup', 'magiclink', 'email_change', 'recovery', 'invite'].includes(type)) {
         return authError(400, 'validation_failed', `Verify requires a verification type`);
       }
-      if (!pending || pending.kind !== wantedKind || pending.code !== text('token')) {
+      if (!pending || pending.used || pending.kind !== wantedKind || pending.code !== text('token')) {
         return authError(403, 'otp_expired', 'Token has expired or is invalid');
       }
       const record = users.get(pending.userId);
       if (!record) return authError(403, 'otp_expired', 'Token has expired or is invalid');
-      otps.delete(email);
+      pending.used = true;
       const user = record.user;
       const at = now();
       if (pending.kind === 'email_change') {

@@ -72,7 +72,7 @@ export interface FakeAuth {
   createUser(options?: CreateUserOptions): FakeUser;
   /** A fresh session for that user, as a sign-in returns it. */
   signInAs(userId: string): FakeSession;
-  /** The last one-time code sent to the address (letter case ignored), or undefined. */
+  /** The last one-time code sent to the address (letter case ignored; a code works once), or undefined. */
   lastOtp(email: string): string | undefined;
   /** Registers an identity token for `token?grant_type=id_token`; other tokens are accepted too (see README). */
   registerIdToken(token: string, claims: { email: string; provider?: 'google' | 'apple' }): void;
