@@ -1,8 +1,8 @@
-import { darkColors, lightColors } from '@/ui/theme/colors';
+import { darkColors, lightColors, type ColorSet } from '@/ui/theme/colors';
 
 import { getButtonLook } from './buttonLook';
 
-const look = (over: Partial<Parameters<typeof getButtonLook>[0]> = {}, colors = lightColors) =>
+const look = (over: Partial<Parameters<typeof getButtonLook>[0]> = {}, colors: ColorSet = lightColors) =>
   getButtonLook({ type: 'primary', status: 'default', size: 'md', hasTitle: true, disabled: false, ...over }, colors);
 
 describe('getButtonLook', () => {
