@@ -7,7 +7,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { LocalPreferenceStoreState$ } from '@/localization/LocalPreferenceStore';
+import {
+  LocalPreferenceStore$,
+  LocalPreferenceStoreState$,
+  parseStoredPreferences,
+} from '@/localization/LocalPreferenceStore';
+// The seen features join the sign-out reset when their module loads.
+import '@/ui/HasSeenFeature';
 
 import { firebaseLogEvent } from './analytics';
 // The core stores join the session's lists when their modules load.
@@ -32,7 +38,13 @@ export const RESEND_COUNT_DOWN_SECONDS = 60;
 /** Delay before the route guard sends the app back to its start. */
 export const ROUTE_GUARD_DELAY_MS = 100;
 
-registerSessionStore('localPreferences', { reset: () => LocalPreferenceStoreState$.reset() });
+registerSessionStore('localPreferences', {
+  reset: async () => {
+    await LocalPreferenceStoreState$.reset();
+    // The defaults, also where the persisted copy had loaded over them.
+    LocalPreferenceStore$.set(parseStoredPreferences(undefined));
+  },
+});
 
 // The backend's tokens are refreshed while the app is in the foreground only.
 AppState.addEventListener('change', (state) => {
