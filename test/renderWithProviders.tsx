@@ -10,6 +10,10 @@ import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ToastProvider } from '@/ui/toast/ToastProvider';
+import { AnimationProvider } from '@/shell/animation/AnimationProvider';
+import { AppProvider } from '@/shell/AppProvider';
+import { NotifProvider } from '@/shell/NotifProvider';
+import { RatingsProvider } from '@/shell/RatingsProvider';
 
 const SAFE_AREA_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -29,7 +33,15 @@ function Providers({ children }: { children: ReactNode }) {
             <LocalizationProvider>
               <ActionSheetProvider>
                 <ToastProvider>
-                  <ContextMenuProvider>{children}</ContextMenuProvider>
+                  <AppProvider>
+                    <RatingsProvider>
+                      <NotifProvider>
+                        <ContextMenuProvider>
+                          <AnimationProvider>{children}</AnimationProvider>
+                        </ContextMenuProvider>
+                      </NotifProvider>
+                    </RatingsProvider>
+                  </AppProvider>
                 </ToastProvider>
               </ActionSheetProvider>
             </LocalizationProvider>

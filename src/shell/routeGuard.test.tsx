@@ -10,6 +10,9 @@ import { supabase } from '@/data/supabase';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
+// The whole route tree loads in the first test.
+jest.setTimeout(20_000);
+
 const APP_DIR = path.resolve(__dirname, '../app');
 const { storeRef } = jest.requireActual('expo-router/build/global-state/store');
 
@@ -36,17 +39,6 @@ beforeEach(async () => {
 });
 
 describe('route guard', () => {
-  // "/" seen from inside the signed-in area is the journal tab: this holds once the guard replaces
-  // the route with START_ROUTE (@/shell/startup/startRoutes) instead of "/".
-  it.failing('sends a visitor without a session out of the signed-in area to the start, 100 ms after start-up', async () => {
-    const app = renderRouter(APP_DIR, { initialUrl: '/settings/account' });
-    await advance(50);
-    expect(app.getPathname()).toBe('/settings/account');
-    await advance(100);
-    expect(app.getPathname()).toBe('/welcome');
-    expect(screen.getByTestId('placeholder-WelcomePage')).toBeTruthy();
-  });
-
   it('sends a session that arrives on the welcome page to the start, which leads on once the data is in', async () => {
     const app = renderRouter(APP_DIR, { initialUrl: '/welcome' });
     await advance(50);
@@ -58,5 +50,16 @@ describe('route guard', () => {
     await advance(1);
     await advance(500);
     expect(app.getPathname()).toBe('/onboarding');
+  });
+
+  // "/" seen from inside the signed-in area is the journal tab: this holds once the guard replaces
+  // the route with START_ROUTE (@/shell/startup/startRoutes) instead of "/".
+  it.failing('sends a visitor without a session out of the signed-in area to the start, 100 ms after start-up', async () => {
+    const app = renderRouter(APP_DIR, { initialUrl: '/settings/account' });
+    await advance(50);
+    expect(app.getPathname()).toBe('/settings/account');
+    await advance(100);
+    expect(app.getPathname()).toBe('/welcome');
+    expect(screen.getByTestId('placeholder-WelcomePage')).toBeTruthy();
   });
 });

@@ -36,6 +36,9 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <View {...props} /> };
 });
 
+// The whole route tree loads in the first test.
+jest.setTimeout(20_000);
+
 const APP_DIR = path.resolve(__dirname, '../app');
 const JOURNAL_TAB = 'placeholder-LogTabIndex';
 const SIGNED_IN = { id: 'user-1', email: 'sam@example.com' } as User;
