@@ -221,6 +221,47 @@ describe('writes', () => {
 });
 
 describe('errors', () => {
+  it('retries a listing that lost its connection until it gets through', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { teamId } = await signedIn();
+      backend.db.insert('pets', pet(teamId, { name: 'Eventually' }));
+      backend.faults.offline = true;
+      PetDetailStore$.get();
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(PetDetailStoreState$.isLoaded.peek()).toBe(false);
+
+      backend.faults.offline = false;
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(Object.values(PetDetailStore$.peek()).map((p) => p.name)).toEqual(['Eventually']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands a refused listing to the error handler once, keeps the store as it was and ends the listing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { teamId } = await signedIn();
+      const [row] = backend.db.insert('pets', pet(teamId));
+      await PetDetailStoreState$.sync();
+      const lift = backend.faults.refuse('pets', { reads: true });
+      const before = requestsTo('pets', 'GET').length;
+      const errors: unknown[] = [];
+      const stop = syncState(PetDetailStore$).error.onChange(({ value }) => value && errors.push(value));
+      await PetDetailStoreState$.sync();
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(requestsTo('pets', 'GET')).toHaveLength(before + 1);
+      expect(PetDetailStoreState$.isGetting.peek()).toBe(false);
+      expect(errors).toHaveLength(1);
+      expect(Object.keys(PetDetailStore$.peek())).toEqual([row.id]);
+      stop();
+      lift();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('hands a refused write to the error handler once and does not retry it', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
