@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ANIMATIONS } from './animations';
+import { Icon } from './Icon';
+import { IconContainer } from './IconContainer';
+import { LottiePlayer } from './LottiePlayer';
+import { ThemedText, useTheme } from './theme';
+
+export interface FeedAnnouncementBannerProps {
+  title: string;
+  /** Called when the banner is pressed. */
+  onPrimaryAction?: () => void;
+  /** When given, the banner has a close button that calls it. */
+  onDismiss?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** A dismissible announcement in a list: the announcement animation, a title and a close button. */
+export function FeedAnnouncementBanner({ title, onPrimaryAction, onDismiss, containerStyle }: FeedAnnouncementBannerProps) {
+  const { theme, colors } = useTheme();
+  return (
+    <Pressable
+      testID="announcement-banner"
+      accessibilityRole="button"
+      onPress={onPrimaryAction}
+      style={({ pressed }) => [
+        styles.item,
+        { backgroundColor: pressed ? colors['background-basic-2'] : colors['background-basic-1'] },
+        onDismiss && styles.withClose,
+        containerStyle,
+      ]}
+    >
+      <LottiePlayer testID="announcement-animation" source={ANIMATIONS.announcement} width={40} height={40} />
+      <View style={styles.content}>
+        <ThemedText style={theme.components.listItemTitle(colors)}>{title}</ThemedText>
+      </View>
+      {onDismiss && (
+        <IconContainer testID="announcement-close" accessibilityLabel="close" onPress={onDismiss} containerStyle={styles.close}>
+          <Icon name="close" size={20} color={colors['text-secondary']} />
+        </IconContainer>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 14,
+    marginVertical: 4,
+    borderRadius: 16,
+  },
+  withClose: { paddingRight: 8 },
+  content: { flex: 1 },
+  close: { padding: 8, borderRadius: 40 },
+});
