@@ -54,7 +54,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   };
 
   const functions = createFunctionsService({
-    'remove-family-member': ({ user, body }) => removeFamilyMember(database, user, body, directory.emailOf),
+    'remove-family-member': (context) => removeFamilyMember(database, context, directory.emailOf),
   });
 
   const db: FakeDb = {

@@ -1,7 +1,7 @@
 /** `/functions/v1/<name>`: server functions registered by name, with the backend's own built in. */
 import type { Database } from './database';
 import { json } from './http';
-import type { FakeBackend, FakeFunctions, FakeUser, FunctionHandler } from './types';
+import type { FakeBackend, FakeFunctions, FakeUser, FunctionContext, FunctionHandler } from './types';
 
 export interface FunctionsService extends FakeFunctions {
   handle(request: Request, path: string, user: FakeUser | null, backend: FakeBackend): Promise<Response>;
@@ -17,17 +17,24 @@ class FunctionError extends Error {
   }
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 /**
- * "remove-family-member" {team_id, user_id}: the family's owner removes an active member (not the
- * owner, not the caller). The membership is marked deleted, and the invite that brought the member
- * in is closed (revoked and no longer accepted) so the address can be invited again.
+ * "remove-family-member" {team_id, user_id}, answering as the real function does: the family's
+ * owner removes an active member (not the owner, not the caller). The membership is marked
+ * deleted, and the invite that brought the member in is closed (revoked and no longer accepted)
+ * so the address can be invited again.
  */
-export function removeFamilyMember(db: Database, caller: FakeUser | null, body: unknown, emailOf: (userId: string) => string | null): unknown {
-  if (!caller) throw new FunctionError(403, 'Sign in to remove a member');
-  const input = (body ?? {}) as { team_id?: unknown; user_id?: unknown };
-  if (typeof input.team_id !== 'string' || typeof input.user_id !== 'string') {
-    throw new FunctionError(400, 'team_id and user_id are required');
+export function removeFamilyMember(db: Database, context: FunctionContext, emailOf: (userId: string) => string | null): unknown {
+  const { request, user: caller, body } = context;
+  if (request.method.toUpperCase() !== 'POST') throw new FunctionError(405, 'Method not allowed');
+  if (!request.headers.get('authorization')) throw new FunctionError(401, 'Sign in to remove a member');
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new FunctionError(400, 'The request body must be JSON');
+  const input = body as { team_id?: unknown; user_id?: unknown };
+  if (typeof input.team_id !== 'string' || !UUID.test(input.team_id) || typeof input.user_id !== 'string' || !UUID.test(input.user_id)) {
+    throw new FunctionError(400, 'The request needs a team_id and a user_id');
   }
+  if (!caller) throw new FunctionError(403, 'Sign in to remove a member');
   const team = db.all('teams').find((t) => t.id === input.team_id);
   if (!team || team.owner_id !== caller.id) throw new FunctionError(403, "Only the family's owner can remove its members");
   if (input.user_id === caller.id || input.user_id === team.owner_id) throw new FunctionError(400, "The family's owner cannot be removed");
@@ -44,7 +51,7 @@ export function removeFamilyMember(db: Database, caller: FakeUser | null, body: 
       }
     }
   }
-  return { success: true };
+  return { removed: true };
 }
 
 export function createFunctionsService(builtIns: Record<string, FunctionHandler>): FunctionsService {

@@ -85,8 +85,9 @@ describe('invites and members', () => {
   it('removes a member: the membership is marked deleted and the invite is closed', async () => {
     const backend = getFakeBackend();
     const { ann, bob } = household(backend);
-    const { error } = await ann.client.functions.invoke('remove-family-member', { body: { team_id: ann.teamId, user_id: bob.user.id } });
+    const { data, error } = await ann.client.functions.invoke('remove-family-member', { body: { team_id: ann.teamId, user_id: bob.user.id } });
     expect(error).toBeNull();
+    expect(data).toEqual({ removed: true });
     expect(backend.db.rows('team_user', { team_id: ann.teamId, user_id: bob.user.id })).toEqual([expect.objectContaining({ deleted: true })]);
     expect(backend.db.rows('invites')).toEqual([expect.objectContaining({ deleted: true, accepted: false })]);
     expect(backend.functions.calls('remove-family-member')).toEqual([
