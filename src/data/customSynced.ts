@@ -1,5 +1,5 @@
 import { internal, syncState, when, type Observable, type Selector } from '@legendapp/state';
-import { configureSynced, type SyncedGetParams, type SyncedSetParams } from '@legendapp/state/sync';
+import { configureSynced, createRevertChanges, type SyncedGetParams, type SyncedSetParams } from '@legendapp/state/sync';
 import { syncedSupabase } from '@legendapp/state/sync-plugins/supabase';
 import { generateId } from './ids';
 import { KeyValuePersistPlugin } from './persist';
@@ -71,7 +71,7 @@ function failWrite(answer: BackendAnswer, source: 'create' | 'update', input: un
     type: 'set',
     input,
     retry: params,
-    revert: () => undefined,
+    revert: createRevertChanges(params.value$, params.changes),
   });
   throw error;
 }
