@@ -1,0 +1,185 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
+
+import { gff } from '@/data/fonts';
+import { getRemoteConfigValue } from '@/data/remoteConfig';
+import { openUrlInWebView } from '@/data/webView';
+import { RichText } from '@/localization/RichText';
+import { CustomButton } from '@/ui/CustomButton';
+import { CustomTextInput } from '@/ui/CustomTextInput';
+import { HeaderOffset } from '@/ui/HeaderOffset';
+import { IMAGES } from '@/ui/images';
+import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
+import { PageBackground } from '@/ui/PageBackground';
+import { Separator } from '@/ui/Separator';
+import { ThemedText, useTheme } from '@/ui/theme';
+
+import { APP_VERSION } from '../constants';
+import { APPLE_SIGN_IN_AVAILABLE } from './appleSignIn';
+import { AppleSignInButton } from './AppleSignInButton';
+import { GoogleButton } from './GoogleButton';
+import { GOOGLE_SIGN_IN_AVAILABLE } from './googleSignIn';
+import { isReviewVersion } from './logoGate';
+import { CODE_LENGTH, useAuthForm, type AuthSource } from './useAuthForm';
+
+/** The one sign-up and log-in form: e-mail code, Google, Apple and guest mode. */
+export function AuthForm({ source }: { source: AuthSource }) {
+  const { t } = useTranslation('auth_form');
+  const { t: tCommon } = useTranslation();
+  const { colors } = useTheme();
+  const logoPressable = isReviewVersion(getRemoteConfigValue('store_review').asString(), APP_VERSION);
+  const form = useAuthForm(source, logoPressable);
+  const { busy, timeLeft } = form;
+  const resendEnabled = timeLeft <= 0 && busy === false;
+
+  return (
+    <PageBackground keyboardAware>
+      <View style={styles.content}>
+      <HeaderOffset />
+      <MaxWidthContainer>
+        <Pressable
+          testID="auth-logo"
+          accessibilityRole="image"
+          disabled={!logoPressable}
+          onPress={form.onPressLogo}
+          style={styles.logoHolder}
+        >
+          <Image source={IMAGES.logo} style={styles.logo} contentFit="cover" />
+        </Pressable>
+
+        {form.step === 'email' ? (
+          <View>
+            <ThemedText h1>{t('sign_up_or_log_in')}</ThemedText>
+            <CustomTextInput
+              testID="auth-email"
+              iconName="mail"
+              placeholder="name@example.com"
+              autoCapitalize="none"
+              autoComplete="email"
+              keyboardType="email-address"
+              inputMode="email"
+              value={form.email}
+              onChangeText={form.setEmail}
+              onSubmitEditing={() => void form.handlePressContinue(false)}
+              containerStyle={styles.gapAbove}
+            />
+            <CustomButton
+              testID="auth-continue"
+              title={tCommon('continue')}
+              disabled={busy !== false}
+              loading={busy === 'continue_button'}
+              onPress={() => void form.handlePressContinue(false)}
+              containerStyle={styles.gapAbove}
+            />
+            {!form.hasUser && (
+              <>
+                <Separator />
+                {APPLE_SIGN_IN_AVAILABLE && (
+                  <View style={styles.row}>
+                    <AppleSignInButton onPress={() => void form.handlePressAppleButton()} />
+                  </View>
+                )}
+                {GOOGLE_SIGN_IN_AVAILABLE && (
+                  <View style={[styles.row, styles.gapBelow]}>
+                    <GoogleButton
+                      testID="auth-google"
+                      disabled={busy !== false}
+                      onPress={() => void form.handlePressGoogleButton()}
+                    />
+                  </View>
+                )}
+                <CustomButton
+                  testID="auth-guest"
+                  type="secondary"
+                  title={t('continue_in_guest_mode')}
+                  disabled={busy !== false}
+                  loading={busy === 'anonymous_button'}
+                  onPress={() => void form.handlePressSignInAnonymously()}
+                />
+                <RichText
+                  ns="welcome"
+                  i18nKey="legalese"
+                  style={[styles.legal, { color: colors['text-secondary'] }]}
+                  components={[
+                    <ThemedText key="tos" bold onPress={() => openUrlInWebView(tCommon('tos', { ns: 'urls' }))} />,
+                    <ThemedText
+                      key="privacy"
+                      bold
+                      onPress={() => openUrlInWebView(tCommon('privacy_policy', { ns: 'urls' }))}
+                    />,
+                  ]}
+                />
+              </>
+            )}
+          </View>
+        ) : (
+          <View>
+            <ThemedText h1>{t('check_your_email')}</ThemedText>
+            <RichText
+              ns="auth_form"
+              i18nKey="code_sent_to_email"
+              values={{ email: form.email, num: timeLeft }}
+              style={[styles.sentTo, { color: colors['text-basic'] }]}
+              components={[<ThemedText key="email" bold testID="auth-sent-to" onPress={form.backToEmailStep} />]}
+            />
+            <Pressable
+              testID="auth-resend"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !resendEnabled }}
+              disabled={!resendEnabled}
+              onPress={() => void form.handlePressContinue(true)}
+              style={styles.resend}
+            >
+              <ThemedText
+                bold={resendEnabled}
+                style={{ color: resendEnabled ? colors['text-primary'] : colors['text-disabled'] }}
+              >
+                {timeLeft > 0 ? t('resend_in_num_seconds', { num: timeLeft }) : t('resend')}
+              </ThemedText>
+            </Pressable>
+            <OtpInput
+              numberOfDigits={CODE_LENGTH}
+              type="numeric"
+              autoFocus
+              blurOnFilled
+              focusColor={colors['text-primary']}
+              focusStickBlinkingDuration={500}
+              onTextChange={form.onChangeCode}
+              textInputProps={{ accessibilityLabel: 'One-Time Passcode', testID: 'auth-code' }}
+              theme={{
+                containerStyle: styles.code,
+                pinCodeContainerStyle: { borderRadius: 16, borderColor: colors['border-default'] },
+                pinCodeTextStyle: { fontFamily: gff('400'), color: colors['text-basic'] },
+              }}
+            />
+            <CustomButton
+              testID="auth-verify"
+              title={busy === 'otp' ? t('verifying') : t('verify')}
+              disabled={busy === 'otp' || form.code === ''}
+              loading={busy === 'otp'}
+              onPress={form.onPressVerify}
+              containerStyle={styles.verify}
+            />
+          </View>
+        )}
+      </MaxWidthContainer>
+      </View>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  logoHolder: { alignSelf: 'flex-start', marginBottom: 16 },
+  logo: { width: 96, height: 96, borderRadius: 48 },
+  gapAbove: { marginTop: 16 },
+  gapBelow: { marginBottom: 16 },
+  row: { flexDirection: 'row' },
+  legal: { marginTop: 8, textAlign: 'center' },
+  sentTo: { marginTop: 8 },
+  resend: { alignSelf: 'flex-start', marginTop: 8 },
+  code: { marginVertical: 16, maxWidth: 400 },
+  verify: { marginTop: 8 },
+});
