@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test starts the store afresh */
 import { parseSeenFeatures } from './HasSeenFeature';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

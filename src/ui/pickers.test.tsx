@@ -1,0 +1,185 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+import { darkColors, lightColors } from '@/ui/theme/colors';
+import { ThemeProvider } from '@/ui/theme/ThemeProvider';
+import * as haptics from './haptics';
+
+import { Chip } from './Chip';
+import { DateTimePickerView } from './DateTimePickerView';
+import { DateTimePickerView as WebDateTimePickerView } from './DateTimePickerView.web';
+import { Squircle } from './Squircle';
+import { getSwitchGlyph } from './switchGlyph';
+import { Switch } from './Switch';
+import { TextSwitch } from './TextSwitch';
+
+jest.mock('./haptics', () => ({ triggerHaptics: jest.fn() }));
+
+const DATE = new Date(2025, 2, 1, 7, 5, 0);
+
+describe('DateTimePickerView', () => {
+  it('shows the medium date and the short time of the device locale', () => {
+    renderWithProviders(<DateTimePickerView date={DATE} onChange={jest.fn()} />);
+    expect(screen.getByText('Mar 1, 2025')).toBeTruthy();
+    expect(screen.getByText('7:05 AM')).toBeTruthy();
+  });
+
+  it('shows the date field alone without the time picker', () => {
+    renderWithProviders(<DateTimePickerView date={DATE} onChange={jest.fn()} showTimePicker={false} />);
+    expect(screen.getByTestId('date-field')).toBeTruthy();
+    expect(screen.queryByTestId('time-field')).toBeNull();
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('opens the system dialogs, the time one as a spinner, with androidProps laid over', () => {
+      const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+      const onChange = jest.fn();
+      const maximumDate = new Date(2025, 5, 1);
+      renderWithProviders(<DateTimePickerView date={DATE} onChange={onChange} androidProps={{ maximumDate }} />);
+      fireEvent.press(screen.getByTestId('date-field'));
+      expect(open).toHaveBeenLastCalledWith(expect.objectContaining({ value: DATE, mode: 'date', maximumDate, onChange }));
+      fireEvent.press(screen.getByTestId('time-field'));
+      expect(open).toHaveBeenLastCalledWith(expect.objectContaining({ value: DATE, mode: 'time', display: 'spinner' }));
+    });
+
+    it('with disabledDate the date field does not open, while the time field does', () => {
+      const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+      renderWithProviders(<DateTimePickerView date={DATE} onChange={jest.fn()} disabledDate />);
+      fireEvent.press(screen.getByTestId('date-field'));
+      expect(open).not.toHaveBeenCalled();
+      expect(StyleSheet.flatten(screen.getByTestId('date-field').props.style)).toMatchObject({ opacity: 0.7 });
+      fireEvent.press(screen.getByTestId('time-field'));
+      expect(open).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('on iOS', () => {
+    it('opens an overlay whose Done hands the picked date on and closes it', () => {
+      const onPressDone = jest.fn();
+      renderWithProviders(<DateTimePickerView date={DATE} onChange={jest.fn()} onPressDone={onPressDone} />);
+      fireEvent.press(screen.getByTestId('date-field'));
+      fireEvent.press(screen.getByText('Done'));
+      expect(onPressDone).toHaveBeenCalledWith(DATE);
+      expect(screen.queryByTestId('date-picker-overlay')).toBeNull();
+    });
+
+    it('closes on the backdrop without calling Done', () => {
+      const onPressDone = jest.fn();
+      renderWithProviders(<DateTimePickerView date={DATE} onChange={jest.fn()} onPressDone={onPressDone} />);
+      fireEvent.press(screen.getByTestId('time-field'));
+      fireEvent.press(screen.getByTestId('date-picker-backdrop'));
+      expect(onPressDone).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('date-picker-overlay')).toBeNull();
+    });
+  });
+
+  describe('in the browser', () => {
+    it('hands a picked day to onChange with the time kept', () => {
+      const onChange = jest.fn();
+      renderWithProviders(<WebDateTimePickerView date={DATE} onChange={onChange} />);
+      const input = screen.UNSAFE_root.findAll((node) => node.type === 'input' && node.props.type === 'date')[0];
+      expect(input.props.value).toBe('2025-03-01');
+      act(() => input.props.onChange({ target: { value: '2025-03-04' } }));
+      expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ type: 'set' }), new Date(2025, 2, 4, 7, 5, 0));
+    });
+
+    it('reports a cleared time as dismissed, without a date', () => {
+      const onChange = jest.fn();
+      renderWithProviders(<WebDateTimePickerView date={DATE} onChange={onChange} />);
+      const input = screen.UNSAFE_root.findAll((node) => node.type === 'input' && node.props.type === 'time')[0];
+      act(() => input.props.onChange({ target: { value: '' } }));
+      expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ type: 'dismissed' }), undefined);
+    });
+
+    it('disables the date input with disabledDate', () => {
+      renderWithProviders(<WebDateTimePickerView date={DATE} onChange={jest.fn()} disabledDate />);
+      const [dateInput] = screen.UNSAFE_root.findAll((node) => node.type === 'input' && node.props.type === 'date');
+      const [timeInput] = screen.UNSAFE_root.findAll((node) => node.type === 'input' && node.props.type === 'time');
+      expect(dateInput.props.disabled).toBe(true);
+      expect(timeInput.props.disabled).toBe(false);
+    });
+  });
+});
+
+describe('Switch', () => {
+  it.each([
+    [true, 'light', lightColors, '#007A66', false],
+    [false, 'light', lightColors, '#B9B8BE', true],
+    [true, 'dark', darkColors, '#009C79', false],
+    [false, 'dark', darkColors, '#87868F', true],
+  ])('active %s in %s mode draws the toggle in %#', (active, _mode, colors, color, mirrored) => {
+    expect(getSwitchGlyph(active, colors)).toEqual({ name: 'toggle', size: 40, color, mirrored });
+  });
+
+  it('keeps no state: pressed twice while left off, it asks for on both times, after a selection haptic', () => {
+    const onValueChange = jest.fn();
+    renderWithProviders(<Switch active={false} onValueChange={onValueChange} />);
+    fireEvent.press(screen.getByRole('switch'));
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onValueChange.mock.calls).toEqual([[true], [true]]);
+    expect(haptics.triggerHaptics).toHaveBeenCalledWith('selection');
+  });
+
+  it('ignores presses while disabled', () => {
+    const onValueChange = jest.fn();
+    renderWithProviders(<Switch active onValueChange={onValueChange} disabled />);
+    fireEvent.press(screen.getByRole('switch'));
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('TextSwitch', () => {
+  it('calls onChange with true for the first option and false for the other, selected or not', () => {
+    const onChange = jest.fn();
+    renderWithProviders(
+      <TextSwitch itemProps={[{ title: 'Dog', isSelected: true }, { title: 'Cat', isSelected: false }]} onChange={onChange} />,
+    );
+    fireEvent.press(screen.getByText('Dog'));
+    fireEvent.press(screen.getByText('Cat'));
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('draws as selected only what the caller marks', () => {
+    renderWithProviders(
+      <TextSwitch itemProps={[{ title: 'Log', isSelected: false }, { title: 'Task', isSelected: false }]} onChange={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByText('Task'));
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false]);
+    expect(StyleSheet.flatten(screen.getByText('Task').props.style).fontFamily).toBe('Nunito-Medium');
+  });
+});
+
+describe('Chip', () => {
+  it.each([
+    ['light', '#181720', '#D2D1D5'],
+    ['dark', '#D2D1D5', '#363443'],
+  ] as const)('a selected chip in %s mode is %s with text %s', (mode, background, text) => {
+    renderWithProviders(
+      <ThemeProvider mode={mode}>
+        <Chip text="Walk" selected />
+      </ThemeProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Walk').props.style)).toMatchObject({ color: text, fontFamily: 'Nunito-Bold' });
+    const card = screen.UNSAFE_getByType(Squircle);
+    expect(StyleSheet.flatten(card.props.containerStyle)).toMatchObject({ backgroundColor: background, maxWidth: 200, borderRadius: 16 });
+  });
+
+  it('cuts a long text to one line with an ellipsis', () => {
+    renderWithProviders(<Chip text={'A very long symptom name '.repeat(5)} />);
+    const text = screen.getByText(/A very long/);
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text.props.ellipsizeMode).toBe('tail');
+  });
+
+  it('is not pressable while disabled', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<Chip text="Walk" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
