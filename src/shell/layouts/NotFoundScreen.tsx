@@ -1,15 +1,15 @@
 import { Link, Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText, useTheme } from '@/ui/theme';
+import { PageBackground } from '@/ui/PageBackground';
+import { ThemedText } from '@/ui/theme';
 
 import { START_ROUTE } from '../startup/startRoutes';
 
 /** Shown for any address that matches no route. */
 export function NotFoundScreen() {
-  const { getColor } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: getColor('background-basic-1') }]}>
+    <PageBackground containerStyles={styles.page}>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <View style={styles.column}>
         <ThemedText>This screen doesn&apos;t exist.</ThemedText>
@@ -17,12 +17,12 @@ export function NotFoundScreen() {
           <ThemedText link>Go to home screen!</ThemedText>
         </Link>
       </View>
-    </View>
+    </PageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
+  page: { padding: 16 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   link: { marginTop: 15, paddingVertical: 15 },
 });

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemedText, useTheme } from '@/ui/theme';
+import { PageBackground } from '@/ui/PageBackground';
+import { ThemedText } from '@/ui/theme';
 
 import { BackButton } from '../header/BackButton';
 
@@ -11,13 +11,8 @@ import { BackButton } from '../header/BackButton';
  * recognised, and a way back.
  */
 export function PlaceholderScreen({ name }: { name: string }) {
-  const { getColor } = useTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      testID={`placeholder-${name}`}
-      style={[styles.page, { backgroundColor: getColor('background-basic-1'), paddingTop: insets.top + 8 }]}
-    >
+    <PageBackground safeArea testID={`placeholder-${name}`} containerStyles={styles.page}>
       {router.canGoBack() && <BackButton containerStyle={styles.back} />}
       <View style={styles.body}>
         <ThemedText h3 center>
@@ -27,12 +22,12 @@ export function PlaceholderScreen({ name }: { name: string }) {
           This screen is on its way.
         </ThemedText>
       </View>
-    </View>
+    </PageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16 },
+  page: { paddingHorizontal: 16 },
   back: { alignSelf: 'flex-start' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

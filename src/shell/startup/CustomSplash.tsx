@@ -1,7 +1,7 @@
 import { useValue } from '@legendapp/state/react';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -15,8 +15,8 @@ import Animated, {
 import { defaultPetOfActiveTeam$ } from '@/data/pets';
 import { PET_AVATARS_BUCKET } from '@/data/supabase';
 import { IMAGES } from '@/ui/images';
+import { PageBackground } from '@/ui/PageBackground';
 import { publicObjectUrl } from '@/ui/publicObjectUrl';
-import { useTheme } from '@/ui/theme';
 
 const SIZE = 120;
 const BOB_HEIGHT = 24;
@@ -24,7 +24,6 @@ const BOB_MS = 1000;
 
 /** The in-app splash: the active family's first pet (or the app icon) bobbing in the middle. */
 export function CustomSplash() {
-  const { getColor } = useTheme();
   const avatarPath = useValue(() => defaultPetOfActiveTeam$.get()?.avatar_url ?? null);
   const uri = publicObjectUrl(PET_AVATARS_BUCKET, avatarPath);
 
@@ -40,7 +39,7 @@ export function CustomSplash() {
   const bobStyle = useAnimatedStyle(() => ({ transform: [{ translateY: lift.value }] }));
 
   return (
-    <View testID="custom-splash" style={[styles.page, { backgroundColor: getColor('background-basic-1') }]}>
+    <PageBackground testID="custom-splash" containerStyles={styles.page}>
       <Animated.View style={bobStyle}>
         <Image
           testID={uri ? 'splash-pet-picture' : 'splash-app-icon'}
@@ -50,11 +49,11 @@ export function CustomSplash() {
           style={styles.picture}
         />
       </Animated.View>
-    </View>
+    </PageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE },
 });
