@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ANIMATIONS } from './animations';
@@ -17,7 +18,9 @@ export interface FeedAnnouncementBannerProps {
 
 /** A dismissible announcement in a list: the announcement animation, a title and a close button. */
 export function FeedAnnouncementBanner({ title, onPrimaryAction, onDismiss, containerStyle }: FeedAnnouncementBannerProps) {
+  const { t } = useTranslation();
   const { theme, colors } = useTheme();
+  const pressedBackground = theme.components.listItem(colors, {}).pressedBackgroundColor;
   return (
     <Pressable
       testID="announcement-banner"
@@ -25,7 +28,7 @@ export function FeedAnnouncementBanner({ title, onPrimaryAction, onDismiss, cont
       onPress={onPrimaryAction}
       style={({ pressed }) => [
         styles.item,
-        { backgroundColor: pressed ? colors['background-basic-2'] : colors['background-basic-1'] },
+        { backgroundColor: pressed ? pressedBackground : colors['background-basic-1'] },
         onDismiss && styles.withClose,
         containerStyle,
       ]}
@@ -35,7 +38,7 @@ export function FeedAnnouncementBanner({ title, onPrimaryAction, onDismiss, cont
         <ThemedText style={theme.components.listItemTitle(colors)}>{title}</ThemedText>
       </View>
       {onDismiss && (
-        <IconContainer testID="announcement-close" accessibilityLabel="close" onPress={onDismiss} containerStyle={styles.close}>
+        <IconContainer testID="announcement-close" accessibilityLabel={t('dismiss')} onPress={onDismiss} containerStyle={styles.close}>
           <Icon name="close" size={20} color={colors['text-secondary']} />
         </IconContainer>
       )}

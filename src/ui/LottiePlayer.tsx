@@ -1,6 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import './lottieWasm';
 
@@ -31,7 +31,7 @@ export function LottiePlayer({ source, width, height, loop = false, speed = 1, s
       loop={loop}
       speed={speed}
       resizeMode="contain"
-      style={[{ width, height }, StyleSheet.flatten(style)]}
+      style={[{ width, height }, style]}
       webStyle={webStyle}
     />
   );
