@@ -73,12 +73,14 @@ describe('user preferences', () => {
       const session = backend.auth.signInAs(user.id);
       let restarted!: typeof import('./userPreferences');
       let restartedSession!: typeof import('./session');
+      /* eslint-disable @typescript-eslint/no-require-imports */
       jest.isolateModules(() => {
         const storage = (require('./kvStorage') as typeof import('./kvStorage')).kvStorage;
         device.forEach((value, key) => storage.setItem(key, value));
         restarted = require('./userPreferences');
         restartedSession = require('./session');
       });
+      /* eslint-enable @typescript-eslint/no-require-imports */
       expect(restarted.UserPreferencesStore$.peek()?.notif_daily_reminder).toBe('21:15:00');
 
       backend.faults.offline = false;
