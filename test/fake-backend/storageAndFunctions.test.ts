@@ -20,6 +20,9 @@ describe('storage', () => {
     expect((await bucket.upload(path, bytes, { contentType: 'image/jpeg' })).error).toMatchObject({ message: 'The resource already exists' });
     expect((await bucket.upload(path, new Uint8Array([9]).buffer, { contentType: 'image/jpeg', upsert: true })).error).toBeNull();
 
+    expect((await bucket.list(teamId)).data?.map((o) => o.name)).toEqual(['photo_1.jpeg']);
+    expect((await bucket.list()).data?.map((o) => o.name)).toEqual([teamId]);
+
     const response = await fetch(bucket.getPublicUrl(path).data.publicUrl);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([9]);
