@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+import { collectErrors, E2E_BACKEND_URL, launchBrowser, serveDist } from './harness';
+
+/** Count of canvases (the web animation player draws in one) that have painted pixels. */
+function paintedCanvases(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('canvas')).filter((canvas) => {
+        const copy = document.createElement('canvas');
+        copy.width = canvas.width;
+        copy.height = canvas.height;
+        const context = copy.getContext('2d');
+        if (!context || canvas.width === 0 || canvas.height === 0) return false;
+        context.drawImage(canvas, 0, 0);
+        const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        for (let alpha = 3; alpha < pixels.length; alpha += 4) if (pixels[alpha] > 0) return true;
+        return false;
+      }).length,
+  );
+}
+
+describe('animations on the web build', () => {
+  let browser: Browser;
+  let site: Awaited<ReturnType<typeof serveDist>>;
+
+  beforeAll(async () => {
+    site = await serveDist();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+
+  it('load their player engine from the app itself and nothing from another host', async () => {
+    const page = await browser.newPage();
+    const errors = collectErrors(page);
+    const outside: string[] = [];
+    const engine: string[] = [];
+    await page.route('**/*', (route) => {
+      const url = route.request().url();
+      if (url.endsWith('.wasm')) engine.push(url);
+      if (url.startsWith(site.url)) return route.continue();
+      // The backend of this build is not reachable; it is not "another host" in this sense.
+      if (url.startsWith(E2E_BACKEND_URL)) return route.fulfill({ status: 503, body: '' });
+      outside.push(url);
+      return route.abort('internetdisconnected');
+    });
+
+    await page.goto(site.url);
+    await page.waitForURL(`${site.url}/welcome`);
+    await page.waitForLoadState('networkidle');
+    const painted = await paintedCanvases(page);
+
+    expect(outside).toEqual([]);
+    // Every animation shown loaded the engine from the app's own origin.
+    if (painted > 0) expect(engine).toEqual([`${site.url}/dotlottie-player.wasm`]);
+    expect(engine.every((url) => url.startsWith(site.url))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
