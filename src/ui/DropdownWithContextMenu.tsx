@@ -1,0 +1,16 @@
+import { ContextualMenu, type ContextualMenuProps } from './contextMenu/ContextualMenu';
+import { SimpleDropdownButton, type SimpleDropdownButtonProps } from './SimpleDropdownButton';
+
+export interface DropdownWithContextMenuProps {
+  menuProps: Omit<ContextualMenuProps, 'children'>;
+  buttonProps: SimpleDropdownButtonProps;
+}
+
+/** A dropdown button that opens the context menu of its options. */
+export function DropdownWithContextMenu({ menuProps, buttonProps }: DropdownWithContextMenuProps) {
+  return (
+    <ContextualMenu {...menuProps}>
+      <SimpleDropdownButton {...buttonProps} />
+    </ContextualMenu>
+  );
+}
