@@ -124,7 +124,8 @@ describe('temporary pets', () => {
     TempPetStore$.addPet({ ...saved, name: 'Saved!' });
     expect(TempPetStore$.getPet(saved.id)?.name).toBe('Saved!');
 
-    addPet(TempPetStore$.getPet(saved.id)!);
+    // Saved: the pet is in the pets store.
+    PetDetailStore$[saved.id].set(TempPetStore$.getPet(saved.id)!);
     TempPetStore$.deletePet(saved.id);
     TempPetStore$.deletePet(draft.id);
     await settle();

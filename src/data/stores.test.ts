@@ -1,7 +1,7 @@
 import { syncState } from '@legendapp/state';
 import { getFakeBackend, type FakeBackend, type FakeUser } from '@test/fake-backend';
 import { addLog, LogsStore$, LogsStoreState$, logs$, updateLog, type PetLog } from './petLogs';
-import { addPet, deletePet, PetDetailStore$, PetDetailStoreState$, petsOfActiveTeam$, type Pet } from './pets';
+import { deletePet, PetDetailStore$, PetDetailStoreState$, petsOfActiveTeam$, type Pet } from './pets';
 import { activeTeamId$, TeamDetailStoreState$, TeamUserStoreState$, teams$ } from './teams';
 import { openSession, resetCoreStores, settle } from './testing';
 
@@ -70,7 +70,7 @@ describe('listing', () => {
     const syncing = PetDetailStoreState$.sync();
     await settle();
     const fresh = pet(teamId, { name: 'Fresh' });
-    addPet(fresh);
+    PetDetailStore$[fresh.id].set(fresh);
     release();
     await syncing;
     await settle();
@@ -137,7 +137,7 @@ describe('writes', () => {
     const { teamId } = await signedIn();
     await PetDetailStoreState$.sync();
     const rex = pet(teamId, { created_at: null, updated_at: null });
-    addPet(rex);
+    PetDetailStore$[rex.id].set(rex);
     await settle();
 
     const [insert] = requestsTo('pets', 'POST');
@@ -268,7 +268,8 @@ describe('errors', () => {
       const { teamId } = await signedIn();
       await PetDetailStoreState$.sync();
       backend.faults.refuse('pets');
-      addPet(pet(teamId));
+      const refused = pet(teamId);
+      PetDetailStore$[refused.id].set(refused);
       await jest.advanceTimersByTimeAsync(120_000);
       expect(requestsTo('pets', 'POST')).toHaveLength(1);
       expect(syncState(PetDetailStore$).error.peek()?.message).toMatch(/row-level security|permission|refused/i);
