@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '@/data/AuthProvider';
 import { i18n } from '@/localization/i18n';
 import { LocalizationProvider } from '@/localization/LocalizationProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
@@ -24,7 +25,16 @@ const SAFE_AREA_METRICS = {
  * Renders a screen or component inside the app's providers, as the root layout nests them.
  * Providers join the wrapper as they arrive.
  */
-function Providers({ children }: { children: ReactNode }) {
+function Providers({ children, auth }: { children: ReactNode; auth: boolean }) {
+  const inner = (
+    <RatingsProvider>
+      <NotifProvider>
+        <ContextMenuProvider>
+          <AnimationProvider>{children}</AnimationProvider>
+        </ContextMenuProvider>
+      </NotifProvider>
+    </RatingsProvider>
+  );
   return (
     <ToastHost>
       <ThemeProvider mode="light">
@@ -33,15 +43,7 @@ function Providers({ children }: { children: ReactNode }) {
             <LocalizationProvider>
               <ActionSheetProvider>
                 <ToastProvider>
-                  <AppProvider>
-                    <RatingsProvider>
-                      <NotifProvider>
-                        <ContextMenuProvider>
-                          <AnimationProvider>{children}</AnimationProvider>
-                        </ContextMenuProvider>
-                      </NotifProvider>
-                    </RatingsProvider>
-                  </AppProvider>
+                  <AppProvider>{auth ? <AuthProvider>{inner}</AuthProvider> : inner}</AppProvider>
                 </ToastProvider>
               </ActionSheetProvider>
             </LocalizationProvider>
@@ -52,6 +54,12 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
-  return render(ui, { wrapper: Providers, ...options });
+export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Also mounts the session controller, which reads the stored session and starts the sync. */
+  auth?: boolean;
+}
+
+export function renderWithProviders(ui: ReactElement, { auth = false, ...options }: RenderWithProvidersOptions = {}) {
+  const Wrapper = ({ children }: { children: ReactNode }) => <Providers auth={auth}>{children}</Providers>;
+  return render(ui, { wrapper: Wrapper, ...options });
 }

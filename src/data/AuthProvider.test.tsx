@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { getFakeBackend } from '@test/fake-backend';
+import { renderWithProviders } from '@test/renderWithProviders';
 
 import { AuthProvider, guardSendsToStart, useAuth } from './AuthProvider';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
@@ -92,6 +93,15 @@ afterEach(() => {
 });
 
 describe('AuthProvider', () => {
+  it('offers the session service to the screens inside it only', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderWithProviders(<Probe name="outside" />)).toThrow('useAuth must be used within a AuthProvider');
+    errors.mockRestore();
+
+    renderWithProviders(<Probe name="inside" />, { auth: true });
+    expect(await screen.findByText(/"initialized":true/)).toBeTruthy();
+  });
+
   it('with no stored session is ready at once and lists nothing', async () => {
     renderRouter(ROUTES, { initialUrl: '/' });
     await advance(10);
