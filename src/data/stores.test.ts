@@ -304,6 +304,17 @@ describe('active family', () => {
     expect(activeTeamId$.get()).toBe(teamId);
   });
 
+  it('reads the persisted active family at start, before anything lists', () => {
+    let restarted!: typeof import('./teams');
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    jest.isolateModules(() => {
+      (require('./kvStorage') as typeof import('./kvStorage')).kvStorage.setItem('activeTeamId', JSON.stringify('family-7'));
+      restarted = require('./teams');
+    });
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect(restarted.activeTeamId$.peek()).toBe('family-7');
+  });
+
   it('replaces a persisted family the user has left, and keeps an empty one when there is no family', async () => {
     activeTeamId$.set('left-family');
     const { teamId } = await signedIn();
