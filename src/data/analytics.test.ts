@@ -1,7 +1,7 @@
 import { getApp, getApps } from '@react-native-firebase/app';
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
-import { firebaseLogEvent, firebaseLogScreenView, logScreenViewOfPath } from './analytics';
+import { analyticsScreenName, firebaseLogEvent, firebaseLogScreenView } from './analytics';
 
 const app = { name: '[DEFAULT]' };
 const analytics = { instance: 'analytics' };
@@ -64,7 +64,7 @@ describe('analytics', () => {
     configureFirebase(true);
     firebaseLogScreenView('/settings/help');
     firebaseLogScreenView('/auth/magic-link?token=secret#access_token=secret');
-    logScreenViewOfPath('/petLog/3f0c2b7e-8a41-4c55-9d3e-1b2a3c4d5e6f');
+    firebaseLogScreenView(analyticsScreenName('/petLog/3f0c2b7e-8a41-4c55-9d3e-1b2a3c4d5e6f'));
     await flush();
     expect(jest.mocked(logScreenView).mock.calls.map(([, params]) => params)).toEqual([
       { screen_name: '/settings/help' },

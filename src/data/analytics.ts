@@ -1,7 +1,6 @@
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
 import type { AnalyticsEventArgs, AnalyticsEventName } from './analyticsEvents';
-import { analyticsScreenName } from './analyticsScreenName';
 import { whenFirebaseReady } from './firebase';
 
 export type { AnalyticsEventArgs, AnalyticsEventName, AnalyticsEventOptions, AnalyticsEvents } from './analyticsEvents';
@@ -30,9 +29,4 @@ export function firebaseLogEvent<Name extends AnalyticsEventName>(name: Name, ..
 export function firebaseLogScreenView(screenName: string): void {
   const name = screenName.split(/[?#]/, 1)[0] ?? '';
   send((analytics) => logScreenView(analytics, { screen_name: name }));
-}
-
-/** Cuts a route path to its screen name and sends the screen view. */
-export function logScreenViewOfPath(path: string): void {
-  firebaseLogScreenView(analyticsScreenName(path));
 }

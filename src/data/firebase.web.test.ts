@@ -13,6 +13,8 @@ function loadWebFirebase(env: Record<string, string>): typeof import('./firebase
   Object.assign(process.env, env);
   let loaded: typeof import('./firebase.web') | undefined;
   jest.isolateModules(() => {
+    // A fresh copy reads the build settings anew.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('./firebase.web');
   });
   process.env = saved;
