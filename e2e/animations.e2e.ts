@@ -32,7 +32,7 @@ describe('animations on the web build', () => {
     await site?.close();
   });
 
-  it('load their player engine from the app itself and nothing from another host', async () => {
+  it('play on the first screen with their engine from the app itself and nothing from another host', async () => {
     const page = await browser.newPage();
     const errors = collectErrors(page);
     const outside: string[] = [];
@@ -47,15 +47,20 @@ describe('animations on the web build', () => {
       return route.abort('internetdisconnected');
     });
 
+    // The first screen (the welcome page) plays an animation.
     await page.goto(site.url);
     await page.waitForURL(`${site.url}/welcome`);
+    await page.waitForFunction(() => document.querySelector('canvas') !== null);
     await page.waitForLoadState('networkidle');
-    const painted = await paintedCanvases(page);
+    let painted = 0;
+    for (let attempt = 0; attempt < 20 && painted === 0; attempt += 1) {
+      painted = await paintedCanvases(page);
+      if (painted === 0) await page.waitForTimeout(250);
+    }
 
+    expect(painted).toBeGreaterThan(0);
+    expect(engine).toEqual([`${site.url}/dotlottie-player.wasm`]);
     expect(outside).toEqual([]);
-    // Every animation shown loaded the engine from the app's own origin.
-    if (painted > 0) expect(engine).toEqual([`${site.url}/dotlottie-player.wasm`]);
-    expect(engine.every((url) => url.startsWith(site.url))).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });
