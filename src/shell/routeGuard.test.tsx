@@ -1,4 +1,4 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 
 import { getFakeBackend } from '@test/fake-backend';
@@ -60,6 +60,5 @@ describe('route guard', () => {
     expect(app.getPathname()).toBe('/settings/account');
     await advance(100);
     expect(app.getPathname()).toBe('/welcome');
-    expect(screen.getByTestId('placeholder-WelcomePage')).toBeTruthy();
   });
 });

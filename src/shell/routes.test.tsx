@@ -31,6 +31,11 @@ jest.mock('@/data/analytics', () => ({
   firebaseLogEvent: jest.fn(),
 }));
 
+// The reviewer log-in itself is the sign-in screens' concern; here only its gate is.
+jest.mock('./auth/SpecialLogInRoute', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SpecialLogInRoute: () => <Text testID="reviewer-log-in">reviewer</Text> };
+});
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   return { WebView: (props: object) => <View {...props} /> };
@@ -40,7 +45,7 @@ jest.mock('react-native-webview', () => {
 jest.setTimeout(20_000);
 
 const APP_DIR = path.resolve(__dirname, '../app');
-const JOURNAL_TAB = 'placeholder-LogTabIndex';
+const JOURNAL_TAB = ['(app)', '(protected)', '(drawer)', '(tabs)', '(logsTab)'];
 const SIGNED_IN = { id: 'user-1', email: 'sam@example.com' } as User;
 const PET = { id: 'pet-1', team_id: 'team-other', name: 'Miso', type: 'cat' };
 
@@ -75,29 +80,29 @@ beforeEach(() => {
 
 describe('the start', () => {
   it.each([
-    { label: 'no user', user: null, all: [], ofActiveTeam: [], pathname: '/welcome', testID: 'placeholder-WelcomePage' },
-    { label: 'a user without any pet', user: SIGNED_IN, all: [], ofActiveTeam: [], pathname: '/onboarding', testID: 'placeholder-OnboardingIndex' },
-    { label: 'a user whose pets are all in another family', user: SIGNED_IN, all: [PET], ofActiveTeam: [], pathname: '/', testID: JOURNAL_TAB },
-    { label: 'a user with pets in the active family', user: SIGNED_IN, all: [PET], ofActiveTeam: [PET], pathname: '/', testID: JOURNAL_TAB },
-  ])('with $label leads to $pathname', async ({ user, all, ofActiveTeam, pathname, testID }) => {
+    { label: 'no user', user: null, all: [], ofActiveTeam: [], segments: ['(app)', 'welcome'] },
+    { label: 'a user without any pet', user: SIGNED_IN, all: [], ofActiveTeam: [], segments: ['(app)', '(protected)', 'onboarding'] },
+    { label: 'a user whose pets are all in another family', user: SIGNED_IN, all: [PET], ofActiveTeam: [], segments: JOURNAL_TAB },
+    { label: 'a user with pets in the active family', user: SIGNED_IN, all: [PET], ofActiveTeam: [PET], segments: JOURNAL_TAB },
+  ])('with $label leads to $segments', async ({ user, all, ofActiveTeam, segments }) => {
     user$.set(user);
     setPets(all, ofActiveTeam);
     const app = await open('/');
-    expect(app.getPathname()).toBe(pathname);
-    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(app.getSegments()).toEqual(segments);
+    expect(screen.queryByTestId('custom-splash')).toBeNull();
   });
 
   it('shows the splash on a cold start until the session and the data are ready', async () => {
     mockAuth$.set({ initialized: false, dataReady: false });
     const app = await open('/');
     expect(screen.getByTestId('custom-splash')).toBeTruthy();
-    expect(screen.queryByTestId(JOURNAL_TAB)).toBeNull();
+    expect(app.getSegments()).toEqual(['(app)']);
 
     act(() => mockAuth$.set({ initialized: true, dataReady: false }));
     expect(screen.getByTestId('custom-splash')).toBeTruthy();
     act(() => mockAuth$.set({ initialized: true, dataReady: true }));
     await settle();
-    expect(app.getSegments()).toEqual(['(app)', '(protected)', '(drawer)', '(tabs)', '(logsTab)']);
+    expect(app.getSegments()).toEqual(JOURNAL_TAB);
   });
 
   it.each([
@@ -113,7 +118,7 @@ describe('the start', () => {
 
   it('from inside the signed-in area, going to the start shows the redirector, not the journal tab', async () => {
     const app = await open('/settings/account');
-    expect(screen.getByTestId('placeholder-AccountPage')).toBeTruthy();
+    expect(app.getPathname()).toBe('/settings/account');
     mockAuth$.set({ initialized: true, dataReady: false });
 
     act(() => router.replace(START_ROUTE));
@@ -130,7 +135,7 @@ describe('the start', () => {
   it('the back button of a screen opened directly leads to the start', async () => {
     user$.set(null);
     const app = await open('/roles-info');
-    expect(screen.getByTestId('placeholder-RolesInfoPage')).toBeTruthy();
+    expect(app.getPathname()).toBe('/roles-info');
     fireEvent(screen.getAllByLabelText('Back')[0]!, 'pressIn');
     await settle();
     expect(app.getPathname()).toBe('/welcome');
@@ -148,8 +153,10 @@ describe('addresses', () => {
   });
 
   it('opens the hidden reviewer log-in only at its own segment, and never reports the segment', async () => {
-    await open('/auth/test-reviewer-path');
-    expect(screen.getByTestId('placeholder-SpecialLogInRoute')).toBeTruthy();
+    user$.set(null);
+    const app = await open('/auth/test-reviewer-path');
+    expect(app.getSegments()).toEqual(['(app)', 'auth', '[reviewerPath]']);
+    expect(screen.getByTestId('reviewer-log-in')).toBeTruthy();
     expect(jest.mocked(firebaseLogScreenView).mock.calls.flat()).toEqual(['/auth']);
   });
 
@@ -184,6 +191,19 @@ describe('addresses', () => {
     act(() => router.push(links.selectBreeds({ petId: 'pet-1', petName: 'Rex', petType: 'dog' })));
     await settle();
     expect(app.getPathnameWithParams()).toBe('/select-breeds?petId=pet-1&petName=Rex&petType=dog');
+  });
+  it.each([
+    [links.pet('pet-1'), '/pet/pet-1'],
+    [links.newPetLog('log-1', 'walk', 'pet-1'), '/petLog/log-1?create=true&activity=walk&petId=pet-1'],
+    [links.petLog('log-1', { edit: true }), '/petLog/log-1?edit=true'],
+    [links.task('task-1', { source: 'tasks' }), '/task/task-1?source=tasks'],
+    [links.familyInvite('3f2a91c0-77aa-4bd1-9e0f-000000000001'), '/family/invite?team_id=3f2a91c0'],
+    [links.help('settings'), '/settings/help?source=settings'],
+  ])('keeps the address of a plain link (%#)', async (href, address) => {
+    const app = await open('/');
+    act(() => router.push(href));
+    await settle();
+    expect(app.getPathnameWithParams()).toBe(address);
   });
 });
 
