@@ -5,6 +5,8 @@ import { router } from 'expo-router';
 import { ActionSheetIOS } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { i18n } from '@/localization/i18n';
+import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { WelcomePage } from './WelcomePage';
@@ -84,5 +86,16 @@ describe('WelcomePage', () => {
     chooseInJoinSheet(index);
     act(() => jest.advanceTimersByTime(1000));
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('redraws its texts in the language chosen in its dropdown, before anyone signs in', async () => {
+    LocalPreferenceStore$.language.set('en');
+    renderWithProviders(<WelcomePage />);
+    fireEvent.press(screen.getByText('English'), { nativeEvent: { pageX: 300, pageY: 700 } });
+    await act(async () => fireEvent.press(screen.getAllByText('Español').at(-1)!));
+    expect(screen.queryByText('Get started')).toBeNull();
+    expect(screen.getByText('Empezar')).toBeTruthy();
+    expect(i18n.language).toBe('es');
+    await act(() => i18n.changeLanguage('en'));
   });
 });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ANIMATIONS } from '@/ui/animations';
+import { AppLanguageSettingDropdown } from '@/ui/AppLanguageSettingDropdown';
 import { CustomButton } from '@/ui/CustomButton';
 import { triggerHaptics } from '@/ui/haptics';
 import { LottiePlayer } from '@/ui/LottiePlayer';
@@ -76,6 +77,13 @@ export function WelcomePage() {
           <ThemedText label center style={{ color: colors['text-control'] }}>
             {formatVersionLabel(APP_VERSION, getNativeBuildNumber())}
           </ThemedText>
+          <AppLanguageSettingDropdown
+            buttonProps={{
+              iconName: 'language',
+              iconLeft: true,
+              textStyle: { fontSize: 13, color: colors['text-control'] },
+            }}
+          />
         </View>
       </SafeFooterContainer>
     </PageBackground>
