@@ -2,7 +2,7 @@ import { reloadAppAsync } from 'expo';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { getFakeBackend } from '@test/fake-backend';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -24,6 +24,9 @@ import { UserPreferencesStore$ } from './userPreferences';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), reloadAppAsync: jest.fn(async () => undefined) }));
 jest.mock('./analytics', () => ({ ...jest.requireActual('./analytics'), firebaseLogEvent: jest.fn() }));
+
+// Registered when the module loads (before each test's mocks are cleared).
+const onAppStateChange = jest.mocked(AppState.addEventListener).mock.calls.find(([type]) => type === 'change')?.[1];
 
 let latestAuth: ReturnType<typeof useAuth> | undefined;
 const useAuthValue = () => latestAuth!;
@@ -93,6 +96,21 @@ afterEach(() => {
 });
 
 describe('AuthProvider', () => {
+  it.each([
+    ['active', 'startAutoRefresh'],
+    ['background', 'stopAutoRefresh'],
+    ['inactive', 'stopAutoRefresh'],
+  ] as const)('when the app turns %s, calls %s', (state, call) => {
+    const start = jest.spyOn(supabase.auth, 'startAutoRefresh').mockResolvedValue();
+    const stop = jest.spyOn(supabase.auth, 'stopAutoRefresh').mockResolvedValue();
+    onAppStateChange?.(state);
+    expect({ start: start.mock.calls.length, stop: stop.mock.calls.length }).toEqual(
+      call === 'startAutoRefresh' ? { start: 1, stop: 0 } : { start: 0, stop: 1 },
+    );
+    start.mockRestore();
+    stop.mockRestore();
+  });
+
   it('offers the session service to the screens inside it only', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderWithProviders(<Probe name="outside" />)).toThrow('useAuth must be used within a AuthProvider');
