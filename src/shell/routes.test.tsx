@@ -8,6 +8,7 @@ import { Linking } from 'react-native';
 import { firebaseLogScreenView } from '@/data/analytics';
 import { defaultPetOfActiveTeam$, pets$, petsOfActiveTeam$ } from '@/data/pets';
 import { user$ } from '@/data/session';
+import { openUrlInWebView } from '@/data/webView';
 
 import { links } from './navigation/links';
 import { START_ROUTE } from './startup/startRoutes';
@@ -210,14 +211,14 @@ describe('addresses', () => {
 describe('the web-view page', () => {
   it('refuses an address that is not a web page', async () => {
     await open('/');
-    act(() => router.push(links.webView('javascript:alert(1)')));
+    act(() => openUrlInWebView('javascript:alert(1)'));
     await settle();
     expect(screen.getByText("This page can't be opened.")).toBeTruthy();
   });
 
   it('shows a page of the product site in the app', async () => {
     await open('/');
-    act(() => router.push(links.webView('https://frelmo.example/about/privacy-policy?lang=es&x=1')));
+    act(() => openUrlInWebView('https://frelmo.example/about/privacy-policy?lang=es&x=1'));
     await settle();
     expect(screen.getByTestId('webview').props.source).toEqual({
       uri: 'https://frelmo.example/about/privacy-policy?lang=es&x=1',
@@ -227,7 +228,7 @@ describe('the web-view page', () => {
   it('hands a page of another site to the system browser and closes', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const app = await open('/');
-    act(() => router.push(links.webView('https://elsewhere.example/page?a=1&b=2')));
+    act(() => openUrlInWebView('https://elsewhere.example/page?a=1&b=2'));
     await settle();
     expect(openURL).toHaveBeenCalledWith('https://elsewhere.example/page?a=1&b=2');
     expect(app.getPathname()).toBe('/');

@@ -35,5 +35,4 @@ export const links = {
   newTask: (taskId: string, activity: string, petIds: string[], notes?: string): Href =>
     link('/task/[taskId]', defined({ taskId, create: 'true', activity, petIds: JSON.stringify(petIds), notes })),
   viewImage: (uri: string): Href => link('/view-image', { uri }),
-  webView: (url: string): Href => link('/webview', { url }),
 };
