@@ -14,7 +14,7 @@ import { IMAGES } from '@/ui/images';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { PageBackground } from '@/ui/PageBackground';
 import { Separator } from '@/ui/Separator';
-import { ThemedText, useTheme } from '@/ui/theme';
+import { resolveTextStyle, ThemedText, useTheme } from '@/ui/theme';
 
 import { APP_VERSION } from '../constants';
 import { APPLE_SIGN_IN_AVAILABLE } from './appleSignIn';
@@ -101,7 +101,7 @@ export function AuthForm({ source }: { source: AuthSource }) {
                 <RichText
                   ns="welcome"
                   i18nKey="legalese"
-                  style={[styles.legal, { color: colors['text-secondary'] }]}
+                  style={resolveTextStyle({ label: true, center: true }, colors, {}, styles.legal)}
                   components={[
                     <ThemedText key="tos" bold onPress={() => openUrlInWebView(tCommon('tos', { ns: 'urls' }))} />,
                     <ThemedText
@@ -121,7 +121,7 @@ export function AuthForm({ source }: { source: AuthSource }) {
               ns="auth_form"
               i18nKey="code_sent_to_email"
               values={{ email: form.email, num: timeLeft }}
-              style={[styles.sentTo, { color: colors['text-basic'] }]}
+              style={resolveTextStyle({}, colors, {}, styles.sentTo)}
               components={[<ThemedText key="email" bold testID="auth-sent-to" onPress={form.backToEmailStep} />]}
             />
             <Pressable
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   gapAbove: { marginTop: 16 },
   gapBelow: { marginBottom: 16 },
   row: { flexDirection: 'row' },
-  legal: { marginTop: 8, textAlign: 'center' },
+  legal: { marginTop: 8 },
   sentTo: { marginTop: 8 },
   resend: { alignSelf: 'flex-start', marginTop: 8 },
   code: { marginVertical: 16, maxWidth: 400 },

@@ -1,0 +1,69 @@
+import type { Browser, Page } from 'playwright-core';
+import { createFakeBackend } from '../test/fake-backend';
+import type { FakeBackend } from '../test/fake-backend';
+import { routeFakeBackend } from './fakeBackendRoute';
+import { collectErrors, E2E_BACKEND_URL, launchBrowser, serveDist } from './harness';
+
+describe('signing in on the web build', () => {
+  let browser: Browser;
+  let site: Awaited<ReturnType<typeof serveDist>>;
+  let backend: FakeBackend;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    site = await serveDist();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.close();
+  });
+  beforeEach(async () => {
+    backend = createFakeBackend({ url: E2E_BACKEND_URL });
+    page = await browser.newPage();
+    errors = collectErrors(page);
+    await routeFakeBackend(page, backend);
+  });
+  afterEach(async () => {
+    await page.close();
+  });
+
+  /** From a first visit, through the welcome page, to the sign-in form. */
+  async function openSignInForm() {
+    await page.goto(site.url);
+    await page.waitForURL(/\/welcome$/);
+    await page.getByText('Get started').click();
+    await page.waitForURL(/\/auth\?source=welcome$/);
+    await page.getByText('Sign up or log in').waitFor();
+  }
+
+  it('welcome → e-mail → code → signed in and on to onboarding', async () => {
+    const email = 'walker@example.com';
+    await openSignInForm();
+    await page.getByTestId('auth-email').fill(email);
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText('Check your email').waitFor();
+    expect(await page.getByText(/^Resend in \d+s$/).count()).toBe(1);
+
+    const code = backend.auth.lastOtp(email);
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByLabel('One-Time Passcode').fill(code!);
+
+    await page.waitForURL(/\/onboarding/);
+    const user = backend.auth.userByEmail(email);
+    expect(user?.email_confirmed_at).toBeTruthy();
+    const verifications = backend.requests.filter((request) => request.path === '/auth/v1/verify');
+    expect(verifications).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs in as a guest', async () => {
+    await openSignInForm();
+    await page.getByText('Continue without logging in').click();
+    await page.waitForURL(/\/onboarding/);
+    const guests = backend.auth.users().filter((user) => user.is_anonymous);
+    expect(guests).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
