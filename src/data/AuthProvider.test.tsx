@@ -55,6 +55,7 @@ const ROUTES = {
   ),
   '(app)/_layout': () => <Slot />,
   '(app)/index': () => <Probe name="start" />,
+  '(app)/start': () => <Probe name="start" />,
   '(app)/welcome': () => <Probe name="welcome" />,
   '(app)/auth/index': () => <Probe name="auth" />,
   '(app)/(protected)/home': () => <Probe name="home" />,
@@ -200,6 +201,7 @@ describe('AuthProvider', () => {
       [['(app)', '(protected)', 'onboarding'], false, true],
       [['(app)', 'welcome'], false, false],
       [['(app)', 'auth'], false, false],
+      [['(app)', 'start'], true, false],
     ])('at %j with a session %s sends to the start: %s', (segments, hasSession, sends) => {
       expect(guardSendsToStart(segments, hasSession)).toBe(sends);
     });
@@ -215,7 +217,7 @@ describe('AuthProvider', () => {
       await advance(90);
       expect(app.getPathname()).toBe('/welcome');
       await advance(20);
-      expect(app.getPathname()).toBe('/');
+      expect(app.getPathname()).toBe('/start');
     });
 
     it('leaves a session that arrives on a sign-in route where it is', async () => {
@@ -241,7 +243,7 @@ describe('AuthProvider', () => {
       await advance(90);
       expect(app.getPathname()).toBe('/home');
       await advance(20);
-      expect(app.getPathname()).toBe('/');
+      expect(app.getPathname()).toBe('/start');
     });
   });
 

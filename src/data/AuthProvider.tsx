@@ -12,6 +12,7 @@ import {
   LocalPreferenceStoreState$,
   parseStoredPreferences,
 } from '@/localization/LocalPreferenceStore';
+import { START_ROUTE, START_SEGMENT } from '@/shell/startup/startRoutes';
 // The seen features join the sign-out reset when their module loads.
 import '@/ui/HasSeenFeature';
 
@@ -81,11 +82,12 @@ export async function clearAndReload(): Promise<void> {
   }
 }
 
-/** Whether the route guard sends the app back to "/" for these route segments. */
+/** Whether the route guard sends the app back to the start for these route segments. */
 export function guardSendsToStart(segments: readonly string[], hasSession: boolean): boolean {
   // The first segment is the "(app)" group; the second is the area inside it.
   const area = segments[1];
-  if (!area) return false;
+  // The start itself (bare, or its own route) decides where to go; the guard leaves it alone.
+  if (!area || area === START_SEGMENT) return false;
   if (hasSession) return area !== '(protected)' && area !== 'auth';
   return area === '(protected)';
 }
@@ -155,7 +157,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       // Route guard: runs when the session changes, not when only the route does.
       if (guardSendsToStart(segmentsRef.current, session$.peek() !== null)) {
-        setTimeout(() => router.replace('/'), ROUTE_GUARD_DELAY_MS);
+        setTimeout(() => router.replace(START_ROUTE), ROUTE_GUARD_DELAY_MS);
       }
     };
 

@@ -54,7 +54,7 @@ describe('route guard', () => {
 
   // "/" seen from inside the signed-in area is the journal tab: this holds once the guard replaces
   // the route with START_ROUTE (@/shell/startup/startRoutes) instead of "/".
-  it.failing('sends a visitor without a session out of the signed-in area to the start, 100 ms after start-up', async () => {
+  it('sends a visitor without a session out of the signed-in area to the start, 100 ms after start-up', async () => {
     const app = renderRouter(APP_DIR, { initialUrl: '/settings/account' });
     await advance(50);
     expect(app.getPathname()).toBe('/settings/account');
