@@ -66,28 +66,29 @@ export function BottomSheet({ visible, onClose, children, title, fixedHeight = f
       accessibilityLabel="close"
       testID="bottom-sheet-backdrop"
     >
-      <Animated.View
-        entering={SlideInDown}
-        layout={LinearTransition}
-        testID="bottom-sheet"
-        style={[
-          styles.sheet,
-          getSheetHeightStyle(fixedHeight, windowHeight),
-          { backgroundColor: colors['background-basic-1'], paddingBottom: insets.bottom },
-          sheetStyle,
-        ]}
-      >
-        <View {...panResponder.panHandlers} style={fixedHeight && styles.fill} testID="bottom-sheet-drag-area">
-          <View style={styles.handleRow}>
-            <View style={styles.handle} />
+      {/* The slide-in and size changes animate the outer view; the drag shifts the inner one. */}
+      <Animated.View entering={SlideInDown} layout={LinearTransition} style={styles.sheetFrame}>
+        <Animated.View
+          testID="bottom-sheet"
+          style={[
+            styles.sheet,
+            getSheetHeightStyle(fixedHeight, windowHeight),
+            { backgroundColor: colors['background-basic-1'], paddingBottom: insets.bottom },
+            sheetStyle,
+          ]}
+        >
+          <View {...panResponder.panHandlers} style={fixedHeight && styles.fill} testID="bottom-sheet-drag-area">
+            <View style={styles.handleRow}>
+              <View style={styles.handle} />
+            </View>
+            {title !== undefined && (
+              <ThemedText label style={styles.title}>
+                {title}
+              </ThemedText>
+            )}
+            {children}
           </View>
-          {title !== undefined && (
-            <ThemedText label style={styles.title}>
-              {title}
-            </ThemedText>
-          )}
-          {children}
-        </View>
+        </Animated.View>
       </Animated.View>
     </AnimatedPressable>
   );
@@ -106,6 +107,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
+  sheetFrame: { width: '100%' },
   sheet: { width: '100%', borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
   handleRow: { width: '100%', alignItems: 'center', paddingVertical: 8, marginBottom: 8 },

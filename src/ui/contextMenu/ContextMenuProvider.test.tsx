@@ -63,7 +63,7 @@ describe('context menu', () => {
     const onEdit = jest.fn();
     renderWithProviders(<TwoTriggers onEdit={onEdit} />);
     press('first');
-    fireEvent(screen.getByTestId('context-menu-layer'), 'pressIn');
+    fireEvent(screen.getByTestId('context-menu-layer'), 'responderGrant');
     expect(screen.queryByTestId('context-menu')).toBeNull();
     expect(onEdit).not.toHaveBeenCalled();
   });

@@ -87,7 +87,14 @@ function ContextMenuLayer({
   };
 
   return (
-    <Pressable style={styles.layer} onPressIn={onClose} testID="context-menu-layer" accessible={false}>
+    // The finger going down anywhere outside the rows closes the menu; the rows, deeper down,
+    // take their own touches first.
+    <View
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={onClose}
+      testID="context-menu-layer"
+    >
       <Animated.View
         entering={MENU_ENTERING}
         onLayout={onLayout}
@@ -113,7 +120,7 @@ function ContextMenuLayer({
           />
         ))}
       </Animated.View>
-    </Pressable>
+    </View>
   );
 }
 
