@@ -63,7 +63,6 @@ export function BottomSheet({ visible, onClose, children, title, fixedHeight = f
       exiting={FadeOut}
       onPress={onClose}
       style={styles.backdrop}
-      accessibilityLabel="close"
       testID="bottom-sheet-backdrop"
     >
       {/* The slide-in and size changes animate the outer view; the drag shifts the inner one. */}

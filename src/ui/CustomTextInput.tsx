@@ -69,7 +69,7 @@ export function CustomTextInput({
         {showClear && (
           <IconContainer
             containerStyle={styles.clear}
-            accessibilityLabel="clear"
+            testID="text-input-clear"
             {...{
               [CLEAR_ON]: () => {
                 input.current?.clear();

@@ -52,7 +52,7 @@ export function PureSearchBar({ onPressClearButton, containerStyle, onFocus, onB
           style={[styles.text, { color: colors['text-basic'] }]}
         />
         <View style={{ opacity: focused ? 1 : 0 }} pointerEvents={focused ? 'auto' : 'none'} testID="search-clear">
-          <IconContainer containerStyle={styles.clear} accessibilityLabel="clear" {...{ [CLEAR_ON]: clear }}>
+          <IconContainer containerStyle={styles.clear} testID="search-clear-button" {...{ [CLEAR_ON]: clear }}>
             <Icon name="close-circle" size={20} color={colors['text-secondary']} />
           </IconContainer>
         </View>

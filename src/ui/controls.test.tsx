@@ -40,18 +40,18 @@ describe('CustomTextInput', () => {
   it('shows the clear icon only while focused, and a press calls onPressClearButton', () => {
     const onPressClearButton = jest.fn();
     renderWithProviders(<CustomTextInput testID="field" value="abc" onPressClearButton={onPressClearButton} />);
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByTestId('text-input-clear')).toBeNull();
     fireEvent(screen.getByTestId('field'), 'focus');
-    fireEvent.press(screen.getByLabelText('clear'));
+    fireEvent.press(screen.getByTestId('text-input-clear'));
     expect(onPressClearButton).toHaveBeenCalledTimes(1);
     fireEvent(screen.getByTestId('field'), 'blur');
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByTestId('text-input-clear')).toBeNull();
   });
 
   it('never shows the clear icon when multiline', () => {
     renderWithProviders(<CustomTextInput testID="field" multiline onPressClearButton={jest.fn()} />);
     fireEvent(screen.getByTestId('field'), 'focus');
-    expect(screen.queryByLabelText('clear')).toBeNull();
+    expect(screen.queryByTestId('text-input-clear')).toBeNull();
   });
 });
 
@@ -66,11 +66,11 @@ describe('PureSearchBar', () => {
     expect(onChangeText).toHaveBeenCalledWith('rex');
 
     // The icon keeps its place but does nothing without focus.
-    fireEvent.press(screen.getByLabelText('clear'));
+    fireEvent.press(screen.getByTestId('search-clear-button'));
     expect(onPressClearButton).not.toHaveBeenCalled();
 
     fireEvent(screen.getByTestId('search'), 'focus');
-    fireEvent.press(screen.getByLabelText('clear'));
+    fireEvent.press(screen.getByTestId('search-clear-button'));
     expect(onPressClearButton).toHaveBeenCalledTimes(1);
   });
 });

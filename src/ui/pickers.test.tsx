@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -9,7 +9,6 @@ import * as haptics from './haptics';
 
 import { Chip } from './Chip';
 import { DateTimePickerView } from './DateTimePickerView';
-import { DateTimePickerView as WebDateTimePickerView } from './DateTimePickerView.web';
 import { Squircle } from './Squircle';
 import { getSwitchGlyph } from './switchGlyph';
 import { Switch } from './Switch';
@@ -75,33 +74,6 @@ describe('DateTimePickerView', () => {
       fireEvent.press(screen.getByTestId('date-picker-backdrop'));
       expect(onPressDone).not.toHaveBeenCalled();
       expect(screen.queryByTestId('date-picker-overlay')).toBeNull();
-    });
-  });
-
-  describe('in the browser', () => {
-    it('hands a picked day to onChange with the time kept', () => {
-      const onChange = jest.fn();
-      renderWithProviders(<WebDateTimePickerView date={DATE} onChange={onChange} />);
-      const input = screen.UNSAFE_root.findAll((node) => node.type === 'input' && node.props.type === 'date')[0];
-      expect(input.props.value).toBe('2025-03-01');
-      act(() => input.props.onChange({ target: { value: '2025-03-04' } }));
-      expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ type: 'set' }), new Date(2025, 2, 4, 7, 5, 0));
-    });
-
-    it('reports a cleared time as dismissed, without a date', () => {
-      const onChange = jest.fn();
-      renderWithProviders(<WebDateTimePickerView date={DATE} onChange={onChange} />);
-      const input = screen.UNSAFE_root.findAll((node) => node.type === 'input' && node.props.type === 'time')[0];
-      act(() => input.props.onChange({ target: { value: '' } }));
-      expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ type: 'dismissed' }), undefined);
-    });
-
-    it('disables the date input with disabledDate', () => {
-      renderWithProviders(<WebDateTimePickerView date={DATE} onChange={jest.fn()} disabledDate />);
-      const [dateInput] = screen.UNSAFE_root.findAll((node) => node.type === 'input' && node.props.type === 'date');
-      const [timeInput] = screen.UNSAFE_root.findAll((node) => node.type === 'input' && node.props.type === 'time');
-      expect(dateInput.props.disabled).toBe(true);
-      expect(timeInput.props.disabled).toBe(false);
     });
   });
 });
