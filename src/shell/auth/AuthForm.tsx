@@ -150,7 +150,7 @@ export function AuthForm({ source }: { source: AuthSource }) {
               textInputProps={{ accessibilityLabel: 'One-Time Passcode', testID: 'auth-code' }}
               theme={{
                 containerStyle: styles.code,
-                pinCodeContainerStyle: { borderRadius: 16, borderColor: colors['border-default'] },
+                pinCodeContainerStyle: { ...styles.codeBox, borderColor: colors['border-default'] },
                 pinCodeTextStyle: { fontFamily: gff('400'), color: colors['text-basic'] },
               }}
             />
@@ -180,6 +180,8 @@ const styles = StyleSheet.create({
   legal: { marginTop: 8 },
   sentTo: { marginTop: 8 },
   resend: { alignSelf: 'flex-start', marginTop: 8 },
-  code: { marginVertical: 16, maxWidth: 400 },
+  code: { marginVertical: 16, maxWidth: 400, gap: 8 },
+  // Boxes share the row so all six fit on narrow screens.
+  codeBox: { flex: 1, maxWidth: 56, borderRadius: 16 },
   verify: { marginTop: 8 },
 });
