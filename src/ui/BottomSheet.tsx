@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { PanResponder, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PanResponder, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, {
   type SharedValue,
   FadeIn,
@@ -35,10 +35,12 @@ export interface BottomSheetProps {
   title?: string;
   /** A fixed height (the window less 100) instead of a maximum. */
   fixedHeight?: boolean;
+  /** Laid over the sheet's own style. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 /** The app's modal sheet: slides up over a dimmed backdrop and is dragged down to close. */
-export function BottomSheet({ visible, onClose, children, title, fixedHeight = false }: BottomSheetProps) {
+export function BottomSheet({ visible, onClose, children, title, fixedHeight = false, containerStyle }: BottomSheetProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
@@ -73,6 +75,7 @@ export function BottomSheet({ visible, onClose, children, title, fixedHeight = f
             styles.sheet,
             getSheetHeightStyle(fixedHeight, windowHeight),
             { backgroundColor: colors['background-basic-1'], paddingBottom: insets.bottom },
+            containerStyle,
             sheetStyle,
           ]}
         >

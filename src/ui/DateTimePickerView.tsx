@@ -24,6 +24,7 @@ export function DateTimePickerView({
   androidProps,
   iosProps,
   onPressDone,
+  containerStyle,
 }: DateTimePickerViewProps) {
   const { formatDate } = useLocalization();
   const [iosMode, setIosMode] = useState<PickerMode | null>(null);
@@ -43,7 +44,7 @@ export function DateTimePickerView({
   };
 
   return (
-    <View style={styles.outer}>
+    <View style={[styles.outer, containerStyle]}>
       <View style={styles.inner}>
         {showDatePicker && (
           <FakeTextInput

@@ -29,6 +29,7 @@ export function DateTimePickerView({
   showTimePicker = true,
   disabledDate = false,
   androidProps,
+  containerStyle,
 }: DateTimePickerViewProps) {
   const { formatDate } = useLocalization();
   const dateInput = useRef<InputElement>(null);
@@ -65,7 +66,7 @@ export function DateTimePickerView({
     });
 
   return (
-    <View style={styles.outer}>
+    <View style={[styles.outer, containerStyle]}>
       <View style={styles.inner}>
         {showDatePicker && (
           <FakeTextInput

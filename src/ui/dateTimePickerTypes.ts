@@ -1,4 +1,5 @@
 import type { AndroidNativeProps, DateTimePickerEvent, IOSNativeProps } from '@react-native-community/datetimepicker';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export type { DateTimePickerEvent } from '@react-native-community/datetimepicker';
 
@@ -17,6 +18,8 @@ export interface DateTimePickerViewProps {
   iosProps?: Partial<IOSNativeProps>;
   /** iOS: called with the date picked in the overlay when Done is pressed. */
   onPressDone?: (date: Date) => void;
+  /** Laid over the outer row's style. */
+  containerStyle?: StyleProp<ViewStyle>;
 }
 
 export const DATE_FIELD_OPTIONS: Intl.DateTimeFormatOptions = { dateStyle: 'medium' };
