@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInUp } from 'react-native-reanimated';
+import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { ThemedText } from '@/ui/theme/ThemedText';
 import { useTheme } from '@/ui/theme/ThemeProvider';
@@ -26,7 +26,8 @@ export function LoadingLabel({ text }: { text: string }) {
     <View style={styles.layer} pointerEvents="none">
       {entered && (
         <Animated.View
-          entering={FadeInUp}
+          // Starts below its place and rises into it while fading in.
+          entering={FadeInDown}
           style={[styles.label, { backgroundColor: colors['background-basic-3'] }]}
           testID="loading-label"
         >
