@@ -71,6 +71,8 @@ export function BottomSheet({ visible, onClose, children, title, fixedHeight = f
       <Animated.View entering={SlideInDown} layout={LinearTransition} style={styles.sheetFrame}>
         <Animated.View
           testID="bottom-sheet"
+          // A touch on the sheet outside its drag area (the bottom inset) is not a backdrop press.
+          onStartShouldSetResponder={() => true}
           style={[
             styles.sheet,
             getSheetHeightStyle(fixedHeight, windowHeight),
