@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { collectErrors, E2E_BACKEND_URL, launchBrowser, serveDist } from './harness';
+import type { Page } from 'playwright-core';
+import { collectErrors, E2E_BACKEND_URL, useWebBuild } from './harness';
 
 /** Count of canvases (the web animation player draws in one) that have painted pixels. */
 function paintedCanvases(page: Page): Promise<number> {
@@ -20,27 +20,17 @@ function paintedCanvases(page: Page): Promise<number> {
 }
 
 describe('animations on the web build', () => {
-  let browser: Browser;
-  let site: Awaited<ReturnType<typeof serveDist>>;
-
-  beforeAll(async () => {
-    site = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const web = useWebBuild();
 
   it('play on the first screen with their engine from the app itself and nothing from another host', async () => {
-    const page = await browser.newPage();
+    const page = await web.browser.newPage();
     const errors = collectErrors(page);
     const outside: string[] = [];
     const engine: string[] = [];
     await page.route('**/*', (route) => {
       const url = route.request().url();
       if (url.endsWith('.wasm')) engine.push(url);
-      if (url.startsWith(site.url)) return route.continue();
+      if (url.startsWith(web.site.url)) return route.continue();
       // The backend of this build is not reachable; it is not "another host" in this sense.
       if (url.startsWith(E2E_BACKEND_URL)) return route.fulfill({ status: 503, body: '' });
       outside.push(url);
@@ -48,8 +38,8 @@ describe('animations on the web build', () => {
     });
 
     // The first screen (the welcome page) plays an animation.
-    await page.goto(site.url);
-    await page.waitForURL(`${site.url}/welcome`);
+    await page.goto(web.site.url);
+    await page.waitForURL(`${web.site.url}/welcome`);
     await page.waitForFunction(() => document.querySelector('canvas') !== null);
     await page.waitForLoadState('networkidle');
     let painted = 0;
@@ -59,7 +49,7 @@ describe('animations on the web build', () => {
     }
 
     expect(painted).toBeGreaterThan(0);
-    expect(engine).toEqual([`${site.url}/dotlottie-player.wasm`]);
+    expect(engine).toEqual([`${web.site.url}/dotlottie-player.wasm`]);
     expect(outside).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();

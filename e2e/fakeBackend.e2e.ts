@@ -1,20 +1,9 @@
-import type { Browser } from 'playwright-core';
 import { createFakeBackend } from '../test/fake-backend';
 import { routeFakeBackend } from './fakeBackendRoute';
-import { E2E_BACKEND_URL, launchBrowser, serveDist } from './harness';
+import { E2E_BACKEND_URL, useWebBuild } from './harness';
 
 describe('the fake backend in the browser', () => {
-  let browser: Browser;
-  let site: Awaited<ReturnType<typeof serveDist>>;
-
-  beforeAll(async () => {
-    site = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const web = useWebBuild();
 
   it('answers a page’s requests to the backend address, across origins, and aborts them offline', async () => {
     const backend = createFakeBackend({ url: E2E_BACKEND_URL });
@@ -23,9 +12,9 @@ describe('the fake backend in the browser', () => {
     backend.db.insert('pets', { id: 'p1', team_id: teamId, name: 'Rex' });
     const { access_token } = backend.auth.signInAs(user.id);
 
-    const page = await browser.newPage();
+    const page = await web.browser.newPage();
     await routeFakeBackend(page, backend);
-    await page.goto(site.url);
+    await page.goto(web.site.url);
     // A script text, so the test's compiler leaves it as the browser should run it.
     const listPets = () =>
       page.evaluate(`fetch(${JSON.stringify(`${E2E_BACKEND_URL}/rest/v1/pets?select=id,name`)}, {

@@ -80,3 +80,22 @@ export function collectErrors(page: Page): string[] {
   page.on('pageerror', (err) => errors.push(String(err)));
   return errors;
 }
+
+export type WebBuild = { browser: Browser; site: Awaited<ReturnType<typeof serveDist>> };
+
+/**
+ * Serves the web build and starts Chromium once for the tests of a file, stopping both after
+ * them. Read `browser` and `site` from the returned object inside the tests.
+ */
+export function useWebBuild(): WebBuild {
+  const web = {} as WebBuild;
+  beforeAll(async () => {
+    web.site = await serveDist();
+    web.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await web.browser?.close();
+    await web.site?.close();
+  });
+  return web;
+}

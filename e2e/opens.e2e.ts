@@ -1,21 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { collectErrors, E2E_BACKEND_URL, launchBrowser, serveDist } from './harness';
+import { collectErrors, E2E_BACKEND_URL, useWebBuild } from './harness';
 
 describe('web build', () => {
-  let browser: Browser;
-  let site: Awaited<ReturnType<typeof serveDist>>;
-
-  beforeAll(async () => {
-    site = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
+  const web = useWebBuild();
 
   it('opens at "/" with no session and arrives at the welcome route without errors', async () => {
-    const page = await browser.newPage();
+    const page = await web.browser.newPage();
     const errors = collectErrors(page);
     const backendCalls: string[] = [];
     await page.route(`${E2E_BACKEND_URL}/**`, (route) => {
@@ -23,8 +12,8 @@ describe('web build', () => {
       return route.fulfill({ status: 503, body: '' });
     });
 
-    await page.goto(site.url);
-    await page.waitForURL(`${site.url}/welcome`);
+    await page.goto(web.site.url);
+    await page.waitForURL(`${web.site.url}/welcome`);
     expect(new URL(page.url()).pathname).toBe('/welcome');
     // Without a stored session the start asks the backend for nothing.
     expect(backendCalls).toEqual([]);
@@ -33,8 +22,8 @@ describe('web build', () => {
   });
 
   it('shows the not-found screen for an unknown address', async () => {
-    const page = await browser.newPage();
-    await page.goto(`${site.url}/no/such/page`);
+    const page = await web.browser.newPage();
+    await page.goto(`${web.site.url}/no/such/page`);
     await page.getByText("This screen doesn't exist.").waitFor();
     await page.close();
   });

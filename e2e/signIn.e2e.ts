@@ -1,27 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createFakeBackend } from '../test/fake-backend';
 import type { FakeBackend } from '../test/fake-backend';
 import { routeFakeBackend } from './fakeBackendRoute';
-import { collectErrors, E2E_BACKEND_URL, launchBrowser, serveDist } from './harness';
+import { collectErrors, E2E_BACKEND_URL, useWebBuild } from './harness';
 
 describe('signing in on the web build', () => {
-  let browser: Browser;
-  let site: Awaited<ReturnType<typeof serveDist>>;
+  const web = useWebBuild();
   let backend: FakeBackend;
   let page: Page;
   let errors: string[];
 
-  beforeAll(async () => {
-    site = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await site?.close();
-  });
   beforeEach(async () => {
     backend = createFakeBackend({ url: E2E_BACKEND_URL });
-    page = await browser.newPage();
+    page = await web.browser.newPage();
     errors = collectErrors(page);
     await routeFakeBackend(page, backend);
   });
@@ -31,7 +22,7 @@ describe('signing in on the web build', () => {
 
   /** From a first visit, through the welcome page, to the sign-in form. */
   async function openSignInForm() {
-    await page.goto(site.url);
+    await page.goto(web.site.url);
     await page.waitForURL(/\/welcome$/);
     await page.getByText('Get started').click();
     await page.waitForURL(/\/auth\?source=welcome$/);
