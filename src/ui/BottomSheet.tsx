@@ -60,19 +60,14 @@ export function BottomSheet({ visible, onClose, children, title, fixedHeight = f
   if (!visible) return null;
 
   return (
-    <AnimatedPressable
-      entering={FadeIn}
-      exiting={FadeOut}
-      onPress={onClose}
-      style={styles.backdrop}
-      testID="bottom-sheet-backdrop"
-    >
+    // The backdrop is a sibling under the sheet, not its parent: in the browser a click inside the
+    // sheet would otherwise bubble up to the backdrop and close it.
+    <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.layer}>
+      <AnimatedPressable onPress={onClose} style={styles.backdrop} testID="bottom-sheet-backdrop" />
       {/* The slide-in and size changes animate the outer view; the drag shifts the inner one. */}
       <Animated.View entering={SlideInDown} layout={LinearTransition} style={styles.sheetFrame}>
         <Animated.View
           testID="bottom-sheet"
-          // A touch on the sheet outside its drag area (the bottom inset) is not a backdrop press.
-          onStartShouldSetResponder={() => true}
           style={[
             styles.sheet,
             getSheetHeightStyle(fixedHeight, windowHeight),
@@ -94,23 +89,23 @@ export function BottomSheet({ visible, onClose, children, title, fixedHeight = f
           </View>
         </Animated.View>
       </Animated.View>
-    </AnimatedPressable>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
+  layer: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
     zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.7)',
     flexDirection: 'column',
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)' },
   sheetFrame: { width: '100%' },
   sheet: { width: '100%', borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
