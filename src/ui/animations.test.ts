@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import { ANIMATIONS } from './animations';
 import { ACTIVITY_IMAGES } from './images';
+import { LOG_TYPES } from '@/data/schemas/petLog';
 
 const ASSETS = path.join(__dirname, '..', '..', 'assets');
 
@@ -103,24 +104,8 @@ function pngSize(file: string): [number, number] {
 }
 
 describe('pictures', () => {
-  const kinds = [
-    'eat',
-    'drink',
-    'poop',
-    'pee',
-    'treat',
-    'walk',
-    'play',
-    'train',
-    'groom',
-    'weight',
-    'symptom',
-    'medication',
-    'vitals',
-    'vaccine',
-    'vet',
-    'custom',
-  ];
+  // Every kind but the pet-joined log, which shows the custom picture.
+  const kinds = LOG_TYPES.filter((kind) => kind !== 'add_pet');
 
   it('has a picture for each of the sixteen log kinds and no other', () => {
     expect(Object.keys(ACTIVITY_IMAGES).sort()).toEqual([...kinds].sort());
