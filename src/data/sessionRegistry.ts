@@ -12,6 +12,7 @@ export type SessionStoreKey =
   | 'invites'
   | 'petLogs'
   | 'tasks'
+  | 'logFiles'
   | 'activeTeam'
   | 'seenFeatures'
   | 'localPreferences';
