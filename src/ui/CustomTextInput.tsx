@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ThemedText } from '@/ui/theme/ThemedText';
@@ -7,6 +7,7 @@ import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { Icon, type IconName } from './Icon';
 import { IconContainer } from './IconContainer';
+import { KEEP_FIELD_FOCUS } from './keepFocus';
 
 export interface CustomTextInputProps extends TextInputProps {
   label?: string;
@@ -20,9 +21,6 @@ export interface CustomTextInputProps extends TextInputProps {
   /** Shows a clear icon while a single-line field has focus; called after it empties the field. */
   onPressClearButton?: () => void;
 }
-
-// On the web a mouse-down on the icon takes the focus from the field before the press ends.
-const CLEAR_ON = Platform.OS === 'web' ? 'onPressIn' : 'onPress';
 
 /** The labelled, themed text field. */
 export function CustomTextInput({
@@ -67,18 +65,18 @@ export function CustomTextInput({
           style={[styles.text, { color: colors['text-basic'] }, inputElementStyle]}
         />
         {showClear && (
-          <IconContainer
-            containerStyle={styles.clear}
-            testID="text-input-clear"
-            {...{
-              [CLEAR_ON]: () => {
+          <View {...KEEP_FIELD_FOCUS}>
+            <IconContainer
+              containerStyle={styles.clear}
+              testID="text-input-clear"
+              onPress={() => {
                 input.current?.clear();
                 onPressClearButton?.();
-              },
-            }}
-          >
-            <Icon name="close-circle" size={20} color={colors['text-secondary']} />
-          </IconContainer>
+              }}
+            >
+              <Icon name="close-circle" size={20} color={colors['text-secondary']} />
+            </IconContainer>
+          </View>
         )}
         {renderAccessoryRight?.()}
       </View>

@@ -1,20 +1,19 @@
 import Search from 'lucide-react-native/icons/search';
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { Icon } from './Icon';
 import { IconContainer } from './IconContainer';
+import { KEEP_FIELD_FOCUS } from './keepFocus';
 
 export interface PureSearchBarProps extends TextInputProps {
   /** Called after the clear icon has emptied the field. */
   onPressClearButton?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
 }
-
-const CLEAR_ON = Platform.OS === 'web' ? 'onPressIn' : 'onPress';
 
 /** The search field above searchable lists. */
 export function PureSearchBar({ onPressClearButton, containerStyle, onFocus, onBlur, ...rest }: PureSearchBarProps) {
@@ -51,8 +50,8 @@ export function PureSearchBar({ onPressClearButton, containerStyle, onFocus, onB
           selectionColor={colors['text-primary']}
           style={[styles.text, { color: colors['text-basic'] }]}
         />
-        <View style={{ opacity: focused ? 1 : 0 }} pointerEvents={focused ? 'auto' : 'none'} testID="search-clear">
-          <IconContainer containerStyle={styles.clear} testID="search-clear-button" {...{ [CLEAR_ON]: clear }}>
+        <View style={{ opacity: focused ? 1 : 0 }} testID="search-clear" {...KEEP_FIELD_FOCUS}>
+          <IconContainer containerStyle={styles.clear} testID="search-clear-button" onPress={clear}>
             <Icon name="close-circle" size={20} color={colors['text-secondary']} />
           </IconContainer>
         </View>
