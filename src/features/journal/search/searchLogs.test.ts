@@ -1,0 +1,70 @@
+import { en } from '@/localization/resources/en';
+import { es } from '@/localization/resources/es';
+
+import { searchLogs, type KindLabel } from './searchLogs';
+import { makeLog } from './testLogs';
+
+const english: KindLabel = (kind) => en.activity[kind];
+const spanish: KindLabel = (kind) => es.activity[kind];
+
+const LOGS = [
+  makeLog({ id: 'walk-park', activity: 'walk', notes: 'Long loop around the park' }),
+  makeLog({ id: 'poop-soft', activity: 'poop', detail: { consistency: 'soft', color: 'brown' } }),
+  makeLog({ id: 'poop-normal', activity: 'poop', detail: { consistency: 'normal' } }),
+  makeLog({
+    id: 'eat-notes-soft',
+    activity: 'eat',
+    notes: 'Refused the dry kibble this morning and only took the wet food, which was very soft',
+  }),
+  makeLog({ id: 'walk-plain', activity: 'walk' }),
+  makeLog({ id: 'vaccine', activity: 'vaccine', detail: ['rabies'] }),
+  makeLog({ id: 'groom', activity: 'groom', detail: { bath: true, ears: true } }),
+];
+
+/** The ids that come before every other result. */
+const firstOf = (ids: string[], count: number) => [...ids.slice(0, count)].sort();
+
+describe('searchLogs', () => {
+  it.each([
+    { text: 'soft', best: ['eat-notes-soft', 'poop-soft'], why: 'the detail key and a word late in long notes' },
+    { text: 'Walk', best: ['walk-park', 'walk-plain'], why: 'the kind label, with or without notes' },
+    { text: 'wALK', best: ['walk-park', 'walk-plain'], why: 'any letter case' },
+    { text: 'rabies', best: ['vaccine'], why: 'an id in a detail list' },
+    { text: 'bath', best: ['groom'], why: 'a flag name in the detail' },
+  ])('"$text" finds first $best ($why)', ({ text, best }) => {
+    const ids = searchLogs(LOGS, text, english);
+    expect(firstOf(ids, best.length)).toEqual([...best].sort());
+  });
+
+  it.each([
+    { text: 'paseo', best: ['walk-park', 'walk-plain'] },
+    { text: 'vacunacion', best: ['vaccine'] },
+    { text: 'CACA', best: ['poop-normal', 'poop-soft'] },
+  ])('searches the kind labels of the app language: "$text" finds first $best', ({ text, best }) => {
+    const ids = searchLogs(LOGS, text, spanish);
+    expect(firstOf(ids, best.length)).toEqual([...best].sort());
+  });
+
+  // The near match is stored first, so only the scoring can put the other one ahead of it.
+  it.each([
+    { text: 'soft', near: 'sofa', same: 'soft' },
+    { text: 'cafe', near: 'cafa', same: 'Café' },
+    { text: 'café', near: 'cafa', same: 'CAFE' },
+  ])('ranks "$same" as an exact match of "$text", before "$near"', ({ text, near, same }) => {
+    const logs = [
+      makeLog({ id: 'near', activity: 'eat', notes: near }),
+      makeLog({ id: 'same', activity: 'eat', notes: same }),
+    ];
+    expect(searchLogs(logs, text, english)[0]).toBe('same');
+  });
+
+  it('reads a log without detail as its label and "null"', () => {
+    const ids = searchLogs([makeLog({ id: 'w', activity: 'walk' }), makeLog({ id: 'p', activity: 'poop', detail: {} })], 'walknull', english);
+    expect(ids[0]).toBe('w');
+  });
+
+  it('finds nothing for an empty text or among no logs', () => {
+    expect(searchLogs(LOGS, '', english)).toEqual([]);
+    expect(searchLogs([], 'walk', english)).toEqual([]);
+  });
+});
