@@ -32,7 +32,6 @@ export interface CustomSyncedOptions<T> {
   persist?: { name: string; retrySync?: boolean };
   realtime?: false;
   retry?: { infinite?: boolean; delay?: number; maxDelay?: number; backoff?: 'constant' | 'exponential' };
-  /** "all": every listing is a full one (of a "set" store: it replaces the content). */
   changesSince?: 'all' | 'last-sync';
   onError?: (error: Error, params: unknown) => void;
 }
@@ -119,7 +118,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
   const asValue = options.as === 'value';
 
   const list = async (params: SyncedGetParams<T>) => {
-    const lastSync = options.changesSince === 'all' ? undefined : params.lastSync;
+    const { lastSync } = params;
     const fullSet = mode === 'set' && !lastSync && !asValue;
     const before = new Map<string, string>();
     if (fullSet && params.value && typeof params.value === 'object') {

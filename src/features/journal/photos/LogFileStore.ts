@@ -24,7 +24,6 @@ export const LogFileStore$ = observable(
     collection: 'log_file',
     actions: ['read', 'create', 'update', 'delete'],
     mode: 'set',
-    changesSince: 'all',
     filter: (select) => select.in('log_id', loadedLogIds$.get()),
     waitFor: () => loadedLogIds$.get().length > 0,
   }),
