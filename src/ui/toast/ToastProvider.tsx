@@ -55,12 +55,9 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     [showActionSheetWithOptions, colors, mode, insets.bottom],
   );
 
-  const setLoading = useCallback(
-    (on: boolean, text?: string) => {
-      setLoadingText(on ? text || t('loading') : '');
-    },
-    [t],
-  );
+  const setLoading = useCallback((on: boolean, text?: string) => {
+    setLoadingText(on ? (text ?? '') : '');
+  }, []);
 
   const value = useMemo(
     () => ({ showToast, showGenericErrorToast, showActionSheet, setLoading }),
