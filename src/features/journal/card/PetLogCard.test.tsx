@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { ActionSheetIOS } from 'react-native';
+
+import { LogsStore$ } from '@/data/petLogs';
+import { resetCoreStores, settle } from '@/data/testing';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { journalTestFamily } from './journalTestFamily';
+import { PetLogCard } from './PetLogCard';
+
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), back: jest.fn() } }));
+
+beforeEach(async () => {
+  await resetCoreStores();
+  jest.mocked(router.push).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function chooseInSheet(index: number | undefined) {
+  return jest
+    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+    .mockImplementation((_options, callback) => callback(index as number));
+}
+
+describe('PetLogCard', () => {
+  it('shows pet, kind, summary, notes and the author, and opens the log and the pet', async () => {
+    const family = await journalTestFamily({ members: ['Bea'] });
+    family.seedPets([{ name: 'Rex' }]);
+    const [log] = family.seedLogs([
+      { activity: 'groom', detail: { ears: true, bath: true }, notes: 'Good boy', user_id: family.memberIds[0] },
+    ]);
+    await family.listAll();
+
+    renderWithProviders(<PetLogCard petLogId={log!.id} showAuthor />);
+
+    expect(screen.getByText('Grooming')).toBeTruthy();
+    expect(screen.getByText(/^Rex · /)).toBeTruthy();
+    expect(screen.getByText('Bath, Ears')).toBeTruthy();
+    expect(screen.getByText('Good boy')).toBeTruthy();
+    expect(screen.getByText('By Bea')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`pet-log-card-${log!.id}`));
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/petLog/[petLogId]', params: { petLogId: log!.id } });
+    fireEvent.press(screen.getByTestId('pet-log-card-pet'));
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/pet/[petId]', params: { petId: 'pet-1' } });
+  });
+
+  it('names the current user "You" and hides the author row unless asked', async () => {
+    const family = await journalTestFamily();
+    const [log] = family.seedLogs([{ activity: 'walk' }]);
+    await family.listAll();
+
+    const { rerender } = renderWithProviders(<PetLogCard petLogId={log!.id} showAuthor />);
+    expect(screen.getByText('By You')).toBeTruthy();
+
+    rerender(<PetLogCard petLogId={log!.id} />);
+    expect(screen.queryByText('By You')).toBeNull();
+  });
+
+  it('titles a pet-joined log with the pet, or "Pet" when the pet is not loaded', async () => {
+    const family = await journalTestFamily();
+    const [log] = family.seedLogs([{ activity: 'add_pet', pet_id: 'gone' }]);
+    await family.listAll();
+
+    renderWithProviders(<PetLogCard petLogId={log!.id} />);
+
+    expect(screen.getByText('Pet joined Frelmo!')).toBeTruthy();
+    expect(screen.getByText('Special')).toBeTruthy();
+  });
+
+  it('draws nothing for a log that is not in the store', () => {
+    renderWithProviders(<PetLogCard petLogId="missing" />);
+    expect(screen.queryByTestId('pet-log-card-missing')).toBeNull();
+  });
+
+  it.each([
+    ['the author', 1, 1, true],
+    ['the owner, for a log of another member', 'owner', 0, true],
+    ['a member, for a log of another member', 1, 0, false],
+  ] as const)('offers deletion to %s', async (_case, signInAs, authorIndex, offered) => {
+    const family = await journalTestFamily({ members: ['Bea', 'Cid'], signInAs: signInAs === 'owner' ? 'owner' : signInAs });
+    const authorId = family.memberIds[authorIndex]!;
+    const [log] = family.seedLogs([{ user_id: authorId }]);
+    await family.listAll();
+    const sheet = chooseInSheet(0);
+
+    renderWithProviders(<PetLogCard petLogId={log!.id} />);
+    fireEvent(screen.getByTestId(`pet-log-card-${log!.id}`), 'longPress');
+    await act(() => settle());
+
+    if (offered) {
+      expect(sheet).toHaveBeenCalledTimes(1);
+      expect(sheet.mock.calls[0]![0]).toMatchObject({ options: ['Delete', 'Cancel'], destructiveButtonIndex: 0, cancelButtonIndex: 1 });
+      expect(LogsStore$[log!.id].peek()).toBeUndefined();
+      expect(screen.queryByTestId(`pet-log-card-${log!.id}`)).toBeNull();
+      expect(router.push).not.toHaveBeenCalled();
+    } else {
+      expect(sheet).not.toHaveBeenCalled();
+      expect(LogsStore$[log!.id].peek()).toBeDefined();
+    }
+  });
+
+  it('keeps the log when the sheet is cancelled', async () => {
+    const family = await journalTestFamily();
+    const [log] = family.seedLogs([{}]);
+    await family.listAll();
+    chooseInSheet(1);
+
+    renderWithProviders(<PetLogCard petLogId={log!.id} />);
+    fireEvent(screen.getByTestId(`pet-log-card-${log!.id}`), 'longPress');
+    await act(() => settle());
+
+    expect(LogsStore$[log!.id].peek()).toBeDefined();
+  });
+});
