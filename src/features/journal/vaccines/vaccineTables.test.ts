@@ -16,7 +16,7 @@ describe('the vaccine tables', () => {
   it('hold 11 dog and 8 cat vaccines keyed by id, each with a title and subtitle', () => {
     expect(Object.keys(DOG_VACCINES)).toHaveLength(11);
     expect(Object.keys(CAT_VACCINES)).toHaveLength(8);
-    const texts = en.vaccine as Record<string, { title?: string; subtitle?: string }>;
+    const texts = en.vaccine as unknown as Record<string, { title?: string; subtitle?: string }>;
     for (const [key, vaccine] of [...Object.entries(DOG_VACCINES), ...Object.entries(CAT_VACCINES)]) {
       expect(vaccine.id).toBe(key);
       expect(texts[key]).toEqual({ title: expect.any(String), subtitle: expect.any(String) });
@@ -34,7 +34,7 @@ describe('the vaccine tables', () => {
   });
 
   it('every quick pick adds vaccines of its own table and has a title', () => {
-    const texts = en.vaccine as Record<string, { title?: string }>;
+    const texts = en.vaccine as unknown as Record<string, { title?: string }>;
     for (const [petType, table] of [['dog', DOG_VACCINES], ['cat', CAT_VACCINES]] as const) {
       for (const pick of getVaccineQuickPicks(petType)) {
         expect(texts[pick.id]?.title).toEqual(expect.any(String));
