@@ -1,0 +1,138 @@
+import { useValue } from '@legendapp/state/react';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { getPetLogEndDateNonUTCObject, getPetLogStartDateNonUTCObject } from '@/data/dates';
+import { parseDetail, type PetLog } from '@/data/petLogs';
+import { peekPet } from '@/data/pets';
+import { getProfile } from '@/data/profiles';
+import { user$ } from '@/data/session';
+import { userIsActiveTeamOwner$ } from '@/data/teams';
+import { getBgColorOfActivity, getImageOfActivity } from '@/features/journal/logTypes/logTypes';
+import { useLocalization } from '@/localization/LocalizationProvider';
+import { links } from '@/shell/navigation/links';
+import { Divider } from '@/ui/Divider';
+import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
+import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
+import { PetAvatar } from '@/ui/PetAvatar';
+import { ThemedText, useTheme } from '@/ui/theme';
+
+import { canShowPetLogMenu } from './canShowPetLogMenu';
+import { PetLogContextMenu, PetLogMenuButton } from './PetLogContextMenu';
+import { PetLogKindDetail } from './PetLogKindDetail';
+import { useLogTitle } from './useLogTitle';
+
+const DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
+const TIME: Intl.DateTimeFormatOptions = { timeStyle: 'short' };
+
+function DetailSection({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      {title !== undefined && (
+        <ThemedText h2 style={styles.sectionTitle}>
+          {title}
+        </ThemedText>
+      )}
+      {children}
+    </View>
+  );
+}
+
+/** The read-only page of a stored pet log. */
+export function PetLogDetail({ data }: { data: PetLog }) {
+  const { t: tPetLog } = useTranslation('pet_log');
+  const { t: tActivity } = useTranslation('activity');
+  const { formatDate, getUserDisplayName } = useLocalization();
+  const { mode } = useTheme();
+  const isOwner = useValue(userIsActiveTeamOwner$);
+  const author = useValue(() => getProfile(data.user_id));
+  const pet = peekPet(data.pet_id);
+  const userId = user$.peek()?.id;
+
+  const logTitle = useLogTitle(data, pet?.name);
+  const customTitle = data.activity === 'custom' ? parseDetail('custom', data.detail)?.title : undefined;
+  const title = customTitle
+    ? customTitle
+    : data.activity === 'add_pet'
+      ? tActivity('pet_joined', { name: pet?.name ?? tPetLog('your_pet') })
+      : logTitle;
+
+  const start = getPetLogStartDateNonUTCObject(data);
+  const hasEnd = !!data.end_date || !!data.end_time;
+  const when = hasEnd
+    ? `${formatDate(start, DATE_TIME)} - ${formatDate(getPetLogEndDateNonUTCObject(data), TIME)}`
+    : formatDate(start, DATE_TIME);
+  const background = getBgColorOfActivity(data.activity, mode);
+
+  const facts: [string, string][] = [];
+  if (author) facts.push([tPetLog('added_by'), getUserDisplayName(author)]);
+  if (data.created_at) facts.push([tPetLog('added_on'), formatDate(new Date(data.created_at), DATE_TIME)]);
+  if (data.updated_at) facts.push([tPetLog('last_updated'), formatDate(new Date(data.updated_at), DATE_TIME)]);
+
+  return (
+    <ParallaxWithHeader
+      headerText={title}
+      heroContainerStyle={{ backgroundColor: background }}
+      headerBackgroundStyle={{ backgroundColor: background }}
+      heroContent={() => (
+        <View style={styles.hero}>
+          <Image source={getImageOfActivity(data.activity)} style={styles.heroImage} resizeMode="contain" />
+        </View>
+      )}
+      headerRight={
+        canShowPetLogMenu(data, userId, isOwner)
+          ? () => (
+              <PetLogContextMenu
+                petLog={data}
+                navigateBeforeDelete
+                handlePressEdit={() => router.push(links.petLog(data.id, { edit: true }))}
+              >
+                <PetLogMenuButton />
+              </PetLogContextMenu>
+            )
+          : undefined
+      }
+    >
+      <MaxWidthContainer>
+        <DetailSection>
+          <PetAvatar petId={data.pet_id} size={64} containerStyle={styles.avatar} />
+          <ThemedText h1 testID="pet-log-title">
+            {title}
+          </ThemedText>
+        </DetailSection>
+        <DetailSection>
+          <PetLogKindDetail log={data} />
+        </DetailSection>
+        <DetailSection title={tPetLog('when')}>
+          <ThemedText testID="pet-log-when">{when}</ThemedText>
+        </DetailSection>
+        {!!data.notes && (
+          <DetailSection title={tPetLog('notes')}>
+            <ThemedText>{data.notes}</ThemedText>
+          </DetailSection>
+        )}
+        <Divider containerStyle={styles.divider} />
+        <View style={styles.facts}>
+          {facts.map(([label, value]) => (
+            <View key={label}>
+              <ThemedText label>{label}</ThemedText>
+              <ThemedText>{value}</ThemedText>
+            </View>
+          ))}
+        </View>
+      </MaxWidthContainer>
+    </ParallaxWithHeader>
+  );
+}
+
+const styles = StyleSheet.create({
+  hero: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  heroImage: { width: 140, height: 140 },
+  section: { paddingTop: 16, paddingHorizontal: 16 },
+  sectionTitle: { marginBottom: 8 },
+  avatar: { alignSelf: 'flex-start', marginBottom: 16 },
+  divider: { marginVertical: 16 },
+  facts: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
+});

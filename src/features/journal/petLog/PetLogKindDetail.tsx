@@ -1,0 +1,133 @@
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { parseDetail, type PetLog } from '@/data/petLogs';
+import { getTextOfVitalsType } from '@/features/journal/card/getTextOfVitalsType';
+import { FlagChips } from '@/features/journal/editor/FlagChips';
+import { StyledListItem } from '@/features/journal/editor/StyledListItem';
+import {
+  ALL_POOP_CONTENT,
+  ALL_VITALS_TYPES,
+  DEFAULT_POOP_COLOR,
+  DEFAULT_POOP_CONSISTENCY,
+} from '@/features/journal/logTypes/logTypes';
+import { PoopColorButton } from '@/features/journal/logTypes/PoopColorButton';
+import { Chip } from '@/ui/Chip';
+import { ThemedText } from '@/ui/theme';
+
+/** The schema order of the flags the detail view shows. */
+const GROOMING_ORDER = ['bath', 'nails', 'glands', 'haircut', 'teeth', 'eyes', 'ears'] as const;
+const TRAINING_ORDER = ['tricks', 'leash', 'obedience', 'agility', 'service', 'therapy', 'behavioral', 'work', 'crate'] as const;
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <StyledListItem>
+      <ThemedText h5 style={styles.label}>
+        {label}
+      </ThemedText>
+      {children}
+    </StyledListItem>
+  );
+}
+
+/** A stored log's detail payload in readable form; nothing for a payload that does not fit its kind. */
+export function PetLogKindDetail({ log }: { log: Pick<PetLog, 'activity' | 'detail'> }) {
+  const { t } = useTranslation();
+  const { t: tPetLog } = useTranslation('pet_log');
+  const { t: tConsistency } = useTranslation('poop_consistency');
+  const { t: tColor } = useTranslation('poop_color');
+  const { t: tContent } = useTranslation('poop_content');
+  const { t: tSymptoms } = useTranslation('symptoms');
+  const { t: tVaccine } = useTranslation('vaccine');
+
+  switch (log.activity) {
+    case 'groom': {
+      const flags = parseDetail('groom', log.detail);
+      return flags ? <FlagChips keys={GROOMING_ORDER} namespace="grooming" flags={flags} onlySelected /> : null;
+    }
+    case 'train': {
+      const flags = parseDetail('train', log.detail);
+      return flags ? <FlagChips keys={TRAINING_ORDER} namespace="training" flags={flags} onlySelected unlimitedWidth /> : null;
+    }
+    case 'weight': {
+      const weight = parseDetail('weight', log.detail);
+      return weight ? <ThemedText testID="weight-value">{`${weight.value} ${weight.unit}`}</ThemedText> : null;
+    }
+    case 'pee':
+      return parseDetail('pee', log.detail)?.isAccident === true ? (
+        <Row label={tPetLog('is_accident')}>
+          <ThemedText>{t('yes')}</ThemedText>
+        </Row>
+      ) : null;
+    case 'poop': {
+      const poop = parseDetail('poop', log.detail);
+      if (!poop) return null;
+      const content = ALL_POOP_CONTENT.filter((key) => poop.content?.[key] === true);
+      return (
+        <View>
+          {poop.consistency && poop.consistency !== DEFAULT_POOP_CONSISTENCY && (
+            <Row label={tConsistency('poop_consistency')}>
+              <ThemedText>{tConsistency(poop.consistency)}</ThemedText>
+            </Row>
+          )}
+          {poop.color && poop.color !== DEFAULT_POOP_COLOR && (
+            <Row label={tColor('poop_color')}>
+              <PoopColorButton value={poop.color} />
+            </Row>
+          )}
+          {poop.isAccident === true && (
+            <Row label={tPetLog('is_accident')}>
+              <ThemedText>{t('yes')}</ThemedText>
+            </Row>
+          )}
+          {content.length > 0 && (
+            <Row label={tContent('poop_content')}>
+              <ThemedText style={styles.value}>{content.map((key) => tContent(key)).join(', ')}</ThemedText>
+            </Row>
+          )}
+        </View>
+      );
+    }
+    case 'vitals': {
+      const vitals = parseDetail('vitals', log.detail);
+      const present = ALL_VITALS_TYPES.filter((type) => vitals?.[type] !== undefined);
+      if (!vitals || present.length === 0) return null;
+      return (
+        <View>
+          {present.map((type) => (
+            <StyledListItem key={type}>
+              <ThemedText h5 semiBold style={styles.label}>
+                {tPetLog(`vitals_type.${type}`)}
+              </ThemedText>
+              <ThemedText>{getTextOfVitalsType(vitals, type, t)}</ThemedText>
+            </StyledListItem>
+          ))}
+        </View>
+      );
+    }
+    case 'symptom':
+    case 'vaccine': {
+      const ids = parseDetail(log.activity, log.detail);
+      if (!ids || ids.length === 0) return null;
+      return (
+        <View style={styles.chips}>
+          {ids.map((id) => (
+            <Chip
+              key={id}
+              disabled
+              text={log.activity === 'symptom' ? tSymptoms(id) : tVaccine(`${id}.title`)}
+            />
+          ))}
+        </View>
+      );
+    }
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  label: { flex: 1 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
