@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function SelectedLogsPageRoute() {
-  return <PlaceholderScreen name="SelectedLogsPage" />;
-}
+export { SelectedLogsPage as default } from '@/features/journal/search/SelectedLogsPage';

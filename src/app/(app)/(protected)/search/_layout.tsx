@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { SearchStackLayout as default } from '@/features/journal/search/SearchStackLayout';

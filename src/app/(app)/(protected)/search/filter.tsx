@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function FilterPageRoute() {
-  return <PlaceholderScreen name="FilterPage" />;
-}
+export { FilterPage as default } from '@/features/journal/search/FilterPage';

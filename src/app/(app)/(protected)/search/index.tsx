@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function SearchLogsPageRoute() {
-  return <PlaceholderScreen name="SearchLogsPage" />;
-}
+export { SearchLogsPage as default } from '@/features/journal/search/SearchLogsPage';

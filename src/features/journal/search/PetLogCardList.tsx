@@ -1,0 +1,32 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import { PetLogCard } from '@/features/journal/card/PetLogCard';
+
+export interface PetLogCardListProps {
+  petLogIds: readonly string[];
+  testID?: string;
+}
+
+/** Pet logs as cards without author rows, in the given order, built only near the visible window. */
+export function PetLogCardList({ petLogIds, testID }: PetLogCardListProps) {
+  return (
+    // On the web the list shows its first item only unless its parent has a height.
+    <View style={styles.frame} testID={testID}>
+      <FlashList
+        data={petLogIds}
+        keyExtractor={(id) => id}
+        renderItem={({ item }) => <PetLogCard petLogId={item} />}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 32 },
+});
