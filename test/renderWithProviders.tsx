@@ -11,6 +11,7 @@ import { ThemeProvider } from '@/ui/theme/ThemeProvider';
 import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ToastProvider } from '@/ui/toast/ToastProvider';
+import { PetProvider } from '@/features/family/PetProvider';
 import { AnimationProvider } from '@/shell/animation/AnimationProvider';
 import { AppProvider } from '@/shell/AppProvider';
 import { NotifProvider } from '@/shell/NotifProvider';
@@ -29,9 +30,11 @@ function Providers({ children, auth }: { children: ReactNode; auth: boolean }) {
   const inner = (
     <RatingsProvider>
       <NotifProvider>
-        <ContextMenuProvider>
-          <AnimationProvider>{children}</AnimationProvider>
-        </ContextMenuProvider>
+        <PetProvider>
+          <ContextMenuProvider>
+            <AnimationProvider>{children}</AnimationProvider>
+          </ContextMenuProvider>
+        </PetProvider>
       </NotifProvider>
     </RatingsProvider>
   );

@@ -10,6 +10,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AuthProvider } from '@/data/AuthProvider';
 import { i18n, initI18n } from '@/localization/i18n';
 import { LocalizationProvider } from '@/localization/LocalizationProvider';
+import { PetProvider } from '@/features/family/PetProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
 import { NUNITO_FONTS, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
 import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
@@ -50,14 +51,16 @@ export function RootLayout() {
                       <AuthProvider>
                         <RatingsProvider>
                           <NotifProvider>
-                            <ContextMenuProvider>
-                              <AnimationProvider>
-                                <KeyboardProvider navigationBarTranslucent>
-                                  <ScreenTrackingLayout />
-                                  <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-                                </KeyboardProvider>
-                              </AnimationProvider>
-                            </ContextMenuProvider>
+                            <PetProvider>
+                              <ContextMenuProvider>
+                                <AnimationProvider>
+                                  <KeyboardProvider navigationBarTranslucent>
+                                    <ScreenTrackingLayout />
+                                    <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+                                  </KeyboardProvider>
+                                </AnimationProvider>
+                              </ContextMenuProvider>
+                            </PetProvider>
                           </NotifProvider>
                         </RatingsProvider>
                       </AuthProvider>

@@ -1,6 +1,6 @@
 import { computed, observable } from '@legendapp/state';
 
-import { createStoreState, customSynced, storeEntry } from '@/data/customSynced';
+import { createStoreState, customSynced } from '@/data/customSynced';
 import { logs$ } from '@/data/petLogs';
 import { registerSessionStore } from '@/data/sessionRegistry';
 import type { LogFile } from './LogFile';
