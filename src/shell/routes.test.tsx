@@ -167,9 +167,11 @@ describe('addresses', () => {
   });
 
   it.each([
-    ['/stats', 'placeholder-StatsPage'],
+    ['/stats', 'stats-page'],
     ['/settings/export-data', 'placeholder-ExportDataPage (phone)'],
   ])('the phone build of %s shows its phone variant', async (url, testID) => {
+    // Without pets, so that the stats page draws no pet avatar from the stood-in store.
+    setPets([], []);
     await open(url);
     expect(screen.getByTestId(testID)).toBeTruthy();
   });

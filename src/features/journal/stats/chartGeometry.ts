@@ -101,3 +101,24 @@ export function tooltipPosition({
     top: clamp(point.y - box.height, area.height - box.height),
   };
 }
+
+/** The outline of a bar standing on `bottom`, its top corners rounded by up to `radius`. */
+export function barPath({ x, top, bottom, width, radius }: { x: number; top: number; bottom: number; width: number; radius: number }): string {
+  const left = x - width / 2;
+  const right = x + width / 2;
+  const r = Math.max(Math.min(radius, width / 2, bottom - top), 0);
+  return [
+    `M${left},${bottom}`,
+    `L${left},${top + r}`,
+    `Q${left},${top} ${left + r},${top}`,
+    `L${right - r},${top}`,
+    `Q${right},${top} ${right},${top + r}`,
+    `L${right},${bottom}`,
+    'Z',
+  ].join(' ');
+}
+
+/** A line through the points in order, straight across the days between them. */
+export function linePath(points: readonly { x: number; y: number }[]): string {
+  return points.map((point, i) => `${i === 0 ? 'M' : 'L'}${point.x},${point.y}`).join(' ');
+}

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function StatsPageRoute() {
-  return <PlaceholderScreen name="StatsPage" />;
-}
+export { StatsPage as default } from '@/features/journal/stats/StatsPage';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function StatsRouteRoute() {
-  return <PlaceholderScreen name="StatsRoute" />;
-}
+export { StatsRoute as default } from '@/features/journal/stats/StatsRoute';

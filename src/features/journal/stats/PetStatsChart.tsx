@@ -1,0 +1,153 @@
+import ScanSearch from 'lucide-react-native/icons/scan-search';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent, type TextStyle } from 'react-native';
+
+import type { LogType } from '@/data/petLogs';
+import { ActivityImage, getBgColorOfActivity, getFgColorOfActivity } from '@/features/journal/logTypes';
+import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
+import { CustomButton } from '@/ui/CustomButton';
+import { ThemedText, useTheme } from '@/ui/theme';
+
+import {
+  CHART_AREA_HEIGHT,
+  CHART_AREA_PADDING,
+  chartLayout,
+  dayIndexAt,
+  tooltipPosition,
+  xOfDay,
+  yOfValue,
+} from './chartGeometry';
+import { openSelectedLogs } from './openSelectedLogs';
+import { logsOfKindBetween } from './statsLogFilters';
+import { TrendChartDrawing } from './TrendChartDrawing';
+import { averagePerDay, barDomain, latestWeight, lineDomain, tooltipValue, type ChartPoint } from './trendSeries';
+
+export interface PetStatsChartProps {
+  activity: LogType;
+  data: ChartPoint[];
+  chartType?: 'bar' | 'line';
+  /** The first and the last date of the series. */
+  dateRange: { start: string; end: string };
+  petId: string;
+  /** The axis font. */
+  font: TextStyle;
+}
+
+/** One trend card: the kind, its figure, a button to its logs and the chart with its press tooltip. */
+export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, petId, font }: PetStatsChartProps) {
+  const { t } = useTranslation();
+  const { colors, mode, getColor } = useTheme();
+  const { width: windowWidth } = useWindowDimensions();
+  const [areaWidth, setAreaWidth] = useState(windowWidth);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+
+  const values = data.map((point) => point.value);
+  const domain = chartType === 'line' ? lineDomain(values) : barDomain(values.map((value) => value ?? 0));
+  const layout = chartLayout({ windowWidth, areaWidth, days: data.length, domain });
+  const figure =
+    chartType === 'line' ? (
+      <ThemedText style={styles.figure}>
+        {`${latestWeight(values)} ${LocalPreferenceStore$.weightUnit.peek()} `}
+        <ThemedText label>{`(${t('latest', { ns: 'stats_page' })})`}</ThemedText>
+      </ThemedText>
+    ) : (
+      <ThemedText style={styles.figure}>
+        {`${averagePerDay(values.map((value) => value ?? 0))} `}
+        <ThemedText label>{`/ ${t('day')}`}</ThemedText>
+      </ThemedText>
+    );
+
+  const openLogs = () =>
+    openSelectedLogs(logsOfKindBetween({ petId, activity, start: dateRange.start, end: dateRange.end }));
+
+  const select = (event: GestureResponderEvent) => {
+    setSelected(dayIndexAt(layout, event.nativeEvent.locationX - CHART_AREA_PADDING, data.length));
+  };
+
+  const selectedPoint = selected === null ? undefined : data[selected];
+  const shown = tooltipValue(selectedPoint);
+  const tooltip =
+    selected === null
+      ? undefined
+      : tooltipPosition({
+          point: {
+            x: CHART_AREA_PADDING + xOfDay(layout, selected),
+            y: CHART_AREA_PADDING + (selectedPoint?.value ? yOfValue(layout, selectedPoint.value) : layout.plotBottom),
+          },
+          box: box ?? { width: 0, height: 0 },
+          area: { width: areaWidth, height: CHART_AREA_HEIGHT },
+        });
+
+  return (
+    <View
+      testID={`stats-card-${activity}`}
+      style={[styles.card, { backgroundColor: colors[mode === 'dark' ? 'background-basic-2' : 'background-basic-1'] }]}
+    >
+      <View style={styles.header}>
+        <ActivityImage activity={activity} />
+        <View style={styles.title}>
+          <ThemedText h5>{t(activity, { ns: 'activity' })}</ThemedText>
+          {figure}
+        </View>
+        <CustomButton
+          size="sm"
+          type="basic"
+          status="subtle"
+          title={t('logs', { ns: 'navigation' })}
+          renderIconRight={({ size, color }) => <ScanSearch size={size} color={color} />}
+          onPress={openLogs}
+        />
+      </View>
+      <View
+        testID={`stats-chart-${activity}`}
+        style={styles.area}
+        onLayout={(event) => setAreaWidth(event.nativeEvent.layout.width)}
+      >
+        <TrendChartDrawing
+          layout={layout}
+          data={data}
+          chartType={chartType}
+          color={getFgColorOfActivity(activity, mode)}
+          font={font}
+        />
+        <View
+          testID={`stats-press-${activity}`}
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderGrant={select}
+          onResponderMove={select}
+          onResponderRelease={() => setSelected(null)}
+          onResponderTerminate={() => setSelected(null)}
+        />
+        {tooltip && (
+          <View
+            testID={`stats-tooltip-${activity}`}
+            pointerEvents="none"
+            onLayout={(event) => setBox({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+            style={[
+              styles.tooltip,
+              { backgroundColor: getBgColorOfActivity(activity, mode), left: tooltip.left, top: tooltip.top },
+              // Drawn once its size is known, so that it never shows outside the area.
+              !box && styles.unmeasured,
+            ]}
+          >
+            <Text style={[font, { color: getColor('text-basic') }]}>{shown ?? t('no_data')}</Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', marginBottom: 2 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16 },
+  title: { flex: 1 },
+  figure: { fontSize: 18, lineHeight: 20 },
+  area: { height: CHART_AREA_HEIGHT, padding: CHART_AREA_PADDING },
+  tooltip: { position: 'absolute', paddingVertical: 4, paddingHorizontal: 8, borderRadius: 8 },
+  unmeasured: { opacity: 0 },
+});
