@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { LogsTabLayout as default } from '@/features/journal/journalTab/LogsTabLayout';

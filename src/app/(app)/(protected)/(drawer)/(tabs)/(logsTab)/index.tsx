@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function LogTabIndexRoute() {
-  return <PlaceholderScreen name="LogTabIndex" />;
-}
+export { JournalTabPage as default } from '@/features/journal/journalTab/JournalTabPage';

@@ -1,0 +1,86 @@
+import { useValue } from '@legendapp/state/react';
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import Search from 'lucide-react-native/icons/search';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { logs$, LogsStoreState$ } from '@/data/petLogs';
+import { peopleOfActiveTeam$ } from '@/data/teams';
+import { AddLogModalContent } from '@/features/journal/addLog/AddLogModalContent';
+import { PetLogCard } from '@/features/journal/card/PetLogCard';
+import { TabPageHeader } from '@/shell/header/TabPageHeader';
+import { AddMeasurementsBanner } from '@/ui/AddMeasurementsBanner';
+import { CustomRefreshControl } from '@/ui/CustomRefreshControl';
+import { FeatureHighlight } from '@/ui/FeatureHighlight';
+import { IconContainer } from '@/ui/IconContainer';
+import { IMAGES } from '@/ui/images';
+import { LoadingState } from '@/ui/LoadingState';
+import { PageBackground } from '@/ui/PageBackground';
+import { ThemedText, useTheme } from '@/ui/theme';
+
+import { sortLogsNewestFirst } from './sortLogsNewestFirst';
+import { useJournalRefresh } from './useJournalRefresh';
+
+/** The logs tab: the active family's journal, newest first, with search and the add button. */
+export function JournalTabPage() {
+  const { t } = useTranslation('navigation');
+  const { colors } = useTheme();
+  const isLoaded = useValue(LogsStoreState$.isLoaded);
+  const logIds = useValue(() => sortLogsNewestFirst(logs$.get()).map((log) => log.id));
+  const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
+  const { refreshing, onRefresh } = useJournalRefresh();
+
+  return (
+    <PageBackground brand>
+      <TabPageHeader translatedTitle={t('logs')}>
+        <IconContainer
+          accessibilityRole="button"
+          accessibilityLabel={t('search', { ns: 'translation' })}
+          testID="journal-search-button"
+          onPress={() => router.push('/search')}
+        >
+          <Search color={colors['text-basic']} strokeWidth={3} />
+        </IconContainer>
+      </TabPageHeader>
+      <AddMeasurementsBanner />
+      {/* On the web the list shows its first item only unless its parent has a height. */}
+      <View style={styles.list}>
+        {isLoaded ? (
+          <FlashList
+            testID="journal-list"
+            data={logIds}
+            keyExtractor={(id) => id}
+            renderItem={({ item }) => <PetLogCard petLogId={item} showAuthor={showAuthor} />}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.content}
+            refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          />
+        ) : (
+          <LoadingState />
+        )}
+      </View>
+      <View style={styles.corner} pointerEvents="box-none">
+        <FeatureHighlight feature="add_log_button" containerStyle={styles.hint}>
+          <View style={[styles.bubble, { backgroundColor: colors['primary-default'] }]}>
+            <ThemedText h5 style={{ color: colors['text-control'] }}>
+              {t('add_log_button', { ns: 'onboarding' })}
+            </ThemedText>
+          </View>
+          <Image source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
+        </FeatureHighlight>
+        <AddLogModalContent />
+      </View>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 96 },
+  corner: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
+  hint: { position: 'absolute', right: 48, bottom: 56, alignItems: 'flex-end' },
+  bubble: { maxWidth: 200, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 16 },
+  arrow: { width: 80, height: 80 },
+});
