@@ -85,6 +85,8 @@ export function CalendarStats({ petId }: { petId: string }) {
         horizontal
         showsHorizontalScrollIndicator={false}
         data={ALL_LOG_TYPES}
+        // Sixteen small items: all of them drawn at once, so the strip can scroll to any.
+        initialNumToRender={ALL_LOG_TYPES.length}
         keyExtractor={(kind) => kind}
         ListHeaderComponent={<CarouselPadding width={16} />}
         contentContainerStyle={styles.strip}

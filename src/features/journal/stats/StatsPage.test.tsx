@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { router, useLocalSearchParams } from 'expo-router';
+import { FlatList } from 'react-native';
+
+import { getFakeBackend } from '@test/fake-backend';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { firebaseLogEvent } from '@/data/analytics';
+import { LogsStoreState$, type PetLog } from '@/data/petLogs';
+import { PetDetailStoreState$ } from '@/data/pets';
+import { activeTeamId$, TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
+import { openSession, resetCoreStores, settle } from '@/data/testing';
+import { makeLog } from '@/features/journal/search/testLogs';
+import { resetSelectedLogsFilter, SelectedLogsFilter$ } from '@/features/journal/search/SelectedLogsFilter';
+import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
+
+import { chartLayout, xOfDay } from './chartGeometry';
+import { utcDateText } from './generateDateArray';
+import { SELECTED_LOGS_DELAY_MS } from './openSelectedLogs';
+import { StatsPage } from './StatsPage';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  useLocalSearchParams: jest.fn(() => ({})),
+  useNavigation: () => ({ dispatch: jest.fn() }),
+}));
+jest.mock('@/data/analytics', () => ({ ...jest.requireActual('@/data/analytics'), firebaseLogEvent: jest.fn() }));
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const TODAY = utcDateText(Date.now());
+const daysAgo = (days: number) => utcDateText(Date.now() - days * DAY_MS);
+
+/** A signed-in family with the pets Rex and Miso and the given logs, listed into the stores. */
+async function family(logs: Partial<PetLog>[], { pets = true } = {}) {
+  const backend = getFakeBackend();
+  const user = backend.auth.createUser({ email: 'ann@example.com' });
+  const teamId = backend.db.rows('team_user', { user_id: user.id })[0].team_id as string;
+  if (pets) {
+    backend.db.insert('pets', { id: 'rex', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    backend.db.insert('pets', { id: 'miso', team_id: teamId, name: 'Miso', type: 'cat', sex: 'f' });
+    backend.db.insert('pets', { id: 'stranger', team_id: 'team-other', name: 'Stranger', type: 'cat', sex: 'f' });
+  }
+  logs.forEach((fields, index) =>
+    backend.db.insert('pet_logs', { ...makeLog({ id: `log-${index}` }), team_id: teamId, user_id: user.id, pet_id: 'rex', ...fields }),
+  );
+  await openSession(backend.auth.signInAs(user.id));
+  activeTeamId$.set(teamId);
+  await TeamDetailStoreState$.sync();
+  await TeamUserStoreState$.sync();
+  await PetDetailStoreState$.sync();
+  await LogsStoreState$.sync();
+}
+
+async function showStats(query: Record<string, string | undefined> = {}) {
+  jest.mocked(useLocalSearchParams).mockReturnValue(query);
+  const view = renderWithProviders(<StatsPage />);
+  await act(async () => {
+    await settle();
+  });
+  jest.useFakeTimers();
+  return view;
+}
+
+const card = (activity: string) => within(screen.getByTestId(`stats-card-${activity}`));
+
+beforeEach(() => {
+  jest.spyOn(router, 'push').mockImplementation(() => undefined);
+  jest.spyOn(router, 'navigate').mockImplementation(() => undefined);
+  jest.spyOn(router, 'setParams').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  LocalPreferenceStore$.weightUnit.set('KG');
+  resetSelectedLogsFilter();
+  await resetCoreStores();
+});
+
+describe('StatsPage', () => {
+  it('asks for a pet when the family has none, and leads to the family tab', async () => {
+    await family([], { pets: false });
+    await showStats();
+    expect(screen.getByText('Add a pet to enable Stats.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add pet'));
+    expect(router.navigate).toHaveBeenCalledWith('/family');
+  });
+
+  it('shows the trends of the first pet over the past 14 days by default', async () => {
+    await family([
+      { activity: 'poop', start_date: TODAY },
+      { activity: 'poop', start_date: daysAgo(15) },
+      { activity: 'poop', start_date: TODAY, pet_id: 'miso' },
+    ]);
+    await showStats();
+    expect(screen.getByText('Rex')).toBeTruthy();
+    expect(screen.getByText('Past 14 days')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Trends' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByTestId(/^stats-card-/).map((c) => c.props.testID)).toEqual(
+      ['weight', 'poop', 'pee', 'eat', 'drink', 'walk', 'play', 'train'].map((kind) => `stats-card-${kind}`),
+    );
+    // 1 log over 15 days.
+    expect(card('poop').getByText('0.1 / day')).toBeTruthy();
+    expect(card('walk').getByText('0 / day')).toBeTruthy();
+    expect(card('weight').getByText('? KG (Latest)')).toBeTruthy();
+  });
+
+  it('plots a weight in the preferred unit', async () => {
+    await family([{ activity: 'weight', start_date: daysAgo(2), detail: { value: 10, unit: 'KG' } }]);
+    LocalPreferenceStore$.weightUnit.set('LB');
+    await showStats();
+    expect(card('weight').getByText('22 LB (Latest)')).toBeTruthy();
+    expect(card('weight').getAllByTestId('weight-dot')).toHaveLength(1);
+  });
+
+  it.each([
+    { query: { petId: 'miso' }, shown: 'Miso' },
+    { query: { petId: 'stranger' }, shown: 'Rex' },
+    { query: { petId: 'nobody' }, shown: 'Rex' },
+  ])('for the query $query shows $shown', async ({ query, shown }) => {
+    await family([]);
+    await showStats(query);
+    expect(within(screen.getByTestId('pet-switcher')).getByText(shown)).toBeTruthy();
+  });
+
+  it('switches the pet and the mode through the query', async () => {
+    await family([]);
+    await showStats();
+    fireEvent.press(screen.getByTestId('pet-switcher'), { nativeEvent: { pageX: 300, pageY: 40 } });
+    fireEvent.press(screen.getByText('Miso'));
+    expect(router.setParams).toHaveBeenCalledWith({ petId: 'miso' });
+    expect(firebaseLogEvent).toHaveBeenCalledWith('stats_switch_pet');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Distribution' }));
+    expect(router.setParams).toHaveBeenCalledWith({ mode: 'distribution' });
+    // The selected item too.
+    fireEvent.press(screen.getByRole('tab', { name: 'Trends' }));
+    expect(router.setParams).toHaveBeenLastCalledWith({ mode: 'trends' });
+    expect(jest.mocked(firebaseLogEvent).mock.calls.slice(1)).toEqual([
+      ['stats_switch_mode', { mode: 'distribution' }],
+      ['stats_switch_mode', { mode: 'trends' }],
+    ]);
+  });
+
+  it('changes the range from its dropdown', async () => {
+    await family([]);
+    await showStats();
+    fireEvent.press(screen.getByText('Past 14 days'), { nativeEvent: { pageX: 300, pageY: 100 } });
+    fireEvent.press(screen.getByText('Past 7 days'));
+    expect(firebaseLogEvent).toHaveBeenCalledWith('stats_switch_time_range', { range: 'past_7_days' });
+    expect(screen.getByText('Past 7 days')).toBeTruthy();
+    expect(card('poop').getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/)).toHaveLength(8);
+  });
+
+  it.each([
+    { query: { mode: 'distribution' }, trends: false, distribution: true, calendar: true },
+    { query: { mode: 'distribution', petId: 'stranger' }, trends: false, distribution: true, calendar: true },
+    { query: { mode: 'charts' }, trends: false, distribution: false, calendar: false },
+  ])('with $query selects trends $trends, distribution $distribution', async ({ query, trends, distribution, calendar }) => {
+    await family([{ activity: 'symptom', start_date: TODAY }]);
+    await showStats(query);
+    expect(screen.getByRole('tab', { name: 'Trends' }).props.accessibilityState.selected).toBe(trends);
+    expect(screen.getByRole('tab', { name: 'Distribution' }).props.accessibilityState.selected).toBe(distribution);
+    expect(screen.queryByTestId('month-grid') !== null).toBe(calendar);
+    expect(screen.queryByText('Past 14 days') === null).toBe(calendar);
+  });
+
+  it("lists a card's logs of the whole series on the selected-logs page, 200 ms later", async () => {
+    await family([]);
+    await showStats();
+    fireEvent.press(card('poop').getByText('Logs'));
+    expect(router.push).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(SELECTED_LOGS_DELAY_MS));
+    expect(router.push).toHaveBeenCalledWith('/selected-logs');
+
+    const accepts = SelectedLogsFilter$.peek().accepts;
+    const log = (fields: Partial<PetLog>) => makeLog({ id: 'x', pet_id: 'rex', activity: 'poop', ...fields });
+    expect(
+      [
+        log({ start_date: daysAgo(14) }),
+        log({ start_date: TODAY }),
+        log({ start_date: daysAgo(15) }),
+        log({ start_date: TODAY, activity: 'pee' }),
+        log({ start_date: TODAY, pet_id: 'miso' }),
+      ].map(accepts),
+    ).toEqual([true, true, false, false, false]);
+  });
+
+  it("shows the pressed day's value while the chart is pressed", async () => {
+    await family([
+      { activity: 'poop', start_date: TODAY },
+      { activity: 'poop', start_date: TODAY },
+    ]);
+    await showStats();
+    const area = screen.getByTestId('stats-press-poop');
+    // The window of the test renderer is 750 wide.
+    const layout = chartLayout({ windowWidth: 750, areaWidth: 750, days: 15, domain: { min: 0, max: 2 } });
+    const pressAt = (index: number) =>
+      fireEvent(area, 'responderGrant', { nativeEvent: { locationX: 16 + xOfDay(layout, index) } });
+
+    pressAt(14);
+    expect(within(screen.getByTestId('stats-tooltip-poop')).getByText('2')).toBeTruthy();
+    fireEvent(area, 'responderMove', { nativeEvent: { locationX: 16 + xOfDay(layout, 3) } });
+    expect(within(screen.getByTestId('stats-tooltip-poop')).getByText('No data')).toBeTruthy();
+    fireEvent(area, 'responderRelease');
+    expect(screen.queryByTestId('stats-tooltip-poop')).toBeNull();
+  });
+});
+
+describe('CalendarStats', () => {
+  it("shows this month's symptom days with their share, and lists a day's logs", async () => {
+    const firstOfMonth = `${TODAY.slice(0, 8)}01`;
+    await family([
+      { id: 'a', activity: 'symptom', start_date: firstOfMonth },
+      { id: 'b', activity: 'symptom', start_date: firstOfMonth },
+      { id: 'c', activity: 'symptom', start_date: firstOfMonth },
+      { id: 'd', activity: 'walk', start_date: firstOfMonth },
+    ]);
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    await showStats({ mode: 'distribution' });
+    expect(screen.getByTestId('kind-symptom').props.accessibilityState.selected).toBe(true);
+    // The strip brings a newly chosen kind to its middle 100 ms later.
+    scrollToIndex.mockClear();
+    fireEvent.press(screen.getByTestId('kind-walk'));
+    fireEvent.press(screen.getByTestId('kind-symptom'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollToIndex.mock.calls).toEqual([[{ index: 10, viewPosition: 0.5, animated: true }]]);
+
+    const monthDays = Number(new Date(Date.UTC(Number(TODAY.slice(0, 4)), Number(TODAY.slice(5, 7)), 0)).getUTCDate());
+    expect(screen.getByText(`${Math.round(100 / monthDays)}% of days`)).toBeTruthy();
+    expect(screen.getByTestId('day-count-1')).toHaveTextContent('3');
+    expect(screen.getByTestId('next-month').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('day-2').props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.press(screen.getByTestId('day-1'));
+    act(() => jest.advanceTimersByTime(SELECTED_LOGS_DELAY_MS));
+    expect(router.push).toHaveBeenCalledWith('/selected-logs');
+    const accepts = SelectedLogsFilter$.peek().accepts;
+    expect(
+      [
+        makeLog({ id: 'x', pet_id: 'rex', activity: 'symptom', start_date: firstOfMonth }),
+        makeLog({ id: 'y', pet_id: 'rex', activity: 'walk', start_date: firstOfMonth }),
+        makeLog({ id: 'z', pet_id: 'rex', activity: 'symptom', start_date: TODAY.slice(0, 8) + '02' }),
+      ].map(accepts),
+    ).toEqual([true, false, false]);
+  });
+
+  it('moves between months, never past the current one, and switches the kind', async () => {
+    await family([{ activity: 'walk', start_date: TODAY }]);
+    await showStats({ mode: 'distribution' });
+    const title = (date: Date) => new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(date);
+    const now = new Date(`${TODAY}T12:00:00Z`);
+    const previous = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1, 1, 12));
+    expect(screen.getByText(title(now))).toBeTruthy();
+    expect(screen.getByText('0% of days')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('kind-walk'));
+    expect(firebaseLogEvent).toHaveBeenCalledWith('stats_distribution_switch_activity', { activity: 'walk' });
+    expect(screen.getByTestId(`day-count-${now.getUTCDate()}`)).toHaveTextContent('1');
+
+    fireEvent.press(screen.getByTestId('previous-month'));
+    expect(screen.getByText(title(previous))).toBeTruthy();
+    expect(screen.getByTestId('next-month').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByTestId('next-month'));
+    expect(screen.getByText(title(now))).toBeTruthy();
+    expect(screen.getByTestId('next-month').props.accessibilityState.disabled).toBe(true);
+    expect(jest.mocked(firebaseLogEvent).mock.calls.filter(([name]) => name === 'stats_distribution_switch_month')).toHaveLength(2);
+    // The kind stays.
+    expect(screen.getByTestId('kind-walk').props.accessibilityState.selected).toBe(true);
+  });
+});
