@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logs$, LogsStoreState$ } from '@/data/petLogs';
+import { LogsStoreState$ } from '@/data/petLogs';
 import { LogFileStoreState$ } from '@/features/journal/photos/LogFileStore';
 
 /** The spinner stays this long after both listings have finished. */
@@ -30,8 +30,8 @@ export function useJournalRefresh() {
     setRefreshing(true);
     try {
       await LogsStoreState$.sync();
-      // The photo store lists only while logs are loaded; asked without any, it would never answer.
-      if (logs$.peek().length > 0) await LogFileStoreState$.sync();
+      // Then the photos, so those of logs that arrived just now are listed too.
+      await LogFileStoreState$.sync();
     } catch {
       // Connection failures are retried by the sync engine; anything else just ends the refresh.
     } finally {
