@@ -24,7 +24,14 @@ jest.mock('@/data/AuthProvider', () => {
 });
 jest.mock('@/data/pets', () => {
   const { observable: makeObservable } = jest.requireActual('@legendapp/state');
-  return { pets$: makeObservable([]), petsOfActiveTeam$: makeObservable([]), defaultPetOfActiveTeam$: makeObservable(undefined) };
+  return {
+    pets$: makeObservable([]),
+    petsOfActiveTeam$: makeObservable([]),
+    defaultPetOfActiveTeam$: makeObservable(undefined),
+    PetDetailStore$: makeObservable({}),
+    getPet: () => undefined,
+    peekPet: () => undefined,
+  };
 });
 jest.mock('@/data/analytics', () => ({
   ...jest.requireActual('@/data/analytics'),

@@ -11,6 +11,8 @@ import { getProfile } from '@/data/profiles';
 import { user$ } from '@/data/session';
 import { userIsActiveTeamOwner$ } from '@/data/teams';
 import { getBgColorOfActivity, getImageOfActivity } from '@/features/journal/logTypes/logTypes';
+import { getLogFiles } from '@/features/journal/photos/LogFileStore';
+import { PetLogImageThumbnail } from '@/features/journal/photos/PetLogImageThumbnail';
 import { useLocalization } from '@/localization/LocalizationProvider';
 import { links } from '@/shell/navigation/links';
 import { Divider } from '@/ui/Divider';
@@ -48,6 +50,7 @@ export function PetLogDetail({ data }: { data: PetLog }) {
   const { mode } = useTheme();
   const isOwner = useValue(userIsActiveTeamOwner$);
   const author = useValue(() => getProfile(data.user_id));
+  const photos = useValue(() => getLogFiles(data.id));
   const pet = peekPet(data.pet_id);
   const userId = user$.peek()?.id;
 
@@ -108,6 +111,15 @@ export function PetLogDetail({ data }: { data: PetLog }) {
         <DetailSection title={tPetLog('when')}>
           <ThemedText testID="pet-log-when">{when}</ThemedText>
         </DetailSection>
+        {photos.length > 0 && (
+          <DetailSection title={tPetLog('images')}>
+            <View style={styles.photos}>
+              {photos.map((photo) => (
+                <PetLogImageThumbnail key={photo.id} path={photo.file_path} />
+              ))}
+            </View>
+          </DetailSection>
+        )}
         {!!data.notes && (
           <DetailSection title={tPetLog('notes')}>
             <ThemedText>{data.notes}</ThemedText>
@@ -133,6 +145,7 @@ const styles = StyleSheet.create({
   section: { paddingTop: 16, paddingHorizontal: 16 },
   sectionTitle: { marginBottom: 8 },
   avatar: { alignSelf: 'flex-start', marginBottom: 16 },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   divider: { marginVertical: 16 },
   facts: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
 });

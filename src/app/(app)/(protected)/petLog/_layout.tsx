@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { PetLogRootStackLayout as default } from '@/features/journal/petLog/PetLogRootStackLayout';

@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { PetLogStackLayout as default } from '@/features/journal/petLog/PetLogStackLayout';

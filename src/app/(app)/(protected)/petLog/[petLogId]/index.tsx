@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function PetLogDetailPageRoute() {
-  return <PlaceholderScreen name="PetLogDetailPage" />;
-}
+export { PetLogDetailPage as default } from '@/features/journal/petLog/PetLogDetailPage';

@@ -1,0 +1,380 @@
+import { useValue } from '@legendapp/state/react';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { getPetLogEndDateNonUTCObject, getPetLogStartDateNonUTCObject } from '@/data/dates';
+import { addLog, parseDetail, updateLog, type LogType, type PetLog, type PetLogDetail } from '@/data/petLogs';
+import { getPet } from '@/data/pets';
+import {
+  ALL_GROOMING_TYPES,
+  ALL_LOG_TYPES,
+  ALL_Training_TYPES,
+  DEFAULT_POOP_COLOR,
+  DEFAULT_POOP_CONSISTENCY,
+  getBgColorOfActivity,
+  getImageOfActivity,
+} from '@/features/journal/logTypes/logTypes';
+import { LogTypeButton } from '@/features/journal/logTypes/LogTypeButton';
+import { LogTypeCard } from '@/features/journal/logTypes/LogTypeCard';
+import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
+import { PetLogContextMenu, PetLogMenuButton } from '@/features/journal/petLog/PetLogContextMenu';
+import { useLogTitle } from '@/features/journal/petLog/useLogTitle';
+import { SymptomDetailSection } from '@/features/journal/symptoms/SymptomDetailSection';
+import { SymptomSearchModal } from '@/features/journal/symptoms/SymptomSearchModal';
+import { VaccineDetailSection } from '@/features/journal/vaccines/VaccineDetailSection';
+import { VaccineSearchModal } from '@/features/journal/vaccines/VaccineSearchModal';
+import { VitalsEntry } from '@/features/journal/vitals/VitalsEntry';
+import { useRatings } from '@/shell/RatingsProvider';
+import { CarouselPadding } from '@/ui/CarouselPadding';
+import { CustomButton } from '@/ui/CustomButton';
+import { CustomTextInput } from '@/ui/CustomTextInput';
+import { DateTimePickerView } from '@/ui/DateTimePickerView';
+import type { DateTimePickerEvent } from '@/ui/dateTimePickerTypes';
+import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
+import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
+import { PetAvatar } from '@/ui/PetAvatar';
+import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
+import { useTheme } from '@/ui/theme';
+import { useToast } from '@/ui/toast/ToastProvider';
+
+import { FlagChips } from './FlagChips';
+import { ListItemWithSwitch } from './ListItemWithSwitch';
+import {
+  checkEndTime,
+  deepEqual,
+  peeDetailOf,
+  startOf,
+  toggleFlag,
+  withKind,
+  withPoopColor,
+  withPoopConsistency,
+} from './petLogEditing';
+import { PetSwitcher } from './PetSwitcher';
+import { PoopColorModal } from './PoopColorModal';
+import { PoopConsistencyModal } from './PoopConsistencyModal';
+import { PoopDetailSection } from './PoopDetailSection';
+import { Section } from './Section';
+import { WeightDetailSection } from './WeightDetailSection';
+
+export interface CalendarEntryDetailProps {
+  /** The record to start from: a stored log, or the new record of the log route. */
+  calendarEntry: PetLog;
+  isCreate: boolean;
+  /** The kind was chosen before the editor opened (the grid starts closed); unset counts as true. */
+  activityExplicitlySelected?: boolean;
+}
+
+type Sheet = 'consistency' | 'color' | 'symptom' | 'vaccine' | null;
+
+/** The pet-log editor: everything but the photos is kept on a working copy until Save. */
+export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitlySelected = true }: CalendarEntryDetailProps) {
+  const { t } = useTranslation();
+  const { t: tPetLog } = useTranslation('pet_log');
+  const { t: tActivity } = useTranslation('activity');
+  const { colors, mode } = useTheme();
+  const { showToast } = useToast();
+  const { tryPromptRating } = useRatings();
+
+  const [log, setLog] = useState<PetLog>(calendarEntry);
+  const [initial] = useState<PetLog>(calendarEntry);
+  const [whoOpen, setWhoOpen] = useState(false);
+  const [whatOpen, setWhatOpen] = useState(!activityExplicitlySelected);
+  const [endShown, setEndShown] = useState(false);
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const unsaved = useRef(true);
+
+  const pet = useValue(() => getPet(log.pet_id));
+  const logTitle = useLogTitle(log, pet?.name);
+  const title = log.activity === 'add_pet' ? tActivity('add_pet') : logTitle;
+  const changed = !deepEqual(log, initial);
+  const start = getPetLogStartDateNonUTCObject(log);
+  const end = getPetLogEndDateNonUTCObject(log);
+  const background = getBgColorOfActivity(log.activity, mode);
+
+  // A new log left without saving takes the photos picked for it along.
+  const logId = initial.id;
+  useEffect(
+    () => () => {
+      if (isCreate && unsaved.current) void cleanUpLogFiles(logId);
+    },
+    [isCreate, logId],
+  );
+
+  const setDetail = (detail: PetLogDetail | null) => setLog((current) => ({ ...current, detail }));
+
+  const onSelectNewDetail = (ids: string[]) => setDetail(ids);
+  const symptoms = log.activity === 'symptom' ? (parseDetail('symptom', log.detail) ?? []) : [];
+  const vaccines = log.activity === 'vaccine' ? (parseDetail('vaccine', log.detail) ?? []) : [];
+
+  const onSelectType = (kind: LogType) => {
+    setLog((current) => withKind(current, kind));
+    setWhatOpen((open) => !open);
+  };
+
+  const onTimePickerChange = (date: Date | undefined, which: 'start' | 'end') => {
+    if (!date) return;
+    if (which === 'start') {
+      setLog((current) => ({ ...current, ...startOf(date) }));
+      return;
+    }
+    const result = checkEndTime(log, date);
+    if (!result.accepted) {
+      showToast({ type: 'danger', text: tPetLog(result.refusal) });
+      return;
+    }
+    setLog((current) => ({ ...current, end_date: result.end_date, end_time: result.end_time }));
+  };
+
+  // On iOS the overlay's Done hands over the picked value; elsewhere the dialog's choice does.
+  const pickerProps = (which: 'start' | 'end') => ({
+    onChange: (event: DateTimePickerEvent, date?: Date) => {
+      if (Platform.OS !== 'ios' && event.type === 'set') onTimePickerChange(date, which);
+    },
+    onPressDone: (date: Date) => onTimePickerChange(date, which),
+  });
+
+  const handleSavePetLog = () => {
+    unsaved.current = false;
+    try {
+      if (isCreate) addLog(log);
+      else updateLog(log);
+      tryPromptRating();
+      router.back();
+    } catch {
+      // The user stays on the page; nothing is shown.
+    }
+  };
+
+  const renderDetail = () => {
+    if (whatOpen && log.activity !== 'custom') return null;
+    switch (log.activity) {
+      case 'groom':
+      case 'train': {
+        const isGroom = log.activity === 'groom';
+        const flags = isGroom ? parseDetail('groom', log.detail) : parseDetail('train', log.detail);
+        return (
+          <Section title={tPetLog('detail')}>
+            <FlagChips
+              keys={isGroom ? ALL_GROOMING_TYPES : ALL_Training_TYPES}
+              namespace={isGroom ? 'grooming' : 'training'}
+              flags={flags}
+              unlimitedWidth={!isGroom}
+              onToggle={(key) => setDetail(toggleFlag(flags as Record<string, boolean | undefined> | undefined, key))}
+            />
+          </Section>
+        );
+      }
+      case 'poop':
+        return (
+          <Section title={tPetLog('detail')}>
+            <PoopDetailSection
+              detail={log.detail}
+              onChange={setDetail}
+              onOpenConsistency={() => setSheet('consistency')}
+              onOpenColor={() => setSheet('color')}
+            />
+          </Section>
+        );
+      case 'pee':
+        return (
+          <Section title={tPetLog('detail')}>
+            <ListItemWithSwitch
+              text={tPetLog('is_accident')}
+              switchProps={{
+                testID: 'pee-accident-switch',
+                active: parseDetail('pee', log.detail)?.isAccident === true,
+                onValueChange: (on) => setDetail(peeDetailOf(on)),
+              }}
+            />
+          </Section>
+        );
+      case 'weight':
+        return (
+          <Section title={tPetLog('detail')}>
+            <WeightDetailSection detail={log.detail} onChange={setDetail} />
+          </Section>
+        );
+      case 'vitals':
+        return <VitalsEntry data={parseDetail('vitals', log.detail)} onChange={setDetail} />;
+      case 'symptom':
+        return (
+          <SymptomDetailSection existing={symptoms} openModal={() => setSheet('symptom')} onSelectNewDetail={onSelectNewDetail} />
+        );
+      case 'vaccine':
+        return (
+          <VaccineDetailSection
+            existing={vaccines}
+            petType={pet?.type}
+            openModal={() => setSheet('vaccine')}
+            onSelectNewDetail={onSelectNewDetail}
+          />
+        );
+      case 'custom':
+        return (
+          <Section title={tPetLog('title')}>
+            <CustomTextInput
+              testID="custom-title-input"
+              defaultValue={parseDetail('custom', log.detail)?.title ?? ''}
+              onChangeText={(text) => setDetail({ title: text })}
+              onPressClearButton={() => setDetail(null)}
+            />
+          </Section>
+        );
+      default:
+        return null;
+    }
+  };
+
+  const poop = log.activity === 'poop' ? parseDetail('poop', log.detail) : undefined;
+
+  return (
+    <View style={styles.page}>
+      <ParallaxWithHeader
+        headerText={title}
+        heroContainerStyle={{ backgroundColor: background }}
+        headerBackgroundStyle={{ backgroundColor: background }}
+        heroContent={() => (
+          <View style={styles.hero}>
+            <Image source={getImageOfActivity(log.activity)} style={styles.heroImage} resizeMode="contain" />
+          </View>
+        )}
+        headerRight={
+          isCreate
+            ? undefined
+            : () => (
+                <PetLogContextMenu petLog={log} navigateBeforeDelete>
+                  <PetLogMenuButton />
+                </PetLogContextMenu>
+              )
+        }
+      >
+        <View style={styles.overlapRow}>
+          <PetAvatar
+            testID="editor-pet-avatar"
+            petId={log.pet_id}
+            size={56}
+            imageContainerStyle={[styles.avatarRing, { borderColor: colors['background-basic-1'] }]}
+            onPress={() => setWhoOpen((open) => !open)}
+          />
+          <LogTypeButton activity={log.activity} onPress={() => setWhatOpen((open) => !open)} />
+        </View>
+        <MaxWidthContainer>
+          {whoOpen && (
+            <Section title={tPetLog('who')}>
+              <PetSwitcher
+                selectedPetId={log.pet_id}
+                petAvatarProps={{ showName: true }}
+                onSelectPetId={(petId) => {
+                  setLog((current) => ({ ...current, pet_id: petId }));
+                  setWhoOpen(false);
+                }}
+              />
+            </Section>
+          )}
+          {whatOpen && (
+            <Section title={tPetLog('what')}>
+              <View style={styles.grid}>
+                {ALL_LOG_TYPES.map((kind) => (
+                  <View key={kind} style={styles.gridCell}>
+                    <LogTypeCard activity={kind} selected={kind === log.activity} onPress={() => onSelectType(kind)} />
+                  </View>
+                ))}
+              </View>
+            </Section>
+          )}
+          {renderDetail()}
+          <Section title={tPetLog('when')}>
+            <DateTimePickerView date={start} {...pickerProps('start')} />
+            {endShown ? (
+              <DateTimePickerView date={end} disabledDate containerStyle={styles.endPicker} {...pickerProps('end')} />
+            ) : (
+              <CustomButton
+                testID="end-time-button"
+                type="basic"
+                size="sm"
+                title={tPetLog('end_time')}
+                iconLeft="add-circle"
+                containerStyle={styles.endButton}
+                onPress={() => setEndShown(true)}
+              />
+            )}
+          </Section>
+          <Section title={tPetLog('notes')}>
+            <CustomTextInput
+              testID="notes-input"
+              multiline
+              textAlignVertical="top"
+              defaultValue={log.notes ?? ''}
+              onChangeText={(notes) => setLog((current) => ({ ...current, notes }))}
+              inputElementStyle={styles.notes}
+            />
+          </Section>
+          <CarouselPadding height={200} />
+        </MaxWidthContainer>
+      </ParallaxWithHeader>
+      {(isCreate || changed) && (
+        <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
+          <CustomButton
+            testID="save-log-button"
+            title={t(isCreate ? 'save_log' : 'save_changes')}
+            onPress={handleSavePetLog}
+          />
+        </SafeFooterContainer>
+      )}
+      {log.activity === 'poop' && (
+        <>
+          <PoopConsistencyModal
+            visible={sheet === 'consistency'}
+            onClose={() => setSheet(null)}
+            value={poop?.consistency ?? DEFAULT_POOP_CONSISTENCY}
+            onChangeValue={(choice) => {
+              const next = withPoopConsistency(log.detail, choice);
+              if (next) setDetail(next);
+            }}
+          />
+          <PoopColorModal
+            visible={sheet === 'color'}
+            onClose={() => setSheet(null)}
+            value={poop?.color ?? DEFAULT_POOP_COLOR}
+            onChangeValue={(choice) => {
+              const next = withPoopColor(log.detail, choice);
+              if (next) setDetail(next);
+            }}
+          />
+        </>
+      )}
+      {log.activity === 'symptom' && (
+        <SymptomSearchModal
+          visible={sheet === 'symptom'}
+          onClose={() => setSheet(null)}
+          existing={symptoms}
+          onSelectNewDetail={onSelectNewDetail}
+        />
+      )}
+      {log.activity === 'vaccine' && (
+        <VaccineSearchModal
+          visible={sheet === 'vaccine'}
+          onClose={() => setSheet(null)}
+          existing={vaccines}
+          petType={pet?.type}
+          onSelectNewDetail={onSelectNewDetail}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hero: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  heroImage: { width: 140, height: 140 },
+  overlapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: -28 },
+  avatarRing: { borderWidth: 3, borderRadius: 999 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridCell: { width: '25%', alignItems: 'center', paddingVertical: 4 },
+  endPicker: { marginTop: 8 },
+  endButton: { alignSelf: 'flex-start', marginTop: 8 },
+  notes: { minHeight: 80 },
+});

@@ -1,0 +1,38 @@
+import { useValue } from '@legendapp/state/react';
+import { useLocalSearchParams } from 'expo-router';
+
+import { getPetLog } from '@/data/petLogs';
+import { defaultPetOfActiveTeam$, getPet } from '@/data/pets';
+import { user$ } from '@/data/session';
+import { CalendarEntryDetail } from '@/features/journal/editor/CalendarEntryDetail';
+import { ErrorState } from '@/ui/ErrorState';
+
+import { PetLogDetail } from './PetLogDetail';
+import { buildNewPetLog, parsePetLogRouteParams } from './petLogRouteParams';
+
+/** One pet log: its detail view, its editor, or the editor of a new log, as the address asks. */
+export function PetLogDetailPage() {
+  const params = parsePetLogRouteParams(useLocalSearchParams());
+  const userId = useValue(() => user$.get()?.id);
+  const stored = useValue(() => (params.petLogId ? getPetLog(params.petLogId) : undefined));
+  const namedPet = useValue(() => (params.petId ? getPet(params.petId) : undefined));
+  const defaultPet = useValue(defaultPetOfActiveTeam$);
+
+  if (!userId) return <ErrorState subtitle="no_uid" />;
+
+  if (!params.create) {
+    if (!stored) return <ErrorState />;
+    if (params.edit) return <CalendarEntryDetail calendarEntry={stored} isCreate={false} />;
+    return <PetLogDetail data={stored} />;
+  }
+
+  const pet = namedPet ?? defaultPet;
+  if (!pet || !params.petLogId) return <ErrorState />;
+  return (
+    <CalendarEntryDetail
+      calendarEntry={buildNewPetLog(params, pet, userId)}
+      isCreate
+      activityExplicitlySelected={params.activity !== undefined}
+    />
+  );
+}
