@@ -4,6 +4,7 @@ import { ActionSheetIOS } from 'react-native';
 
 import { LogsStore$ } from '@/data/petLogs';
 import { resetCoreStores, settle } from '@/data/testing';
+import { LogFileStoreState$ } from '@/features/journal/photos/LogFileStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { journalTestFamily } from './journalTestFamily';
@@ -68,6 +69,32 @@ describe('PetLogCard', () => {
 
     expect(screen.getByText('Pet joined Frelmo!')).toBeTruthy();
     expect(screen.getByText('Special')).toBeTruthy();
+  });
+
+  it.each([
+    ['a walk log shows its photos at once', 'walk', false],
+    ['a poop log hides its photos behind "Show images"', 'poop', true],
+  ])('%s', async (_case, activity, hidden) => {
+    const family = await journalTestFamily();
+    const [log] = family.seedLogs([{ activity: activity as 'walk' | 'poop' }]);
+    family.backend.db.insert('log_file', [1, 0].map((index) => ({
+      id: `file-${index}`,
+      file_path: `${family.teamId}/file-${index}_1700000000000.jpeg`,
+      log_id: log!.id,
+      type: 'image/jpeg',
+      file_index: index,
+    })));
+    await family.listAll();
+    await LogFileStoreState$.sync();
+
+    renderWithProviders(<PetLogCard petLogId={log!.id} />);
+    if (hidden) {
+      expect(screen.queryByText('1/2')).toBeNull();
+      fireEvent.press(screen.getByText('Show images'));
+    }
+
+    expect(screen.queryByText('Show images')).toBeNull();
+    expect(screen.getByText('1/2')).toBeTruthy();
   });
 
   it('draws nothing for a log that is not in the store', () => {

@@ -1,4 +1,34 @@
-/** The photo strip of a card. Draws nothing until the log photos can be shown. */
-export function PetLogCardPhotos(_props: { petLogId: string; blur: boolean }) {
-  return null;
+import { useValue } from '@legendapp/state/react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Carousel } from '@/features/journal/photos/Carousel';
+import { getLogFiles } from '@/features/journal/photos/LogFileStore';
+import { PetLogImageThumbnail } from '@/features/journal/photos/PetLogImageThumbnail';
+import { useTheme } from '@/ui/theme';
+
+/** A card's photos as full-width square slides between thin lines; none, nothing at all. */
+export function PetLogCardPhotos({ petLogId, blur }: { petLogId: string; blur: boolean }) {
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const files = useValue(() => getLogFiles(petLogId));
+  if (files.length === 0) return null;
+  const size = width - 16;
+  const line = { borderColor: colors['divider-default'] };
+  return (
+    <View testID="pet-log-card-photos" style={[styles.frame, line]}>
+      <Carousel
+        blur={blur}
+        data={files}
+        keyExtractor={(file) => file.id}
+        renderItem={({ item }) => (
+          <PetLogImageThumbnail path={item.file_path} size={size} containerStyle={styles.slide} />
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth },
+  slide: { borderRadius: 0, borderWidth: 0 },
+});
