@@ -51,8 +51,8 @@ async function family(logs: Partial<PetLog>[], { pets = true } = {}) {
   await LogsStoreState$.sync();
 }
 
-async function showStats(query: Record<string, string | undefined> = {}) {
-  jest.mocked(useLocalSearchParams).mockReturnValue(query);
+async function showStats(query: object = {}) {
+  jest.mocked(useLocalSearchParams).mockReturnValue(query as Record<string, string>);
   const view = renderWithProviders(<StatsPage />);
   await act(async () => {
     await settle();
