@@ -35,7 +35,7 @@ export function PoopColorButton({ value, chevron = true, textStyle, textProps }:
       <ThemedText {...textProps} style={textStyle}>
         {t(value)}
       </ThemedText>
-      {chevron && <Icon name="caret-down" size={16} color={colors['text-basic']} />}
+      {chevron && <Icon testID="poop-color-caret" name="caret-down" size={16} color={colors['text-basic']} />}
     </Row>
   );
 }
