@@ -1,5 +1,4 @@
 import { useValue } from '@legendapp/state/react';
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -26,6 +25,7 @@ import { SymptomSearchModal } from '@/features/journal/symptoms/SymptomSearchMod
 import { VaccineDetailSection } from '@/features/journal/vaccines/VaccineDetailSection';
 import { VaccineSearchModal } from '@/features/journal/vaccines/VaccineSearchModal';
 import { VitalsEntry } from '@/features/journal/vitals/VitalsEntry';
+import { goBackOrStart } from '@/shell/navigation/goBackOrStart';
 import { useRatings } from '@/shell/RatingsProvider';
 import { CarouselPadding } from '@/ui/CarouselPadding';
 import { CustomButton } from '@/ui/CustomButton';
@@ -141,7 +141,8 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
       if (isCreate) addLog(log);
       else updateLog(log);
       tryPromptRating();
-      router.back();
+      // A page opened directly (from an outside link) has nothing to go back to.
+      goBackOrStart();
     } catch {
       // The user stays on the page; nothing is shown.
     }
