@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function ImageViewerPageRoute() {
-  return <PlaceholderScreen name="ImageViewerPage" />;
-}
+export { ImageViewerPage as default } from '@/features/journal/imageViewer/ImageViewerPage';
