@@ -18,6 +18,7 @@ import {
 import { LogTypeButton } from '@/features/journal/logTypes/LogTypeButton';
 import { LogTypeCard } from '@/features/journal/logTypes/LogTypeCard';
 import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
+import { PetLogImagesSection } from '@/features/journal/photos/PetLogImagesSection';
 import { PetLogContextMenu, PetLogMenuButton } from '@/features/journal/petLog/PetLogContextMenu';
 import { useLogTitle } from '@/features/journal/petLog/useLogTitle';
 import { SymptomDetailSection } from '@/features/journal/symptoms/SymptomDetailSection';
@@ -302,6 +303,7 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
               />
             )}
           </Section>
+          <PetLogImagesSection logId={log.id} />
           <Section title={tPetLog('notes')}>
             <CustomTextInput
               testID="notes-input"
