@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { ActionSheetIOS } from 'react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { ActionSheetIOS, Platform } from 'react-native';
+import Toast from 'react-native-root-toast';
 
-import { buildNewPetLog, parsePetLogRouteParams } from '@/features/journal/petLog/petLogRouteParams';
+import { getPetLog } from '@/data/petLogs';
 import { resetCoreStores, settle } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { FileStorageStore$ } from '@/features/journal/photos/FileStorageStore';
 import { getLogFiles } from '@/features/journal/photos/LogFileStore';
+import { buildNewPetLog, parsePetLogRouteParams } from '@/features/journal/petLog/petLogRouteParams';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { CalendarEntryDetail } from './CalendarEntryDetail';
+import { startOf } from './petLogEditing';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -70,5 +74,38 @@ describe('the photos of a new log', () => {
     expect(bucketRemovals(family)).toHaveLength(0);
     expect(getLogFiles(LOG_ID)).toHaveLength(1);
     expect(FileStorageStore$[path].peek()).toBe('file:///cache/rex.jpg');
+  });
+});
+
+describe('the end of a log', () => {
+  // Run under several zones: TZ=Asia/Kolkata npx jest src/features/journal/editor/CalendarEntryDetail.test.tsx
+  it('refuses an end before the start or on another day with a toast, and takes one equal to the start', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+    const toast = jest.spyOn(Toast, 'show');
+    const family = await journalTestFamily();
+    family.seedPets([{ name: 'Rex' }]);
+    const start = new Date(2025, 4, 12, 10, 0, 0);
+    const [log] = family.seedLogs([{ activity: 'walk', ...startOf(start) }]);
+    await family.listAll();
+    renderWithProviders(<CalendarEntryDetail calendarEntry={getPetLog(log!.id)!} isCreate={false} />);
+
+    fireEvent.press(screen.getByTestId('end-time-button'));
+    const pickEnd = (date: Date) => {
+      fireEvent.press(screen.getAllByTestId('time-field')[1]!);
+      const { onChange } = open.mock.lastCall![0];
+      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+    };
+
+    pickEnd(new Date(2025, 4, 12, 9, 0, 0));
+    expect(toast).toHaveBeenLastCalledWith("The end can't be earlier than the start.", expect.anything());
+    expect(screen.queryByText('Save changes')).toBeNull();
+
+    pickEnd(new Date(2025, 4, 13, 9, 0, 0));
+    expect(toast).toHaveBeenLastCalledWith('The end must be on the same day as the start.', expect.anything());
+
+    pickEnd(start);
+    fireEvent.press(screen.getByText('Save changes'));
+    expect(getPetLog(log!.id)).toEqual(expect.objectContaining({ end_date: startOf(start).start_date, end_time: startOf(start).start_time }));
   });
 });
