@@ -78,7 +78,7 @@ describe('the photos of a new log', () => {
 });
 
 describe('the end of a log', () => {
-  // Run under several zones: TZ=Asia/Kolkata npx jest src/features/journal/editor/CalendarEntryDetail.test.tsx
+  // CI runs this file under several zones (.ci/run); the start and ends are local clock times.
   it('refuses an end before the start or on another day with a toast, and takes one equal to the start', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);

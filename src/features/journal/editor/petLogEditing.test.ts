@@ -13,7 +13,7 @@ import {
   withPoopContentToggled,
 } from './petLogEditing';
 
-// Run under several zones: TZ=Asia/Kolkata npx jest src/features/journal/editor/petLogEditing.test.ts
+// CI runs this file under several zones besides the default America/Los_Angeles (.ci/run).
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 /** The stored start of an instant. */
