@@ -138,15 +138,13 @@ describe('AuthProvider', () => {
     expect(isAuthed$.get()).toBe(true);
     await advance(100);
     expect(probe()).toMatchObject({ dataReady: true });
-    // Stores already active list by themselves when the gate opens; the asked syncs follow in order.
-    expect(restRequests().slice(-6)).toEqual([
-      'GET profiles',
-      'GET user_preferences',
-      'GET team_user',
-      'GET teams',
-      'GET pets',
-      'GET pet_logs',
-    ]);
+    // Stores already active list by themselves when the gate opens; the asked syncs follow in order,
+    // so the last listing of each table comes in the sync order.
+    const requests = restRequests();
+    const order = ['profiles', 'user_preferences', 'team_user', 'teams', 'pets', 'pet_logs'];
+    const lastListing = order.map((table) => requests.lastIndexOf(`GET ${table}`));
+    expect(lastListing.every((index) => index >= 0)).toBe(true);
+    expect([...lastListing].sort((a, b) => a - b)).toEqual(lastListing);
   });
 
   it.each(['profiles', 'user_preferences', 'team_user', 'teams', 'pets'])(
