@@ -198,6 +198,14 @@ describe('the editor of a stored log', () => {
     expect(getPetLog(log.id)?.detail).toEqual(expected);
   });
 
+  it('stores the symptoms picked in the symptom section', async () => {
+    const { log } = await openStored({ activity: 'symptom', detail: 'not a list' });
+    const [quickPick] = screen.getAllByTestId(/^symptom-quick-/);
+    fireEvent.press(quickPick!);
+    fireEvent.press(screen.getByText('Save changes'));
+    expect(getPetLog(log.id)?.detail).toEqual([quickPick!.props.testID.replace('symptom-quick-', '')]);
+  });
+
   it('starts a stored weight in the preferred unit and stores what is typed in that unit', async () => {
     LocalPreferenceStore$.weightUnit.set('LB');
     const { log } = await openStored({ activity: 'weight', detail: { value: 10, unit: 'KG' } });
