@@ -1,0 +1,85 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { createFakeBackend } from '../test/fake-backend';
+import type { FakeBackend } from '../test/fake-backend';
+import { routeFakeBackend } from './fakeBackendRoute';
+import { collectErrors, E2E_BACKEND_URL, useWebBuild } from './harness';
+
+// A 1 × 1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('log photos on the web build', () => {
+  const web = useWebBuild();
+  let backend: FakeBackend;
+  let page: Page;
+  let errors: string[];
+
+  beforeEach(async () => {
+    backend = createFakeBackend({ url: E2E_BACKEND_URL });
+    page = await web.browser.newPage();
+    errors = collectErrors(page);
+    await routeFakeBackend(page, backend);
+  });
+  afterEach(async () => {
+    await page.close();
+  });
+
+  async function signInAsGuest() {
+    await page.goto(web.site.url);
+    await page.waitForURL(/\/welcome$/);
+    await page.getByText('Get started').click();
+    await page.getByText('Continue without logging in').click();
+    await page.waitForURL(/\/onboarding/);
+    const guest = backend.auth.users().find((user) => user.is_anonymous);
+    return { teamId: backend.db.rows('team_user', { user_id: guest!.id })[0].team_id as string };
+  }
+
+  async function until(predicate: () => boolean, timeoutMs = 10_000) {
+    const end = Date.now() + timeoutMs;
+    while (!predicate()) {
+      if (Date.now() > end) throw new Error('timed out');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  it('uploads a photo picked from the library and keeps its row once the log is saved', async () => {
+    const family = await signInAsGuest();
+    const petId = randomUUID();
+    backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    const logId = randomUUID();
+
+    await page.goto(`${web.site.url}/petLog/${logId}?create=true&activity=walk&petId=${petId}`);
+    await page.getByTestId('add-image-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Select from Photos').click();
+    await (await chooser).setFiles({ name: 'rex.png', mimeType: 'image/png', buffer: PNG });
+
+    await page.getByText('(1/9)').waitFor();
+    await until(() => hasUpload(backend, family.teamId));
+
+    // The tile opens the viewer; a double tap brings the editor back.
+    await page.getByTestId('log-image-thumbnail').click();
+    await page.waitForURL(/\/view-image\?uri=/);
+    await page.getByTestId('image-viewer').waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('image-viewer').dblclick();
+    await page.waitForURL(new RegExp(`/petLog/${logId}`));
+    await page.getByText('Save log').click();
+
+    await until(() => backend.db.rows('log_file', { log_id: logId }).length === 1);
+    const [row] = backend.db.rows('log_file', { log_id: logId });
+    expect(row).toEqual(expect.objectContaining({ type: 'image/png', file_index: 0 }));
+    expect(String(row.file_path)).toMatch(new RegExp(`^${family.teamId}/${row.id}_\\d+\\.png$`));
+    const object = backend.storage.get('log-files', String(row.file_path));
+    expect(object?.contentType).toBe('image/png');
+    expect(Buffer.from(object!.bytes).equals(PNG)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+function hasUpload(backend: FakeBackend, teamId: string): boolean {
+  return backend.requests.some((r) => r.method === 'POST' && r.path.startsWith(`/storage/v1/object/log-files/${teamId}/`));
+}
