@@ -83,6 +83,31 @@ describe('LogFileStore$', () => {
     expect(Object.keys(LogFileStore$.peek())).toEqual([old.id]);
   });
 
+  it('lists again when the set of logs changes, not when a log is edited', async () => {
+    const user = backend.auth.createUser({ email: 'ana@example.com' });
+    const teamId = familyOf(user);
+    await openSession(backend.auth.signInAs(user.id));
+    activeTeamId$.set(teamId);
+    const walk = log(teamId, user);
+    backend.db.insert('pet_logs', walk);
+    LogFileStore$.get();
+    await LogsStoreState$.sync();
+    const listings = () => backend.requests.filter((r) => r.method === 'GET' && r.path === '/rest/v1/log_file').length;
+    await eventually(() => LogFileStoreState$.isLoaded.peek() && !LogFileStoreState$.isGetting.peek());
+    await settle(20);
+    const before = listings();
+
+    LogsStore$[walk.id].notes.set('edited');
+    await settle(20);
+    expect(listings()).toBe(before);
+
+    const play = log(teamId, user);
+    LogsStore$[play.id].set({ ...play, created_at: null, updated_at: null });
+    await eventually(() => listings() > before);
+    const last = backend.requests.filter((r) => r.method === 'GET' && r.path === '/rest/v1/log_file').at(-1);
+    expect(last?.query).toEqual(expect.arrayContaining([['log_id', `in.(${[walk.id, play.id].sort().join(',')})`]]));
+  });
+
   it('sends a deletion as deleted = true', async () => {
     const user = backend.auth.createUser({ email: 'ana@example.com' });
     const teamId = familyOf(user);

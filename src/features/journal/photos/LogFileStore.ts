@@ -7,12 +7,17 @@ import type { LogFile } from './LogFile';
 
 export { LogFile } from './LogFile';
 
-/** The ids of the loaded pet logs; the photo listing asks for these. */
-const loadedLogIds$ = computed<string[]>(() =>
+/**
+ * The ids of the loaded pet logs as one sorted text, so the photo listing runs again only when the
+ * set of logs changes, not on every edit of a log.
+ */
+const loadedLogIds$ = computed<string>(() =>
   logs$
     .get()
     .map((log) => log.id)
-    .filter((id): id is string => typeof id === 'string' && id !== ''),
+    .filter((id): id is string => typeof id === 'string' && id !== '')
+    .sort()
+    .join(','),
 );
 
 /**
@@ -24,8 +29,8 @@ export const LogFileStore$ = observable(
     collection: 'log_file',
     actions: ['read', 'create', 'update', 'delete'],
     mode: 'set',
-    filter: (select) => select.in('log_id', loadedLogIds$.get()),
-    waitFor: () => loadedLogIds$.get().length > 0,
+    filter: (select) => select.in('log_id', loadedLogIds$.get().split(',')),
+    waitFor: () => loadedLogIds$.get() !== '',
   }),
 );
 export const LogFileStoreState$ = createStoreState(LogFileStore$);
