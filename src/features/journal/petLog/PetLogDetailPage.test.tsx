@@ -199,7 +199,8 @@ describe('the editor of a stored log', () => {
   });
 
   it('stores the symptoms picked in the symptom section', async () => {
-    const { log } = await openStored({ activity: 'symptom', detail: 'not a list' });
+    // A stored detail of the wrong shape, as an old or foreign row could hold.
+    const { log } = await openStored({ activity: 'symptom', detail: 'not a list' as never });
     const [quickPick] = screen.getAllByTestId(/^symptom-quick-/);
     fireEvent.press(quickPick!);
     fireEvent.press(screen.getByText('Save changes'));
