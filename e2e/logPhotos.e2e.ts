@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { createFakeBackend } from '../test/fake-backend';
 import type { FakeBackend } from '../test/fake-backend';
-import { routeFakeBackend } from './fakeBackendRoute';
-import { collectErrors, E2E_BACKEND_URL, useWebBuild } from './harness';
+import { useWebBuild } from './harness';
+import { openAppPage, signInAsGuest, until } from './appPage';
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from(
@@ -18,35 +17,12 @@ describe('log photos on the web build', () => {
   let errors: string[];
 
   beforeEach(async () => {
-    backend = createFakeBackend({ url: E2E_BACKEND_URL });
-    page = await web.browser.newPage();
-    errors = collectErrors(page);
-    await routeFakeBackend(page, backend);
+    ({ backend, page, errors } = await openAppPage(web));
   });
-  afterEach(async () => {
-    await page.close();
-  });
-
-  async function signInAsGuest() {
-    await page.goto(web.site.url);
-    await page.waitForURL(/\/welcome$/);
-    await page.getByText('Get started').click();
-    await page.getByText('Continue without logging in').click();
-    await page.waitForURL(/\/onboarding/);
-    const guest = backend.auth.users().find((user) => user.is_anonymous);
-    return { teamId: backend.db.rows('team_user', { user_id: guest!.id })[0].team_id as string };
-  }
-
-  async function until(predicate: () => boolean, timeoutMs = 10_000) {
-    const end = Date.now() + timeoutMs;
-    while (!predicate()) {
-      if (Date.now() > end) throw new Error('timed out');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
+  afterEach(() => page.close());
 
   it('uploads a photo picked from the library and keeps its row once the log is saved', async () => {
-    const family = await signInAsGuest();
+    const family = await signInAsGuest(page, backend, web.site.url);
     const petId = randomUUID();
     backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
     const logId = randomUUID();

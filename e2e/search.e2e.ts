@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { createFakeBackend } from '../test/fake-backend';
 import type { FakeBackend } from '../test/fake-backend';
-import { routeFakeBackend } from './fakeBackendRoute';
-import { collectErrors, E2E_BACKEND_URL, useWebBuild } from './harness';
+import { useWebBuild } from './harness';
+import { openAppPage, signInAsGuest } from './appPage';
 
 describe('searching the journal on the web build', () => {
   const web = useWebBuild();
@@ -12,26 +11,9 @@ describe('searching the journal on the web build', () => {
   let errors: string[];
 
   beforeEach(async () => {
-    backend = createFakeBackend({ url: E2E_BACKEND_URL });
-    page = await web.browser.newPage();
-    errors = collectErrors(page);
-    await routeFakeBackend(page, backend);
+    ({ backend, page, errors } = await openAppPage(web));
   });
-  afterEach(async () => {
-    await page.close();
-  });
-
-  /** Signs in as a guest through the welcome page and returns the guest's family. */
-  async function signInAsGuest() {
-    await page.goto(web.site.url);
-    await page.waitForURL(/\/welcome$/);
-    await page.getByText('Get started').click();
-    await page.getByText('Continue without logging in').click();
-    await page.waitForURL(/\/onboarding/);
-    const guest = backend.auth.users().find((user) => user.is_anonymous);
-    const teamId = backend.db.rows('team_user', { user_id: guest!.id })[0].team_id as string;
-    return { userId: guest!.id, teamId };
-  }
+  afterEach(() => page.close());
 
   function seedLog(family: { userId: string; teamId: string }, petId: string, fields: Record<string, unknown>) {
     const id = randomUUID();
@@ -57,7 +39,7 @@ describe('searching the journal on the web build', () => {
   }
 
   it('finds logs by their detail and notes, and only the chosen pet’s after filtering', async () => {
-    const family = await signInAsGuest();
+    const family = await signInAsGuest(page, backend, web.site.url);
     const rex = randomUUID();
     const miso = randomUUID();
     backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
-import { createFakeBackend } from '../test/fake-backend';
 import type { FakeBackend } from '../test/fake-backend';
-import { routeFakeBackend } from './fakeBackendRoute';
-import { collectErrors, E2E_BACKEND_URL, useWebBuild } from './harness';
+import { useWebBuild } from './harness';
+import { openAppPage } from './appPage';
 
 describe('signing in on the web build', () => {
   const web = useWebBuild();
@@ -11,14 +10,9 @@ describe('signing in on the web build', () => {
   let errors: string[];
 
   beforeEach(async () => {
-    backend = createFakeBackend({ url: E2E_BACKEND_URL });
-    page = await web.browser.newPage();
-    errors = collectErrors(page);
-    await routeFakeBackend(page, backend);
+    ({ backend, page, errors } = await openAppPage(web));
   });
-  afterEach(async () => {
-    await page.close();
-  });
+  afterEach(() => page.close());
 
   /** From a first visit, through the welcome page, to the sign-in form. */
   async function openSignInForm() {

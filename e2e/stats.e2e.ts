@@ -1,9 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { createFakeBackend } from '../test/fake-backend';
 import type { FakeBackend } from '../test/fake-backend';
-import { routeFakeBackend } from './fakeBackendRoute';
-import { collectErrors, E2E_BACKEND_URL, useWebBuild } from './harness';
+import { useWebBuild } from './harness';
+import { openAppPage, signInAsGuest } from './appPage';
 
 describe('the stats tab on the web build', () => {
   const web = useWebBuild();
@@ -12,28 +11,12 @@ describe('the stats tab on the web build', () => {
   let errors: string[];
 
   beforeEach(async () => {
-    backend = createFakeBackend({ url: E2E_BACKEND_URL });
-    page = await web.browser.newPage();
-    errors = collectErrors(page);
-    await routeFakeBackend(page, backend);
+    ({ backend, page, errors } = await openAppPage(web));
   });
-  afterEach(async () => {
-    await page.close();
-  });
-
-  async function signInAsGuest() {
-    await page.goto(web.site.url);
-    await page.waitForURL(/\/welcome$/);
-    await page.getByText('Get started').click();
-    await page.getByText('Continue without logging in').click();
-    await page.waitForURL(/\/onboarding/);
-    const guest = backend.auth.users().find((user) => user.is_anonymous);
-    const teamId = backend.db.rows('team_user', { user_id: guest!.id })[0].team_id as string;
-    return { userId: guest!.id, teamId };
-  }
+  afterEach(() => page.close());
 
   it('charts the trends of a pet and shows its month of symptoms', async () => {
-    const family = await signInAsGuest();
+    const family = await signInAsGuest(page, backend, web.site.url);
     const petId = randomUUID();
     const today = new Date().toISOString().slice(0, 10);
     backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });

@@ -1,0 +1,36 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { createFakeBackend, type FakeBackend } from '../test/fake-backend';
+import { routeFakeBackend } from './fakeBackendRoute';
+import { collectErrors, E2E_BACKEND_URL, type WebBuild } from './harness';
+
+export type AppPage = { backend: FakeBackend; page: Page; errors: string[] };
+
+/** A fresh fake backend and a page of the web build routed to it, collecting console errors. */
+export async function openAppPage(web: WebBuild, options?: BrowserContextOptions): Promise<AppPage> {
+  const backend = createFakeBackend({ url: E2E_BACKEND_URL });
+  const page = await web.browser.newPage(options);
+  const errors = collectErrors(page);
+  await routeFakeBackend(page, backend);
+  return { backend, page, errors };
+}
+
+/** Signs in as a guest through the welcome page and returns the guest and the guest's family. */
+export async function signInAsGuest(page: Page, backend: FakeBackend, siteUrl: string) {
+  await page.goto(siteUrl);
+  await page.waitForURL(/\/welcome$/);
+  await page.getByText('Get started').click();
+  await page.getByText('Continue without logging in').click();
+  await page.waitForURL(/\/onboarding/);
+  const guest = backend.auth.users().find((user) => user.is_anonymous);
+  const teamId = backend.db.rows('team_user', { user_id: guest!.id })[0].team_id as string;
+  return { userId: guest!.id, teamId };
+}
+
+/** Waits until `predicate` holds, checking every 100 ms. */
+export async function until(predicate: () => boolean, timeoutMs = 10_000) {
+  const end = Date.now() + timeoutMs;
+  while (!predicate()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
