@@ -1,6 +1,6 @@
 import { useValue } from '@legendapp/state/react';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getPetLogEndDateNonUTCObject, getPetLogStartDateNonUTCObject } from '@/data/dates';
@@ -12,14 +12,13 @@ import {
   ALL_Training_TYPES,
   DEFAULT_POOP_COLOR,
   DEFAULT_POOP_CONSISTENCY,
-  getBgColorOfActivity,
-  getImageOfActivity,
 } from '@/features/journal/logTypes/logTypes';
 import { LogTypeButton } from '@/features/journal/logTypes/LogTypeButton';
 import { LogTypeCard } from '@/features/journal/logTypes/LogTypeCard';
 import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
 import { PetLogImagesSection } from '@/features/journal/photos/PetLogImagesSection';
 import { PetLogContextMenu, PetLogMenuButton } from '@/features/journal/petLog/PetLogContextMenu';
+import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
 import { useLogTitle } from '@/features/journal/petLog/useLogTitle';
 import { SymptomDetailSection } from '@/features/journal/symptoms/SymptomDetailSection';
 import { SymptomSearchModal } from '@/features/journal/symptoms/SymptomSearchModal';
@@ -92,7 +91,6 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
   const changed = !deepEqual(log, initial);
   const start = getPetLogStartDateNonUTCObject(log);
   const end = getPetLogEndDateNonUTCObject(log);
-  const background = getBgColorOfActivity(log.activity, mode);
 
   // A new log left without saving takes the photos picked for it along.
   const logId = initial.id;
@@ -235,13 +233,7 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
     <View style={styles.page}>
       <ParallaxWithHeader
         headerText={title}
-        heroContainerStyle={{ backgroundColor: background }}
-        headerBackgroundStyle={{ backgroundColor: background }}
-        heroContent={() => (
-          <View style={styles.hero}>
-            <Image source={getImageOfActivity(log.activity)} style={styles.heroImage} resizeMode="contain" />
-          </View>
-        )}
+        {...petLogHeroProps(log.activity, mode)}
         headerRight={
           isCreate
             ? undefined
@@ -371,8 +363,6 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hero: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
-  heroImage: { width: 140, height: 140 },
   overlapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: -28 },
   avatarRing: { borderWidth: 3, borderRadius: 999 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

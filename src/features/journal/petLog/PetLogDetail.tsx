@@ -1,7 +1,7 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getPetLogEndDateNonUTCObject, getPetLogStartDateNonUTCObject } from '@/data/dates';
@@ -10,9 +10,9 @@ import { peekPet } from '@/data/pets';
 import { getProfile } from '@/data/profiles';
 import { user$ } from '@/data/session';
 import { userIsActiveTeamOwner$ } from '@/data/teams';
-import { getBgColorOfActivity, getImageOfActivity } from '@/features/journal/logTypes/logTypes';
 import { getLogFiles } from '@/features/journal/photos/LogFileStore';
 import { PetLogImageThumbnail } from '@/features/journal/photos/PetLogImageThumbnail';
+import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
 import { useLocalization } from '@/localization/LocalizationProvider';
 import { links } from '@/shell/navigation/links';
 import { Divider } from '@/ui/Divider';
@@ -67,7 +67,6 @@ export function PetLogDetail({ data }: { data: PetLog }) {
   const when = hasEnd
     ? `${formatDate(start, DATE_TIME)} - ${formatDate(getPetLogEndDateNonUTCObject(data), TIME)}`
     : formatDate(start, DATE_TIME);
-  const background = getBgColorOfActivity(data.activity, mode);
 
   const facts: [string, string][] = [];
   if (author) facts.push([tPetLog('added_by'), getUserDisplayName(author)]);
@@ -77,13 +76,7 @@ export function PetLogDetail({ data }: { data: PetLog }) {
   return (
     <ParallaxWithHeader
       headerText={title}
-      heroContainerStyle={{ backgroundColor: background }}
-      headerBackgroundStyle={{ backgroundColor: background }}
-      heroContent={() => (
-        <View style={styles.hero}>
-          <Image source={getImageOfActivity(data.activity)} style={styles.heroImage} resizeMode="contain" />
-        </View>
-      )}
+      {...petLogHeroProps(data.activity, mode)}
       headerRight={
         canShowPetLogMenu(data, userId, isOwner)
           ? () => (
@@ -140,8 +133,6 @@ export function PetLogDetail({ data }: { data: PetLog }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
-  heroImage: { width: 140, height: 140 },
   section: { paddingTop: 16, paddingHorizontal: 16 },
   sectionTitle: { marginBottom: 8 },
   avatar: { alignSelf: 'flex-start', marginBottom: 16 },
