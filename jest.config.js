@@ -49,4 +49,6 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   clearMocks: true,
+  // CI machines run many suites side by side and can be several times slower than a laptop.
+  testTimeout: 30000,
 };

@@ -159,3 +159,7 @@ jest.mock('expo-font', () => ({
 
 // Google sign-in: the library's own mock of its native module (its package exports hide the folder).
 require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+
+// Under a loaded CI machine a toast or a listing can take longer than Testing Library's default second.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
