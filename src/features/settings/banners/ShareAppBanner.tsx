@@ -1,0 +1,40 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ANIMATIONS } from '@/ui/animations';
+import { LottiePlayer } from '@/ui/LottiePlayer';
+
+import { BannerCard } from './BannerCard';
+import { handleShareApp } from './shareApp';
+
+export interface ShareAppBannerProps {
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Where the banner stands; it changes nothing. */
+  source?: string;
+}
+
+/** Asks the user to recommend the app to a friend through the system's share sheet. */
+export function ShareAppBanner({ containerStyle }: ShareAppBannerProps) {
+  const { t } = useTranslation();
+  return (
+    <BannerCard
+      testID="share-app-banner"
+      containerStyle={containerStyle}
+      onPressRow={handleShareApp}
+      left={
+        <View style={styles.animationBox}>
+          <LottiePlayer source={ANIMATIONS.share} width={64} height={64} loop speed={0.75} style={styles.mirrored} />
+        </View>
+      }
+      text={t('title', { ns: 'share_app' })}
+      buttonTitle={t('share')}
+      buttonIconRight="share-outline"
+      onPressButton={handleShareApp}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  animationBox: { width: 64, height: 64, overflow: 'hidden' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

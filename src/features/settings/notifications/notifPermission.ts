@@ -1,0 +1,7 @@
+// Type entry for the platform files (notifPermission.native.ts / notifPermission.web.ts).
+export {
+  NOTIFS_SUPPORTED,
+  isNotifPermissionAllowed,
+  openAppSystemSettings,
+  requestNotifPermissionIfApplicable,
+} from './notifPermission.native';

@@ -1,0 +1,10 @@
+/** The web build shows no local notifications. */
+export const NOTIFS_SUPPORTED = false;
+
+export async function isNotifPermissionAllowed(): Promise<boolean> {
+  return false;
+}
+
+export async function requestNotifPermissionIfApplicable(): Promise<void> {}
+
+export function openAppSystemSettings(): void {}
