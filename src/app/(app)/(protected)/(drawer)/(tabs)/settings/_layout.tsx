@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { SettingsTabLayout as default } from '@/features/settings/settingsTab/SettingsTabLayout';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function SettingsPageRoute() {
-  return <PlaceholderScreen name="SettingsPage" />;
-}
+export { SettingsPage as default } from '@/features/settings/settingsTab/SettingsPage';
