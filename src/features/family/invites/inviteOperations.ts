@@ -1,0 +1,130 @@
+import type { Href } from 'expo-router';
+import { z } from 'zod';
+
+import { firebaseLogEvent } from '@/data/analytics';
+import { LogsStoreState$ } from '@/data/petLogs';
+import { PetDetailStoreState$ } from '@/data/pets';
+import { ProfileStoreState$ } from '@/data/profiles';
+import { user$ } from '@/data/session';
+import { supabase } from '@/data/supabase';
+import { activeTeamId$, TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
+import { translate } from '@/localization/i18n';
+import { links } from '@/shell/navigation/links';
+import type { ToastService } from '@/ui/toast/ToastProvider';
+
+import { InvitesStore$, InvitesStoreState$ } from './invitesStore';
+
+export type InviteToasts = Pick<ToastService, 'showToast' | 'showGenericErrorToast'>;
+
+/** A resend within this many whole minutes of the last request is refused. */
+export const RESEND_WINDOW_MINUTES = 30;
+export const REVOKE_TOAST_DELAY_MS = 1000;
+export const ACCEPT_LOADING_RELEASE_MS = 100;
+
+const emailSchema = z.string().email();
+
+/** True when the text is an e-mail address the invite form accepts. */
+export function isValidInviteEmail(text: string): boolean {
+  return emailSchema.safeParse(text).success;
+}
+
+/**
+ * Invites an address into a family: an upsert on (family, address) that also revives a revoked row.
+ * `setBusy` spans the write and the store sync after it. Resolves with true once sent and listed.
+ */
+export async function inviteUser(
+  text: string,
+  teamId: string,
+  ui: InviteToasts & { setBusy: (busy: boolean) => void },
+): Promise<boolean> {
+  if (!isValidInviteEmail(text)) {
+    ui.showToast({ type: 'danger', text: translate('email_invalid') });
+    return false;
+  }
+  firebaseLogEvent('invite_send');
+  ui.setBusy(true);
+  const { error } = await supabase
+    .from('invites')
+    .upsert(
+      { team_id: teamId, email: text, user_id: user$.peek()?.id ?? null, deleted: null },
+      { onConflict: 'team_id,email', ignoreDuplicates: false },
+    );
+  if (error) {
+    ui.showGenericErrorToast();
+    ui.setBusy(false);
+    return false;
+  }
+  ui.showToast({ type: 'success', text: translate('invite_sent', { ns: 'outgoing_invites' }) });
+  try {
+    await InvitesStoreState$.sync();
+  } finally {
+    ui.setBusy(false);
+  }
+  return true;
+}
+
+/** Whole minutes from the last resend request to `now` (truncated), or undefined without one. */
+export function minutesSinceResend(resendRequested: string | null | undefined, now: Date): number | undefined {
+  if (!resendRequested) return undefined;
+  const at = Date.parse(resendRequested);
+  if (Number.isNaN(at)) return undefined;
+  return Math.trunc((now.getTime() - at) / 60_000);
+}
+
+/** Asks the backend to deliver the invitation again, at most once per half hour. */
+export async function handleResendInvite(id: string, ui: InviteToasts, now: Date = new Date()): Promise<void> {
+  const minutes = minutesSinceResend(InvitesStore$[id].resend_requested.peek(), now);
+  if (minutes !== undefined && minutes < RESEND_WINDOW_MINUTES) {
+    ui.showToast({ type: 'danger', text: translate('resend_too_frequent', { ns: 'outgoing_invites' }) });
+    return;
+  }
+  const { error } = await supabase.from('invites').update({ resend_requested: now.toISOString() }).eq('id', id);
+  if (error) ui.showGenericErrorToast();
+  else ui.showToast({ type: 'success', text: translate('invite_sent', { ns: 'outgoing_invites' }) });
+}
+
+/** Revokes an invite through the sync engine; the toast follows a second later. */
+export function handleRevokeInvite(id: string, ui: InviteToasts): void {
+  InvitesStore$[id].deleted.set(true);
+  setTimeout(() => ui.showToast({ type: 'success', text: translate('invite_revoked', { ns: 'outgoing_invites' }) }), REVOKE_TOAST_DELAY_MS);
+}
+
+type SyncStep = () => Promise<unknown>;
+
+const extraAcceptSyncs: SyncStep[] = [];
+
+/** The syncs an acceptance awaits, one after another, once the family is active. */
+export function acceptSyncSteps(): SyncStep[] {
+  return [
+    () => InvitesStoreState$.sync(),
+    () => TeamUserStoreState$.sync(),
+    () => TeamDetailStoreState$.sync(),
+    () => ProfileStoreState$.sync(),
+    () => PetDetailStoreState$.sync(),
+    () => LogsStoreState$.sync(),
+    ...extraAcceptSyncs,
+  ];
+}
+
+/**
+ * Accepts an incoming invite: the backend makes the membership; the family becomes active, the
+ * stores catch up one after another, and the route moves on to the joined-family page.
+ */
+export async function handlePressAccept(
+  invite: { id: string; team_id: string },
+  ui: InviteToasts & { setLoading: (loading: boolean) => void; replace: (href: Href) => void },
+): Promise<boolean> {
+  ui.setLoading(true);
+  firebaseLogEvent('invite_accept');
+  const { error } = await supabase.from('invites').update({ accepted: true }).eq('id', invite.id);
+  if (error) {
+    ui.showGenericErrorToast();
+    ui.setLoading(false);
+    return false;
+  }
+  activeTeamId$.set(invite.team_id);
+  for (const step of acceptSyncSteps()) await step();
+  setTimeout(() => ui.setLoading(false), ACCEPT_LOADING_RELEASE_MS);
+  ui.replace(links.joinedFamily(invite.team_id));
+  return true;
+}
