@@ -13,6 +13,8 @@ export interface LottiePlayerProps {
   speed?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called when a playthrough ends (`isCancelled` when it was stopped early). */
+  onAnimationFinish?: (isCancelled: boolean) => void;
 }
 
 /**
@@ -20,7 +22,16 @@ export interface LottiePlayerProps {
  * scaled to fit its box. Every animation of the app goes through it, so the web player's engine is
  * served from the app's own origin (see `lottieWasm.web.ts`).
  */
-export function LottiePlayer({ source, width, height, loop = false, speed = 1, style, testID }: LottiePlayerProps) {
+export function LottiePlayer({
+  source,
+  width,
+  height,
+  loop = false,
+  speed = 1,
+  style,
+  testID,
+  onAnimationFinish,
+}: LottiePlayerProps) {
   // The web player sizes its canvas by `webStyle`; phones by `style`.
   const webStyle = useMemo(() => ({ width, height }), [width, height]);
   return (
@@ -33,6 +44,7 @@ export function LottiePlayer({ source, width, height, loop = false, speed = 1, s
       resizeMode="contain"
       style={[{ width, height }, style]}
       webStyle={webStyle}
+      onAnimationFinish={onAnimationFinish}
     />
   );
 }
