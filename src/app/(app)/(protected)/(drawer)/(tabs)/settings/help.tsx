@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function HelpPageRoute() {
-  return <PlaceholderScreen name="HelpPage" />;
-}
+export { HelpPage as default } from '@/features/settings/help/HelpPage';
