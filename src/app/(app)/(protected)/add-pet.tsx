@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function AddAdditionalPetPageRoute() {
-  return <PlaceholderScreen name="AddAdditionalPetPage" />;
-}
+export { AddAdditionalPetPage as default } from '@/features/family/addPet/AddAdditionalPetPage';
