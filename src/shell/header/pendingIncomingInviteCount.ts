@@ -1,7 +1,6 @@
-/**
- * Number of pending invites sent to the signed-in user's address, read with tracking. The invites
- * store arrives with the family screens; until then no invite is ever pending.
- */
+import { numPendingIncomingInvites$ } from '@/features/family/invites/invitesStore';
+
+/** Number of pending invites sent to the signed-in user's address, read with tracking. */
 export function pendingIncomingInviteCount(): number {
-  return 0;
+  return numPendingIncomingInvites$.get();
 }

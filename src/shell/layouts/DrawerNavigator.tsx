@@ -1,18 +1,13 @@
 import { Drawer } from 'expo-router/drawer';
-import { View } from 'react-native';
 
-import { useTheme } from '@/ui/theme';
+import { DrawerContent } from '@/features/family/switcher/DrawerContent';
 
-/** The drawer's body until the family switcher lands: an empty page in the app's colours. */
-function DrawerBody() {
-  const { getColor } = useTheme();
-  return <View testID="drawer-body" style={{ flex: 1, backgroundColor: getColor('background-basic-1') }} />;
-}
+const renderDrawerContent = () => <DrawerContent />;
 
 /** The side drawer of the signed-in area; it holds the tab bar. */
 export function DrawerNavigator() {
   return (
-    <Drawer screenOptions={{ headerShown: false }} drawerContent={DrawerBody}>
+    <Drawer screenOptions={{ headerShown: false }} drawerContent={renderDrawerContent}>
       <Drawer.Screen name="(tabs)" options={{ headerShown: false }} />
     </Drawer>
   );
