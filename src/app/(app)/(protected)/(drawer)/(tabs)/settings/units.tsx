@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function UnitsSettingsPageRoute() {
-  return <PlaceholderScreen name="UnitsSettingsPage" />;
-}
+export { UnitsSettingsPage as default } from '@/features/settings/settingsTab/UnitsSettingsPage';

@@ -1,0 +1,12 @@
+/**
+ * The settings page's version line: "Version 1.0.8(42) | OS 17.4". Where the platform has no build
+ * number (the web build) the brackets are left out: "Version 1.0.8 | OS …".
+ */
+export function formatSettingsVersionLine(
+  version: string,
+  buildNumber: string | null | undefined,
+  osVersion: string,
+): string {
+  const build = buildNumber?.trim();
+  return `Version ${version}${build ? `(${build})` : ''} | OS ${osVersion}`;
+}
