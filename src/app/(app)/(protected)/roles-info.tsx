@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function RolesInfoPageRoute() {
-  return <PlaceholderScreen name="RolesInfoPage" />;
-}
+export { RolesInfoPage as default } from '@/features/family/familyTab/RolesInfoPage';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function FamilyRoute() {
-  return <PlaceholderScreen name="Family" />;
-}
+export { Family as default } from '@/features/family/familyTab/Family';

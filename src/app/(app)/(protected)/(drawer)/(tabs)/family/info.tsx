@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function FamilyInfoPageRoute() {
-  return <PlaceholderScreen name="FamilyInfoPage" />;
-}
+export { FamilyInfoPage as default } from '@/features/family/familyTab/FamilyInfoPage';
