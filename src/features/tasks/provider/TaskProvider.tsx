@@ -1,0 +1,60 @@
+import { useValue } from '@legendapp/state/react';
+import { router } from 'expo-router';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import { printError } from '@/data/logging';
+import { useToast } from '@/ui/toast/ToastProvider';
+import type { TaskOccurrence } from '../store/Task';
+import { tasks$, TasksStoreState$ } from '../store/TasksStore';
+import { handleDeleteTask as deleteTask } from './handleDeleteTask';
+import { scheduleNotifsIfNecessaryAtAppLaunch } from './scheduleNotifsIfNecessaryAtAppLaunch';
+
+/** Time after the tasks store has loaded before the launch pass over reminders runs. */
+export const LAUNCH_PASS_DELAY_MS = 5000;
+
+export interface TaskContextValue {
+  /** Deletes a task, or asks how much of a series to delete; optionally goes back one screen. */
+  handleDeleteTask: (occurrence: TaskOccurrence, navigateBeforeDelete?: boolean) => void;
+}
+
+export const TaskContext = createContext<TaskContextValue | null>(null);
+
+export function TaskProvider({ children }: { children: ReactNode }) {
+  const { showActionSheet, showToast, showGenericErrorToast } = useToast();
+  const isLoaded = useValue(() => TasksStoreState$.isLoaded.get());
+  const done = useRef(false);
+
+  useEffect(() => {
+    if (!isLoaded || done.current) return;
+    // The tasks as they stood when the timer started.
+    const tasks = tasks$.peek().filter((task) => task.notification_time !== null);
+    const timer = setTimeout(() => {
+      scheduleNotifsIfNecessaryAtAppLaunch(tasks)
+        .then(() => {
+          done.current = true;
+        })
+        .catch((error: unknown) => printError('launch reminders pass', error));
+    }, LAUNCH_PASS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isLoaded]);
+
+  const handleDeleteTask = useCallback(
+    (occurrence: TaskOccurrence, navigateBeforeDelete = false) =>
+      deleteTask(occurrence, navigateBeforeDelete, {
+        showActionSheet,
+        showToast,
+        showGenericErrorToast,
+        goBack: () => router.back(),
+      }),
+    [showActionSheet, showToast, showGenericErrorToast],
+  );
+
+  const value = useMemo(() => ({ handleDeleteTask }), [handleDeleteTask]);
+  return <TaskContext.Provider value={value}>{children}</TaskContext.Provider>;
+}
+
+export function useTask(): TaskContextValue {
+  const value = useContext(TaskContext);
+  if (!value) throw new Error('useTask must be used within a TaskProvider');
+  return value;
+}

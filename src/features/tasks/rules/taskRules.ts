@@ -1,0 +1,188 @@
+import { Frequency, RRule, Weekday, type Options } from 'rrule';
+
+import type { LogType } from '@/data/schemas/petLog';
+import { getDefaultFrequencyByActivity, type RecurrenceFrequency } from '@/features/journal/logTypes/logTypes';
+import type { RuleFrequency } from '../store/NotificationTime';
+
+export type { RecurrenceFrequency } from '@/features/journal/logTypes/logTypes';
+export type { RuleFrequency } from '../store/NotificationTime';
+
+/** The repeat choices of the editor: one of the four frequencies, or no rule at all. */
+export type RepeatChoice = RecurrenceFrequency | 'no_repeat';
+
+export const REPEAT_FREQUENCIES: readonly RecurrenceFrequency[] = ['DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'];
+
+const FREQ_BY_NAME: Record<RuleFrequency, Frequency> = {
+  YEARLY: Frequency.YEARLY,
+  MONTHLY: Frequency.MONTHLY,
+  WEEKLY: Frequency.WEEKLY,
+  DAILY: Frequency.DAILY,
+  HOURLY: Frequency.HOURLY,
+  MINUTELY: Frequency.MINUTELY,
+  SECONDLY: Frequency.SECONDLY,
+};
+const NAME_BY_FREQ = Object.fromEntries(Object.entries(FREQ_BY_NAME).map(([name, freq]) => [freq, name])) as Record<
+  Frequency,
+  RuleFrequency
+>;
+
+const MINUTE_MS = 60 * 1000;
+/** Enough for any finite series the app writes; an endless one is cut here when listed whole. */
+const MAX_LISTED = 5000;
+
+/** The parts of a rule text, or undefined when the text cannot be read. */
+export function parseTaskRule(rule: string | null | undefined): Partial<Options> | undefined {
+  if (!rule) return undefined;
+  try {
+    return RRule.parseString(rule);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The FREQ of a rule text, or undefined when it has none (or is not a rule). */
+export function getRuleFrequency(rule: string | null | undefined): RuleFrequency | undefined {
+  const freq = parseTaskRule(rule)?.freq;
+  return freq === undefined || freq === null ? undefined : NAME_BY_FREQ[freq];
+}
+
+/** The rule's DTSTART, or undefined. */
+export function getRuleStart(rule: string | null | undefined): Date | undefined {
+  return parseTaskRule(rule)?.dtstart ?? undefined;
+}
+
+/** The rule's UNTIL, or undefined: a series ended by a split. */
+export function getRuleUntil(rule: string | null | undefined): Date | undefined {
+  return parseTaskRule(rule)?.until ?? undefined;
+}
+
+const wholeSeconds = (date: Date) => new Date(Math.floor(date.getTime() / 1000) * 1000);
+/** rrule counts weekdays from Monday (0); Date from Sunday (0). */
+const utcWeekday = (date: Date) => new Weekday((date.getUTCDay() + 6) % 7);
+
+const write = (options: Partial<Options>) => RRule.optionsToString(options);
+
+/** The rule of a new task: the kind's default frequency at the start's UTC hour and minute. */
+export function makeDefaultTaskRule(activity: LogType, start: Date): string {
+  return write({
+    freq: FREQ_BY_NAME[getDefaultFrequencyByActivity(activity)],
+    interval: 1,
+    byhour: [start.getUTCHours()],
+    byminute: [start.getUTCMinutes()],
+    dtstart: wholeSeconds(start),
+  });
+}
+
+/**
+ * The editor's rule after a repeat choice: "no_repeat" gives no rule; a frequency keeps the
+ * current rule's parts with only FREQ replaced (to be normalised next), or is a bare RRULE line
+ * when there was no rule.
+ */
+export function chooseTaskRuleFrequency(rule: string | null, choice: RepeatChoice): string | null {
+  if (choice === 'no_repeat') return null;
+  const parsed = parseTaskRule(rule);
+  if (!parsed) return write({ freq: FREQ_BY_NAME[choice], interval: 1 });
+  return write({ ...parsed, freq: FREQ_BY_NAME[choice] });
+}
+
+/**
+ * The editor's normalised rule: only FREQ survives from the given text; DTSTART is the rule start
+ * and the time and day parts follow the edited start's UTC fields. A text without a frequency is
+ * given back unchanged.
+ */
+export function normaliseTaskRule(rule: string, start: Date, ruleStart: Date): string {
+  const freq = parseTaskRule(rule)?.freq;
+  if (freq === undefined || freq === null) return rule;
+  const options: Partial<Options> = {
+    freq,
+    dtstart: wholeSeconds(ruleStart),
+    interval: 1,
+    byhour: [start.getUTCHours()],
+    byminute: [start.getUTCMinutes()],
+    bysecond: [start.getUTCSeconds()],
+  };
+  if (freq === Frequency.WEEKLY) options.byweekday = [utcWeekday(start)];
+  if (freq === Frequency.MONTHLY) options.bymonthday = [start.getUTCDate()];
+  if (freq === Frequency.YEARLY) {
+    options.bymonth = [start.getUTCMonth() + 1];
+    options.bymonthday = [start.getUTCDate()];
+  }
+  return write(options);
+}
+
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || (Array.isArray(value) && value.length === 0);
+
+/**
+ * The rule's parts with those that RFC 5545 derives from DTSTART written out, so that moving
+ * DTSTART or adding UNTIL never moves the remaining occurrences.
+ */
+export function withDerivedParts(options: Partial<Options>): Partial<Options> {
+  const start = options.dtstart;
+  if (!start) return { ...options };
+  const out: Partial<Options> = { ...options };
+  if (isEmpty(out.byhour)) out.byhour = [start.getUTCHours()];
+  if (isEmpty(out.byminute)) out.byminute = [start.getUTCMinutes()];
+  if (isEmpty(out.bysecond)) out.bysecond = [start.getUTCSeconds()];
+  const hasDayPart = ['byweekday', 'bymonthday', 'byyearday', 'byweekno', 'bymonth', 'bysetpos', 'bynweekday', 'bynmonthday']
+    .some((key) => !isEmpty(out[key as keyof Options]));
+  if (!hasDayPart) {
+    if (out.freq === Frequency.WEEKLY) out.byweekday = [utcWeekday(start)];
+    if (out.freq === Frequency.MONTHLY) out.bymonthday = [start.getUTCDate()];
+    if (out.freq === Frequency.YEARLY) {
+      out.bymonth = [start.getUTCMonth() + 1];
+      out.bymonthday = [start.getUTCDate()];
+    }
+  }
+  return out;
+}
+
+/** The series ended so that its last occurrence is its last one before `occurrenceStart`. */
+export function endSeriesBefore(rule: string, occurrenceStart: Date): string {
+  const parsed = parseTaskRule(rule);
+  if (!parsed) return rule;
+  return write({ ...withDerivedParts(parsed), until: new Date(occurrenceStart.getTime() - MINUTE_MS) });
+}
+
+/** The series restarted so that its first occurrence is its first one after `occurrenceStart`. */
+export function continueSeriesAfter(rule: string, occurrenceStart: Date): string {
+  const parsed = parseTaskRule(rule);
+  if (!parsed) return rule;
+  return write({ ...withDerivedParts(parsed), dtstart: new Date(occurrenceStart.getTime() + MINUTE_MS) });
+}
+
+/** The same rule with DTSTART moved, every part kept (derived parts written out). */
+export function restartSeriesAt(rule: string, start: Date): string {
+  const parsed = parseTaskRule(rule);
+  if (!parsed) return rule;
+  return write({ ...withDerivedParts(parsed), dtstart: wholeSeconds(start) });
+}
+
+function engine(rule: string | null | undefined): RRule | undefined {
+  const parsed = parseTaskRule(rule);
+  if (!parsed || parsed.freq === undefined || parsed.freq === null) return undefined;
+  try {
+    return new RRule(parsed);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The occurrences between two instants, both bounds included, in order. */
+export function getRuleOccurrencesBetween(rule: string | null | undefined, from: Date, to: Date): Date[] {
+  return engine(rule)?.between(from, to, true) ?? [];
+}
+
+/** Every occurrence of the rule in order (an endless rule is cut after a few thousand). */
+export function getAllRuleOccurrences(rule: string | null | undefined): Date[] {
+  return engine(rule)?.all((_, index) => index < MAX_LISTED) ?? [];
+}
+
+/** The first occurrence after an instant (or on it, with `inclusive`), or undefined. */
+export function getRuleOccurrenceAfter(
+  rule: string | null | undefined,
+  instant: Date,
+  inclusive = false,
+): Date | undefined {
+  return engine(rule)?.after(instant, inclusive) ?? undefined;
+}

@@ -1,0 +1,67 @@
+import { computed, observable } from '@legendapp/state';
+
+import { firebaseLogEvent } from '@/data/analytics';
+import { createStoreState, customSynced, storeEntry } from '@/data/customSynced';
+import { isAuthed$ } from '@/data/session';
+import { registerSessionStore } from '@/data/sessionRegistry';
+import { activeTeamId$ } from '@/data/teams';
+import { cancelNotifsOfPetLog } from '../reminders/cancelScheduledNotifs';
+import { scheduleTaskNotifs } from '../reminders/scheduleTaskNotifs';
+import { pickTaskFields, type Task, type TaskOccurrence } from './Task';
+
+/** The active family's tasks, by id. Lists again when the active family changes. */
+export const TasksStore$ = observable(
+  customSynced<Task>({
+    collection: 'tasks',
+    actions: ['read', 'create', 'update'],
+    mode: 'set',
+    filter: (select) => select.eq('team_id', activeTeamId$.get()),
+    waitFor: () => isAuthed$.get() && activeTeamId$.get() !== '',
+  }),
+);
+/** Sync state of the tasks store: `isLoaded`, `isGetting`, `sync()`, `reset()`. */
+export const TasksStoreState$ = createStoreState(TasksStore$);
+// Synced last at sign-in; it does not gate data readiness and is not reset at sign-out.
+registerSessionStore('tasks', storeEntry(TasksStoreState$));
+
+/** Every task in the store that is not flagged deleted, in store order. */
+export const tasks$ = computed<Task[]>(() =>
+  Object.values(TasksStore$.get() ?? {}).filter((task): task is Task => !!task && task.deleted !== true),
+);
+
+/** The task stored under `id` (a soft-deleted one too), read tracked; undefined when none. */
+export function getTask(id: string): Task | undefined {
+  return TasksStore$[id].get() ?? undefined;
+}
+
+/** The task stored under `id`, read without tracking. */
+export function peekTask(id: string): Task | undefined {
+  return TasksStore$[id].peek() ?? undefined;
+}
+
+async function writeTask(task: Task | TaskOccurrence, createdAt: string | null): Promise<Task> {
+  const record: Task = { ...pickTaskFields(task), deleted: null, updated_at: null, created_at: createdAt };
+  // Reminders are replaced first; scheduling never fails, so the write always follows.
+  await scheduleTaskNotifs(record);
+  TasksStore$[record.id].set(record);
+  return record;
+}
+
+/** Stores a new task after scheduling its reminders; the sync engine inserts it. */
+export async function addTask(task: Task | TaskOccurrence): Promise<void> {
+  await writeTask(task, null);
+  firebaseLogEvent('task_add', { activity: task.activity });
+}
+
+/** Replaces the stored task with the same id whole, after rescheduling its reminders. */
+export async function updateTask(task: Task | TaskOccurrence): Promise<void> {
+  await writeTask(task, task.created_at ?? null);
+  firebaseLogEvent('task_update', { activity: task.activity });
+}
+
+/** Cancels and forgets the task's reminders, then flags it deleted. */
+export async function softDeleteTask(id: string): Promise<void> {
+  await cancelNotifsOfPetLog(id);
+  if (!TasksStore$[id].peek()) return;
+  TasksStore$[id].deleted.set(true);
+}

@@ -1,0 +1,60 @@
+import { firebaseLogEvent } from '@/data/analytics';
+import { generateId } from '@/data/ids';
+import { addLog, handleDeletePetLog, logs$, type PetLog } from '@/data/petLogs';
+import { user$ } from '@/data/session';
+import { activeTeamId$ } from '@/data/teams';
+import type { TaskOccurrence } from './Task';
+
+/** The first pet log that completes the task's occurrence on a start date, or undefined (tracked). */
+export function getCompletedTask(taskId: string, startDate: string): PetLog | undefined {
+  return logs$.get().find((log) => log.task_id === taskId && log.start_date === startDate);
+}
+
+/** Every pet log of an occurrence's completion (read without tracking). */
+export function getCompletionLogs(occurrence: Pick<TaskOccurrence, 'originalId' | 'start_date'>): PetLog[] {
+  return logs$.peek().filter((log) => log.task_id === occurrence.originalId && log.start_date === occurrence.start_date);
+}
+
+/** True while a pet log completes the occurrence (tracked). */
+export function isOccurrenceDone(occurrence: Pick<TaskOccurrence, 'originalId' | 'start_date'>): boolean {
+  return getCompletedTask(occurrence.originalId, occurrence.start_date) !== undefined;
+}
+
+/**
+ * Records the occurrence as done: one pet log per pet, each naming the stored task. Writes nothing
+ * without a signed-in user, an active family or pets; resolves with whether logs were written.
+ */
+export function markOccurrenceDone(occurrence: TaskOccurrence): boolean {
+  const userId = user$.peek()?.id;
+  const teamId = activeTeamId$.peek();
+  if (!userId || !teamId || occurrence.pets.length === 0) return false;
+  for (const petId of occurrence.pets) {
+    addLog({
+      id: generateId(),
+      team_id: teamId,
+      pet_id: petId,
+      user_id: userId,
+      activity: occurrence.activity,
+      detail: occurrence.detail,
+      notes: occurrence.notes,
+      start_date: occurrence.start_date,
+      start_time: occurrence.start_time,
+      end_date: occurrence.end_date,
+      end_time: occurrence.end_time,
+      task_id: occurrence.originalId,
+      created_at: null,
+      updated_at: null,
+      deleted: null,
+    });
+  }
+  firebaseLogEvent('task_complete', { activity: occurrence.activity });
+  return true;
+}
+
+/** Deletes every pet log of the occurrence's completion, one after another. */
+export async function undoOccurrenceDone(occurrence: TaskOccurrence): Promise<void> {
+  for (const log of getCompletionLogs(occurrence)) {
+    await handleDeletePetLog(log.id, false);
+  }
+  firebaseLogEvent('task_undo_complete', { activity: occurrence.activity });
+}

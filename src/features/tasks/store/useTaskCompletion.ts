@@ -1,0 +1,33 @@
+import { useValue } from '@legendapp/state/react';
+import { useCallback } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+
+import { useAnimation } from '@/shell/animation/AnimationProvider';
+import type { TaskOccurrence } from './Task';
+import { getCompletedTask, markOccurrenceDone, undoOccurrenceDone } from './taskCompletion';
+
+/**
+ * Whether an occurrence is done, and the toggle: undo removes the completion's logs; marking done
+ * writes them and, given the press of the control, flies the add-to-logs square from there.
+ */
+export function useTaskCompletion(occurrence: TaskOccurrence): {
+  completed: boolean;
+  handleMarkComplete: (event?: GestureResponderEvent) => void;
+} {
+  const { triggerAddToLogsAnimation } = useAnimation();
+  const completed = useValue(() => getCompletedTask(occurrence.originalId, occurrence.start_date) !== undefined);
+
+  const handleMarkComplete = useCallback(
+    (event?: GestureResponderEvent) => {
+      if (getCompletedTask(occurrence.originalId, occurrence.start_date)) {
+        void undoOccurrenceDone(occurrence);
+        return;
+      }
+      if (!markOccurrenceDone(occurrence)) return;
+      if (event) triggerAddToLogsAnimation({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+    },
+    [occurrence, triggerAddToLogsAnimation],
+  );
+
+  return { completed, handleMarkComplete };
+}
