@@ -78,8 +78,13 @@ export async function handleResendInvite(id: string, ui: InviteToasts, now: Date
     ui.showToast({ type: 'danger', text: translate('resend_too_frequent', { ns: 'outgoing_invites' }) });
     return;
   }
-  const { error } = await supabase.from('invites').update({ resend_requested: now.toISOString() }).eq('id', id);
-  if (error) ui.showGenericErrorToast();
+  const { data, error } = await supabase
+    .from('invites')
+    .update({ resend_requested: now.toISOString() })
+    .eq('id', id)
+    .select('id');
+  // The access rules answer a refused update with no row: that is a failure too.
+  if (error || !data?.length) ui.showGenericErrorToast();
   else ui.showToast({ type: 'success', text: translate('invite_sent', { ns: 'outgoing_invites' }) });
 }
 
@@ -116,8 +121,8 @@ export async function handlePressAccept(
 ): Promise<boolean> {
   ui.setLoading(true);
   firebaseLogEvent('invite_accept');
-  const { error } = await supabase.from('invites').update({ accepted: true }).eq('id', invite.id);
-  if (error) {
+  const { data, error } = await supabase.from('invites').update({ accepted: true }).eq('id', invite.id).select('id');
+  if (error || !data?.length) {
     ui.showGenericErrorToast();
     ui.setLoading(false);
     return false;
