@@ -12,6 +12,7 @@ import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ToastProvider } from '@/ui/toast/ToastProvider';
 import { PetProvider } from '@/features/family/PetProvider';
+import { TaskProvider } from '@/features/tasks/provider/TaskProvider';
 import { AnimationProvider } from '@/shell/animation/AnimationProvider';
 import { AppProvider } from '@/shell/AppProvider';
 import { NotifProvider } from '@/shell/NotifProvider';
@@ -31,9 +32,11 @@ function Providers({ children, auth }: { children: ReactNode; auth: boolean }) {
     <RatingsProvider>
       <NotifProvider>
         <PetProvider>
-          <ContextMenuProvider>
-            <AnimationProvider>{children}</AnimationProvider>
-          </ContextMenuProvider>
+          <TaskProvider>
+            <ContextMenuProvider>
+              <AnimationProvider>{children}</AnimationProvider>
+            </ContextMenuProvider>
+          </TaskProvider>
         </PetProvider>
       </NotifProvider>
     </RatingsProvider>

@@ -11,6 +11,7 @@ import { AuthProvider } from '@/data/AuthProvider';
 import { i18n, initI18n } from '@/localization/i18n';
 import { LocalizationProvider } from '@/localization/LocalizationProvider';
 import { PetProvider } from '@/features/family/PetProvider';
+import { TaskProvider } from '@/features/tasks/provider/TaskProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
 import { NUNITO_FONTS, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
 import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
@@ -52,14 +53,16 @@ export function RootLayout() {
                         <RatingsProvider>
                           <NotifProvider>
                             <PetProvider>
-                              <ContextMenuProvider>
-                                <AnimationProvider>
-                                  <KeyboardProvider navigationBarTranslucent>
-                                    <ScreenTrackingLayout />
-                                    <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-                                  </KeyboardProvider>
-                                </AnimationProvider>
-                              </ContextMenuProvider>
+                              <TaskProvider>
+                                <ContextMenuProvider>
+                                  <AnimationProvider>
+                                    <KeyboardProvider navigationBarTranslucent>
+                                      <ScreenTrackingLayout />
+                                      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+                                    </KeyboardProvider>
+                                  </AnimationProvider>
+                                </ContextMenuProvider>
+                              </TaskProvider>
                             </PetProvider>
                           </NotifProvider>
                         </RatingsProvider>
