@@ -175,7 +175,7 @@ describe('addresses', () => {
 
   it.each([
     ['/stats', 'stats-page'],
-    ['/settings/export-data', 'placeholder-ExportDataPage (phone)'],
+    ['/settings/export-data', 'export-data-page'],
   ])('the phone build of %s shows its phone variant', async (url, testID) => {
     // Without pets, so that the stats page draws no pet avatar from the stood-in store.
     setPets([], []);

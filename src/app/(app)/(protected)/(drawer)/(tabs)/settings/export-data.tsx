@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function ExportDataPageRoute() {
-  return <PlaceholderScreen name="ExportDataPage (web)" />;
-}
+export { ExportDataPage as default } from '@/features/settings/export/ExportDataPage.web';
