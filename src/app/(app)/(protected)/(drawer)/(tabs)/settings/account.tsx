@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function AccountPageRoute() {
-  return <PlaceholderScreen name="AccountPage" />;
-}
+export { AccountPage as default } from '@/features/settings/account/AccountPage';
