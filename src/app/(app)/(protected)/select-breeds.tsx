@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function DogBreedSelectRoute() {
-  return <PlaceholderScreen name="DogBreedSelect" />;
-}
+export { DogBreedSelect as default } from '@/features/family/breeds/DogBreedSelect';
