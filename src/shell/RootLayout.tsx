@@ -11,6 +11,7 @@ import { AuthProvider } from '@/data/AuthProvider';
 import { i18n, initI18n } from '@/localization/i18n';
 import { LocalizationProvider } from '@/localization/LocalizationProvider';
 import { PetProvider } from '@/features/family/PetProvider';
+import { useNotificationObserver } from '@/features/tasks/notifications/useNotificationObserver';
 import { TaskProvider } from '@/features/tasks/provider/TaskProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
 import { NUNITO_FONTS, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
@@ -33,6 +34,7 @@ initI18n();
 
 /** The root of every screen: the app-wide providers around the current route. */
 export function RootLayout() {
+  useNotificationObserver();
   const mode = useThemeModeChoice();
   const [fontsLoaded, fontError] = useFonts(NUNITO_FONTS);
 
