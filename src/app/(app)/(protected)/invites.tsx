@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function InvitesPageRoute() {
-  return <PlaceholderScreen name="InvitesPage" />;
-}
+export { InvitesPage as default } from '@/features/family/invites/InvitesPage';

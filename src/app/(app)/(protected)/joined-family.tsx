@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function JoinedFamilyPageRoute() {
-  return <PlaceholderScreen name="JoinedFamilyPage" />;
-}
+export { JoinedFamilyPage as default } from '@/features/family/invites/JoinedFamilyPage';

@@ -1,11 +1,11 @@
 import { useValue } from '@legendapp/state/react';
+import PawPrint from 'lucide-react-native/icons/paw-print';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { pets$ } from '@/data/pets';
 import { getProfile } from '@/data/profiles';
 import { activeTeamId$, TeamDetailStore$, TeamUserStore$ } from '@/data/teams';
-import { Icon } from '@/ui/Icon';
 import { PetAvatarStack } from '@/ui/PetAvatarStack';
 import { ThemedText, useTheme } from '@/ui/theme';
 import { UserAvatarStack } from '@/ui/UserAvatarStack';
@@ -53,7 +53,7 @@ export function TeamListItem({ id, onPress }: TeamListItemProps) {
           <UserAvatarStack people={people} />
         </View>
       </View>
-      {active && <Icon testID="active-team-paw" name="paw" size={22} color={getColor('primary-default')} />}
+      {active && <PawPrint testID="active-team-paw" size={22} color={getColor('primary-default')} />}
     </Pressable>
   );
 }

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function InvitePageRoute() {
-  return <PlaceholderScreen name="InvitePage" />;
-}
+export { InvitePage as default } from '@/features/family/invites/InvitePage';

@@ -1,0 +1,35 @@
+import Mail from 'lucide-react-native/icons/mail';
+import MailX from 'lucide-react-native/icons/mail-x';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { ContextualMenu } from '@/ui/contextMenu/ContextualMenu';
+import { useToast } from '@/ui/toast/ToastProvider';
+
+import { handleResendInvite, handleRevokeInvite } from './inviteOperations';
+
+/** The menu of a sent invite: resend it, or revoke it without a confirmation. */
+export function OutgoingInviteContextMenu({ id, children }: { id: string; children: ReactNode }) {
+  const { t } = useTranslation('outgoing_invites');
+  const toast = useToast();
+  return (
+    <ContextualMenu
+      accessibilityLabel={t('resend')}
+      actions={[
+        {
+          title: t('resend'),
+          renderLeft: (props) => <Mail {...props} />,
+          onPress: () => void handleResendInvite(id, toast),
+        },
+        {
+          title: t('revoke'),
+          destructive: true,
+          renderLeft: (props) => <MailX {...props} />,
+          onPress: () => handleRevokeInvite(id, toast),
+        },
+      ]}
+    >
+      {children}
+    </ContextualMenu>
+  );
+}
