@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function ChangeEmailPageRoute() {
-  return <PlaceholderScreen name="ChangeEmailPage" />;
-}
+export { ChangeEmailPage as default } from '@/features/settings/account/ChangeEmailPage';
