@@ -1,7 +1,6 @@
-import type { RecurrenceFrequency } from '@/features/journal/logTypes/logTypes';
+import type { RepeatChoice } from '@/features/tasks/rules/taskRules';
 
-/** What the repeat select offers: a frequency, or no rule at all. */
-export type RepeatChoice = RecurrenceFrequency | 'no_repeat';
+export type { RepeatChoice } from '@/features/tasks/rules/taskRules';
 
 /** The repeat choices in menu order. */
 export const REPEAT_CHOICES: readonly RepeatChoice[] = ['no_repeat', 'DAILY', 'WEEKLY', 'MONTHLY', 'YEARLY'];

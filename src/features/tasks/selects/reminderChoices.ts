@@ -1,5 +1,4 @@
-/** A reminder lead before a task's start. */
-export type NotificationTime = '5min' | '10min' | '30min' | '1hr' | '1d';
+import type { NotificationTime } from '@/features/tasks/store/NotificationTime';
 
 /** What the reminder select offers: a lead, or no reminder. */
 export type ReminderChoice = NotificationTime | 'off';

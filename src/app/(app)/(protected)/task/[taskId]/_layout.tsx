@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { TaskStackLayout as default } from '@/features/tasks/taskRoute/TaskStackLayout';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function TaskDetailRouteRoute() {
-  return <PlaceholderScreen name="TaskDetailRoute" />;
-}
+export { TaskDetailRoute as default } from '@/features/tasks/taskRoute/TaskDetailRoute';

@@ -1,0 +1,207 @@
+import { useValue } from '@legendapp/state/react';
+import { router } from 'expo-router';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { getNonUTCDateObject, getTaskEndDateNonUTCObject } from '@/data/dates';
+import { getProfile } from '@/data/profiles';
+import { user$ } from '@/data/session';
+import { userIsActiveTeamOwner$ } from '@/data/teams';
+import { StyledListItem } from '@/features/journal/editor/StyledListItem';
+import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
+import { SparklesWrapper } from '@/features/tasks/completion/SparklesWrapper';
+import { getTaskTitle } from '@/features/tasks/editor/scheduleTitle';
+import { getRuleFrequency } from '@/features/tasks/rules';
+import { getFrequencyCopy } from '@/features/tasks/selects/getFrequencyCopy';
+import { useTaskCompletion, type TaskOccurrence } from '@/features/tasks/store';
+import { useLocalization } from '@/localization/LocalizationProvider';
+import { useRatings } from '@/shell/RatingsProvider';
+import { CustomButton } from '@/ui/CustomButton';
+import { Divider } from '@/ui/Divider';
+import { Icon } from '@/ui/Icon';
+import { IconContainer } from '@/ui/IconContainer';
+import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
+import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
+import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
+import { ThemedText, useTheme } from '@/ui/theme';
+
+import { TaskContextMenu } from './TaskContextMenu';
+import { TaskKindDetail } from './TaskKindDetail';
+
+const DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
+const TIME: Intl.DateTimeFormatOptions = { timeStyle: 'short' };
+
+function DetailSection({ title, children }: { title?: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      {title !== undefined && (
+        <ThemedText h2 style={styles.sectionTitle}>
+          {title}
+        </ThemedText>
+      )}
+      {children}
+    </View>
+  );
+}
+
+export interface TaskDetailPageProps {
+  data: TaskOccurrence;
+  /** "tasks" or "notification" for an occurrence kept in memory; none for a stored task. */
+  source?: string;
+}
+
+/** The read-only page of one task occurrence, whose footer marks it done or undoes that. */
+export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
+  const { t } = useTranslation();
+  const { t: tPetLog } = useTranslation('pet_log');
+  const { formatDate, getUserDisplayName } = useLocalization();
+  const { colors, mode, getColor } = useTheme();
+  const { tryPromptRating } = useRatings();
+  const isOwner = useValue(userIsActiveTeamOwner$);
+  const { completed, handleMarkComplete } = useTaskCompletion(data);
+  const author = getProfile(data.user_id);
+  const isAuthor = data.user_id === user$.peek()?.id;
+
+  const { start_date, start_time, end_date, end_time, recurrence_rule } = data;
+  const start = useMemo(() => getNonUTCDateObject(start_date, start_time), [start_date, start_time]);
+  const end = useMemo(
+    () => getTaskEndDateNonUTCObject({ start_date, start_time, end_date, end_time }),
+    [start_date, start_time, end_date, end_time],
+  );
+  // The start is a dependency too: the frequency is read anew whenever the occurrence moves.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const frequency = useMemo(() => getRuleFrequency(recurrence_rule), [recurrence_rule, start]);
+
+  const title = getTaskTitle(data, t);
+  const when =
+    end_date || end_time ? `${formatDate(start, DATE_TIME)} - ${formatDate(end, TIME)}` : formatDate(start, DATE_TIME);
+  const frequencyKey = getFrequencyCopy(frequency ?? 'no_repeat');
+
+  const facts: [string, string][] = [];
+  if (author) facts.push([tPetLog('added_by'), getUserDisplayName(author)]);
+  if (data.created_at) facts.push([tPetLog('added_on'), formatDate(new Date(data.created_at), DATE_TIME)]);
+  if (data.updated_at) facts.push([tPetLog('last_updated'), formatDate(new Date(data.updated_at), DATE_TIME)]);
+
+  const showMenu = (isOwner || isAuthor) && data.activity !== 'add_pet';
+  const onPressEdit = () =>
+    router.navigate({
+      pathname: '/task/[taskId]',
+      params: source ? { taskId: data.id, edit: 'true', source } : { taskId: data.id, edit: 'true' },
+    });
+
+  const onPressFooter = () => {
+    handleMarkComplete();
+    tryPromptRating();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ParallaxWithHeader
+        headerText={title}
+        {...petLogHeroProps(data.activity, mode)}
+        headerRight={
+          showMenu
+            ? () => (
+                <TaskContextMenu task={data} navigateBeforeDelete handlePressEdit={onPressEdit}>
+                  <IconContainer
+                    testID="task-menu-button"
+                    containerOnly
+                    containerStyle={{ backgroundColor: getColor('background-basic-1', '50') }}
+                  >
+                    <Icon name="ellipsis-horizontal" size={20} color={colors['text-basic']} />
+                  </IconContainer>
+                </TaskContextMenu>
+              )
+            : undefined
+        }
+      >
+        <MaxWidthContainer>
+          <DetailSection>
+            <ThemedText h1 testID="task-title">
+              {title}
+            </ThemedText>
+          </DetailSection>
+          <DetailSection>
+            <TaskKindDetail activity={data.activity} detail={data.detail} />
+          </DetailSection>
+          <DetailSection title={tPetLog('when')}>
+            <ThemedText testID="task-when">{when}</ThemedText>
+          </DetailSection>
+          {(!!recurrence_rule || !!data.notification_time) && (
+            <DetailSection title={tPetLog('schedule')}>
+              <StyledListItem>
+                <Icon
+                  testID={frequency ? 'task-repeat-icon' : 'task-no-repeat-icon'}
+                  name={frequency ? 'repeat' : 'remove-circle-outline'}
+                  size={20}
+                  color={colors['text-basic']}
+                />
+                <ThemedText h5 style={styles.rowLabel}>
+                  {tPetLog('repeat')}
+                </ThemedText>
+                <ThemedText testID="task-repeat-value">
+                  {frequencyKey ? t(frequencyKey, { ns: 'recurrence_frequency' }) : String(frequency)}
+                </ThemedText>
+              </StyledListItem>
+              <StyledListItem>
+                <Icon
+                  testID={data.notification_time ? 'task-notification-icon' : 'task-notification-off-icon'}
+                  name={data.notification_time ? 'notifications' : 'notifications-off'}
+                  size={20}
+                  color={colors['text-basic']}
+                />
+                <ThemedText h5 style={styles.rowLabel}>
+                  {tPetLog('notification')}
+                </ThemedText>
+                <ThemedText testID="task-notification-value">
+                  {t(data.notification_time ?? 'notification_off', { ns: 'notification_select' })}
+                </ThemedText>
+              </StyledListItem>
+            </DetailSection>
+          )}
+          {typeof data.notes === 'string' && data.notes !== '' && (
+            <DetailSection title={tPetLog('notes')}>
+              <ThemedText>{data.notes}</ThemedText>
+            </DetailSection>
+          )}
+          <Divider containerStyle={styles.divider} />
+          <View style={styles.facts}>
+            {facts.map(([label, value]) => (
+              <View key={label}>
+                <ThemedText label>{label}</ThemedText>
+                <ThemedText>{value}</ThemedText>
+              </View>
+            ))}
+          </View>
+        </MaxWidthContainer>
+      </ParallaxWithHeader>
+      <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
+        <SparklesWrapper animate={completed}>
+          {completed && (
+            <ThemedText center secondaryColor style={styles.completed}>
+              {t('completed', { ns: 'tasks' })}
+            </ThemedText>
+          )}
+          <CustomButton
+            testID="task-complete-button"
+            size={completed ? 'sm' : 'lg'}
+            type={completed ? 'basic' : 'primary'}
+            title={completed ? t('undo') : t('mark_as_done', { ns: 'tasks' })}
+            onPress={onPressFooter}
+          />
+        </SparklesWrapper>
+      </SafeFooterContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  section: { paddingTop: 16, paddingHorizontal: 16 },
+  sectionTitle: { marginBottom: 8 },
+  rowLabel: { flex: 1 },
+  divider: { marginVertical: 16 },
+  facts: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
+  completed: { marginBottom: 8 },
+});

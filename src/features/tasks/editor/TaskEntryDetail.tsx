@@ -1,0 +1,362 @@
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { getTaskEndDateNonUTCObject } from '@/data/dates';
+import { parseDetail, type LogType, type PetLogDetail } from '@/data/petLogs';
+import { peekPet } from '@/data/pets';
+import { checkEndTime, deepEqual, startOf, toggleFlag } from '@/features/journal/editor/petLogEditing';
+import { FlagChips } from '@/features/journal/editor/FlagChips';
+import { Section } from '@/features/journal/editor/Section';
+import { StyledListItem } from '@/features/journal/editor/StyledListItem';
+import { PetMultiSelector } from '@/features/journal/addLog/PetMultiSelector';
+import {
+  ALL_GROOMING_TYPES,
+  ALL_Training_TYPES,
+  SCHEDULE_LOG_TYPES,
+} from '@/features/journal/logTypes/logTypes';
+import { LogTypeButton } from '@/features/journal/logTypes/LogTypeButton';
+import { LogTypeCard } from '@/features/journal/logTypes/LogTypeCard';
+import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
+import { VaccineDetailSection } from '@/features/journal/vaccines/VaccineDetailSection';
+import { VaccineSearchModal } from '@/features/journal/vaccines/VaccineSearchModal';
+import { VitalsEntry } from '@/features/journal/vitals/VitalsEntry';
+import { chooseTaskRuleFrequency, getRuleFrequency } from '@/features/tasks/rules/taskRules';
+import { PetAvatarButton } from '@/features/tasks/selects/PetAvatarButton';
+import { ReminderFrequencySelect } from '@/features/tasks/selects/ReminderFrequencySelect';
+import { ReminderNotifTimeSelect } from '@/features/tasks/selects/ReminderNotifTimeSelect';
+import type { RepeatChoice } from '@/features/tasks/selects/getFrequencyCopy';
+import type { TaskOccurrence } from '@/features/tasks/store/Task';
+import { addTask, getTask, updateTask } from '@/features/tasks/store/TasksStore';
+import { goBackOrStart } from '@/shell/navigation/goBackOrStart';
+import { useRatings } from '@/shell/RatingsProvider';
+import { CarouselPadding } from '@/ui/CarouselPadding';
+import { CustomButton } from '@/ui/CustomButton';
+import { CustomTextInput } from '@/ui/CustomTextInput';
+import { DateTimePickerView } from '@/ui/DateTimePickerView';
+import type { DateTimePickerEvent } from '@/ui/dateTimePickerTypes';
+import { ErrorState } from '@/ui/ErrorState';
+import { Icon } from '@/ui/Icon';
+import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
+import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
+import { PetAvatar } from '@/ui/PetAvatar';
+import { PetAvatarStack } from '@/ui/PetAvatarStack';
+import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
+import { ThemedText, useTheme } from '@/ui/theme';
+import { useToast } from '@/ui/toast/ToastProvider';
+
+import { getScheduleTitle } from './scheduleTitle';
+import {
+  applyPetTap,
+  isPlainSave,
+  normaliseEdited,
+  seriesSaveChoices,
+  seriesSaveWrites,
+  taskStartOf,
+  withTaskKind,
+  type SeriesSaveChoice,
+} from './taskEditing';
+
+export interface TaskEntryDetailProps {
+  /** The record opened: a new or stored task (`originalId` its own id), or an occurrence of a series. */
+  task: TaskOccurrence;
+  isCreate: boolean;
+  /** Whether the kind was chosen before the editor opened; only false opens the kind grid. */
+  activityExplicitlySelected?: boolean;
+}
+
+/** The task editor: every change stays on a working copy until Save. */
+export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: TaskEntryDetailProps) {
+  const { t } = useTranslation();
+  const { t: tPetLog } = useTranslation('pet_log');
+  const { colors, mode } = useTheme();
+  const { showToast, showGenericErrorToast, showActionSheet } = useToast();
+  const { tryPromptRating } = useRatings();
+
+  const [edited, setEdited] = useState<TaskOccurrence>(() => normaliseEdited(task, task, isCreate));
+  const [petsOpen, setPetsOpen] = useState(false);
+  const [kindsOpen, setKindsOpen] = useState(activityExplicitlySelected === false);
+  const [endShown, setEndShown] = useState(false);
+  const [vaccineSheet, setVaccineSheet] = useState(false);
+
+  /** Every change goes through here, so the rule follows the start and the repeat choice. */
+  const edit = (change: (current: TaskOccurrence) => TaskOccurrence) =>
+    setEdited((current) => normaliseEdited(change(current), task, isCreate));
+  const setDetail = (detail: PetLogDetail | null) => edit((current) => ({ ...current, detail }));
+
+  const pets = edited.pets ?? [];
+  if (pets.length === 0) return <ErrorState />;
+
+  const changed = !deepEqual(edited, task);
+  const start = taskStartOf(edited);
+  const end = getTaskEndDateNonUTCObject(edited);
+  const frequency = getRuleFrequency(edited.recurrence_rule);
+  const firstPetType = peekPet(pets[0]!)?.type;
+  const vaccines = edited.activity === 'vaccine' ? (parseDetail('vaccine', edited.detail) ?? []) : [];
+  const isScheduleKind = (SCHEDULE_LOG_TYPES as readonly LogType[]).includes(edited.activity);
+
+  const onTapPet = (petId: string) => {
+    const result = applyPetTap(edited, petId);
+    edit(() => result.task);
+    if (result.closeSection) setPetsOpen(false);
+  };
+
+  const onTapKind = (kind: LogType) => {
+    edit((current) => withTaskKind(current, kind));
+    setKindsOpen(false);
+  };
+
+  const onPicked = (date: Date | undefined, which: 'start' | 'end') => {
+    if (!date) return;
+    if (which === 'start') {
+      edit((current) => ({ ...current, ...startOf(date) }));
+      return;
+    }
+    const result = checkEndTime(edited, date);
+    if (!result.accepted) {
+      showToast({ type: 'danger', text: tPetLog(result.refusal) });
+      return;
+    }
+    edit((current) => ({ ...current, end_date: result.end_date, end_time: result.end_time }));
+  };
+
+  // On iOS the overlay's Done hands over the picked value; elsewhere the dialog's choice does.
+  const pickerProps = (which: 'start' | 'end') => ({
+    onChange: (event: DateTimePickerEvent, date?: Date) => {
+      if (Platform.OS !== 'ios' && event.type === 'set') onPicked(date, which);
+    },
+    onPressDone: (date: Date) => onPicked(date, which),
+  });
+
+  const onRepeatChoice = (choice: RepeatChoice) =>
+    edit((current) => ({ ...current, recurrence_rule: chooseTaskRuleFrequency(current.recurrence_rule, choice) }));
+
+  const runSeriesSave = (choice: SeriesSaveChoice) => {
+    const series = getTask(task.originalId);
+    if (!series) {
+      showGenericErrorToast();
+      return;
+    }
+    const save = seriesSaveWrites(choice, edited, task, series);
+    for (const write of save.writes) {
+      void (write.op === 'add' ? addTask(write.task) : updateTask(write.task)).catch(() => undefined);
+    }
+    if (save.promptBefore) tryPromptRating();
+    goBackOrStart();
+    if (save.promptAfter) tryPromptRating();
+  };
+
+  const handleSaveTask = () => {
+    try {
+      if (isPlainSave(edited, task)) {
+        void (isCreate ? addTask(edited) : updateTask(edited)).catch(() => undefined);
+        goBackOrStart();
+        return;
+      }
+      if (!task.recurrence_rule) {
+        showGenericErrorToast();
+        return;
+      }
+      const choices = seriesSaveChoices(edited, task);
+      showActionSheet(
+        {
+          title: t('update_repeating_task', { ns: 'manage_pet_log' }),
+          options: [...choices.map((choice) => t(choice, { ns: 'manage_pet_log' })), t('cancel')],
+          cancelButtonIndex: choices.length,
+        },
+        (index) => {
+          const choice = index === undefined ? undefined : choices[index];
+          if (!choice) return;
+          try {
+            runSeriesSave(choice);
+          } catch {
+            // A failed save leaves the screen as it is.
+          }
+        },
+      );
+    } catch {
+      // A failed save leaves the screen as it is.
+    }
+  };
+
+  const renderDetail = () => {
+    if (kindsOpen && edited.activity !== 'custom') return null;
+    switch (edited.activity) {
+      case 'groom':
+      case 'train': {
+        const isGroom = edited.activity === 'groom';
+        const flags = isGroom ? parseDetail('groom', edited.detail) : parseDetail('train', edited.detail);
+        return (
+          <Section title={tPetLog('detail')}>
+            <FlagChips
+              keys={isGroom ? ALL_GROOMING_TYPES : ALL_Training_TYPES}
+              namespace={isGroom ? 'grooming' : 'training'}
+              flags={flags}
+              unlimitedWidth={!isGroom}
+              onToggle={(key) => setDetail(toggleFlag(flags as Record<string, boolean | undefined> | undefined, key))}
+            />
+          </Section>
+        );
+      }
+      case 'vitals':
+        return <VitalsEntry data={parseDetail('vitals', edited.detail)} onChange={setDetail} />;
+      case 'custom':
+        return (
+          <Section title={tPetLog('title')}>
+            <CustomTextInput
+              testID="custom-title-input"
+              defaultValue={parseDetail('custom', edited.detail)?.title ?? ''}
+              onChangeText={(text) => setDetail({ title: text })}
+              onPressClearButton={() => setDetail(null)}
+            />
+          </Section>
+        );
+      case 'vaccine':
+        return (
+          <VaccineDetailSection
+            existing={vaccines}
+            petType={firstPetType}
+            openModal={() => setVaccineSheet(true)}
+            onSelectNewDetail={setDetail}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ParallaxWithHeader headerText={getScheduleTitle(edited, t)} {...petLogHeroProps(edited.activity, mode)}>
+        <View style={styles.overlapRow}>
+          {pets.length === 1 ? (
+            <PetAvatar
+              testID="task-editor-pet-avatar"
+              petId={pets[0]!}
+              size={56}
+              imageContainerStyle={[styles.avatarRing, { borderColor: colors['background-basic-1'] }]}
+              onPress={() => setPetsOpen((open) => !open)}
+            />
+          ) : (
+            <PetAvatarButton activity={edited.activity} onPress={() => setPetsOpen((open) => !open)}>
+              <PetAvatarStack petIds={pets.slice(0, 3)} size={24} spacing={0.75} />
+              {pets.length > 3 && <ThemedText bold>{pets.length}</ThemedText>}
+            </PetAvatarButton>
+          )}
+          <LogTypeButton activity={edited.activity} onPress={() => setKindsOpen((open) => !open)} />
+        </View>
+        <MaxWidthContainer>
+          {petsOpen && (
+            <Section title={tPetLog('who')}>
+              <PetMultiSelector selectedPetIds={pets} onSelectPetId={onTapPet} />
+            </Section>
+          )}
+          {kindsOpen && (
+            <Section title={tPetLog('what')}>
+              <View style={styles.grid}>
+                {SCHEDULE_LOG_TYPES.map((kind) => (
+                  <View key={kind} style={styles.gridCell}>
+                    <LogTypeCard activity={kind} selected={kind === edited.activity} onPress={() => onTapKind(kind)} />
+                  </View>
+                ))}
+              </View>
+            </Section>
+          )}
+          {renderDetail()}
+          <Section title={tPetLog('when')}>
+            <DateTimePickerView date={start} {...pickerProps('start')} />
+            {endShown ? (
+              <DateTimePickerView date={end} disabledDate containerStyle={styles.endPicker} {...pickerProps('end')} />
+            ) : (
+              <CustomButton
+                testID="end-time-button"
+                type="basic"
+                size="sm"
+                title={tPetLog('end_time')}
+                iconLeft="add-circle"
+                containerStyle={styles.endButton}
+                onPress={() => setEndShown(true)}
+              />
+            )}
+          </Section>
+          {isScheduleKind && (
+            <Section title={tPetLog('schedule')}>
+              <StyledListItem testID="repeat-row">
+                <Icon
+                  testID={frequency ? 'repeat-icon-on' : 'repeat-icon-off'}
+                  name={frequency ? 'repeat' : 'remove-circle-outline'}
+                  size={20}
+                  color={colors['text-basic']}
+                />
+                <ThemedText h5 style={styles.rowLabel}>
+                  {tPetLog('repeat')}
+                </ThemedText>
+                <ReminderFrequencySelect
+                  selectedType={(frequency as RepeatChoice | undefined) ?? 'no_repeat'}
+                  onSelectType={onRepeatChoice}
+                />
+              </StyledListItem>
+              <StyledListItem testID="reminder-row">
+                <Icon
+                  name={edited.notification_time ? 'notifications-outline' : 'notifications-off'}
+                  size={20}
+                  color={colors['text-basic']}
+                />
+                <ThemedText h5 style={styles.rowLabel}>
+                  {tPetLog('notification')}
+                </ThemedText>
+                <ReminderNotifTimeSelect
+                  selectedTime={edited.notification_time ?? 'off'}
+                  onSelectTime={(choice) =>
+                    edit((current) => ({ ...current, notification_time: choice === 'off' ? null : choice }))
+                  }
+                />
+              </StyledListItem>
+            </Section>
+          )}
+          <Section title={tPetLog('notes')}>
+            <CustomTextInput
+              testID="notes-input"
+              multiline
+              textAlignVertical="top"
+              defaultValue={edited.notes ?? ''}
+              onChangeText={(notes) => edit((current) => ({ ...current, notes }))}
+              inputElementStyle={styles.notes}
+            />
+          </Section>
+          <CarouselPadding height={300} />
+        </MaxWidthContainer>
+      </ParallaxWithHeader>
+      {(isCreate || changed) && (
+        <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
+          <CustomButton
+            testID="save-task-button"
+            title={t(isCreate ? 'save_task' : 'save_changes')}
+            onPress={handleSaveTask}
+          />
+        </SafeFooterContainer>
+      )}
+      {edited.activity === 'vaccine' && (
+        <VaccineSearchModal
+          visible={vaccineSheet}
+          onClose={() => setVaccineSheet(false)}
+          existing={vaccines}
+          petType={firstPetType}
+          onSelectNewDetail={setDetail}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  overlapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: -28 },
+  avatarRing: { borderWidth: 3, borderRadius: 999 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridCell: { width: '25%', alignItems: 'center', paddingVertical: 4 },
+  endPicker: { marginTop: 8 },
+  endButton: { alignSelf: 'flex-start', marginTop: 8 },
+  rowLabel: { flex: 1 },
+  notes: { minHeight: 80 },
+});
