@@ -8,6 +8,7 @@ import { ProfileStoreState$ } from '@/data/profiles';
 import { user$ } from '@/data/session';
 import { supabase } from '@/data/supabase';
 import { activeTeamId$, TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
+import { TasksStoreState$ } from '@/features/tasks/store/TasksStore';
 import { translate } from '@/localization/i18n';
 import { links } from '@/shell/navigation/links';
 import type { ToastService } from '@/ui/toast/ToastProvider';
@@ -96,8 +97,6 @@ export function handleRevokeInvite(id: string, ui: InviteToasts): void {
 
 type SyncStep = () => Promise<unknown>;
 
-const extraAcceptSyncs: SyncStep[] = [];
-
 /** The syncs an acceptance awaits, one after another, once the family is active. */
 export function acceptSyncSteps(): SyncStep[] {
   return [
@@ -107,7 +106,7 @@ export function acceptSyncSteps(): SyncStep[] {
     () => ProfileStoreState$.sync(),
     () => PetDetailStoreState$.sync(),
     () => LogsStoreState$.sync(),
-    ...extraAcceptSyncs,
+    () => TasksStoreState$.sync(),
   ];
 }
 
