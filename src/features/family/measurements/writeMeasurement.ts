@@ -1,0 +1,24 @@
+import { PetDetailStore$ } from '@/data/pets';
+import type { LengthUnit } from '@/localization/LocalPreferenceStore';
+
+import { parseLength, toCentimetres } from './lengthUnits';
+import type { MeasurementKey } from './measurementPoints';
+
+/**
+ * Writes one typed measurement into the pet's record: a number goes in (in centimetres) beside the
+ * record's other contents, a text without a number removes the key.
+ */
+export function writeMeasurement(petId: string, key: MeasurementKey, text: string, unit: LengthUnit): void {
+  const pet$ = PetDetailStore$[petId];
+  if (!pet$.peek()) return;
+  const value = parseLength(text);
+  const stored = pet$.measurement.peek();
+  const isRecord = typeof stored === 'object' && stored !== null && !Array.isArray(stored);
+  if (value === undefined) {
+    if (isRecord && key in stored) pet$.measurement[key].delete();
+    return;
+  }
+  const cm = toCentimetres(value, unit);
+  if (isRecord) pet$.measurement[key].set(cm);
+  else pet$.measurement.set({ [key]: cm });
+}
