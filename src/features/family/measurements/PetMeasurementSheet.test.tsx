@@ -5,7 +5,7 @@ import { PetDetailStore$, type Pet } from '@/data/pets';
 import { resetCoreStores } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
-import { useTheme } from '@/ui/theme/ThemeProvider';
+import { lightColors as colors } from '@/ui/theme/colors';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { MEASUREMENT_WRITE_DELAY_MS, PetMeasurementSheet } from './PetMeasurementSheet';
@@ -18,12 +18,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-let colors: ReturnType<typeof useTheme>['colors'];
-
 /** The sheet over a stand-in for the profile, which keeps it mounted and can close it. */
 function Host({ pet }: { pet: Pet }) {
   const [visible, setVisible] = useState(true);
-  colors = useTheme().colors;
   return <PetMeasurementSheet pet={pet} visible={visible} onClose={() => setVisible(false)} />;
 }
 
