@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { UserRootLayout as default } from '@/features/family/member/UserRootLayout';

@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { UserStackLayout as default } from '@/features/family/member/UserStackLayout';

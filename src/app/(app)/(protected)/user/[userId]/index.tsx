@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function UserProfileRouteRoute() {
-  return <PlaceholderScreen name="UserProfileRoute" />;
-}
+export { UserProfileRoute as default } from '@/features/family/member/UserProfileRoute';
