@@ -14,7 +14,7 @@ export function OutgoingInviteContextMenu({ id, children }: { id: string; childr
   const toast = useToast();
   return (
     <ContextualMenu
-      accessibilityLabel={t('resend')}
+      testID={`outgoing-invite-menu-${id}`}
       actions={[
         {
           title: t('resend'),
