@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function DeleteAccountPageRoute() {
-  return <PlaceholderScreen name="DeleteAccountPage" />;
-}
+export { DeleteAccountPage as default } from '@/features/settings/account/DeleteAccountPage';
