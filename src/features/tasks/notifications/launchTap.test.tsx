@@ -1,0 +1,56 @@
+import { observable } from '@legendapp/state';
+import { useValue } from '@legendapp/state/react';
+import * as Notifications from 'expo-notifications';
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useNotificationObserver } from './useNotificationObserver';
+
+// A root layout that, like the app's, draws its navigator only once its fonts are in.
+const fontsIn$ = observable(false);
+function Layout() {
+  useNotificationObserver();
+  const ready = useValue(fontsIn$);
+  return ready ? <Slot /> : null;
+}
+
+it('a reminder tap that started the app opens its task once the root layout draws its navigator', async () => {
+  jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce({
+    notification: { request: { content: { data: { notifType: 'task', detail: oneOff } } } },
+  } as unknown as Notifications.NotificationResponse);
+
+  renderRouter(
+    { _layout: Layout, index: () => <Text>start</Text>, 'task/[taskId]': () => <Text>task page</Text> },
+    { initialUrl: '/' },
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+  act(() => fontsIn$.set(true));
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+
+  expect(screen.getByText('task page')).toBeTruthy();
+  expect(screen).toHavePathname('/task/task-1');
+});
+
+const oneOff = {
+  id: 'task-1',
+  team_id: 'team-1',
+  user_id: 'user-1',
+  activity: 'vet',
+  detail: null,
+  notes: null,
+  pets: ['pet-1'],
+  start_date: '2025-03-10',
+  start_time: '08:00:00',
+  end_date: null,
+  end_time: null,
+  recurrence_rule: null,
+  notification_time: '1hr',
+  created_at: null,
+  updated_at: null,
+  deleted: null,
+};
