@@ -1,0 +1,271 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { router } from 'expo-router';
+import { ActionSheetIOS, Platform } from 'react-native';
+import Toast from 'react-native-root-toast';
+
+import { syncUntilApplied } from '@/data/customSynced';
+import { user$ } from '@/data/session';
+import { resetCoreStores, settle } from '@/data/testing';
+import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
+import { makeDefaultTaskRule, normaliseTaskRule } from '@/features/tasks/rules';
+import { makeTaskOccurrence, tasks$, TasksStore$, TasksStoreState$, type Task, type TaskOccurrence } from '@/features/tasks/store';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { TaskEntryDetail } from './TaskEntryDetail';
+import { applyPetTap, seriesSaveChoices } from './taskEditing';
+
+jest.mock('expo-router', () => ({
+  ...jest.requireActual('expo-router'),
+  router: { push: jest.fn(), back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
+
+const SERIES_START = new Date(Date.UTC(2025, 0, 1, 8, 0, 0));
+const OCCURRENCE_START = new Date(Date.UTC(2025, 0, 15, 8, 0, 0));
+const DAILY_RULE = normaliseTaskRule(makeDefaultTaskRule('walk', SERIES_START), SERIES_START, SERIES_START);
+
+function task(fields: Partial<Task> = {}): Task {
+  return {
+    id: 'series-1',
+    team_id: 'team-1',
+    user_id: 'user-1',
+    activity: 'walk',
+    detail: null,
+    notes: null,
+    pets: ['pet-1'],
+    start_date: '2025-01-01',
+    start_time: '08:00:00',
+    end_date: null,
+    end_time: null,
+    recurrence_rule: DAILY_RULE,
+    notification_time: null,
+    created_at: '2024-12-31T10:00:00+00:00',
+    updated_at: null,
+    deleted: null,
+    ...fields,
+  };
+}
+
+const occurrenceOf = (series: Task): TaskOccurrence => ({ ...makeTaskOccurrence(series, OCCURRENCE_START), id: 'occ-1' });
+
+beforeEach(async () => {
+  await resetCoreStores();
+  await TasksStoreState$.reset();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => user$.set(null));
+
+describe('editing rules', () => {
+  const occurrence = occurrenceOf(task());
+
+  it.each([
+    ['unchanged', {}, ['this_and_following_tasks', 'this_task', 'all_tasks']],
+    ['another frequency', { recurrence_rule: DAILY_RULE.replace('FREQ=DAILY', 'FREQ=WEEKLY') }, ['this_and_following_tasks', 'all_tasks']],
+    ['another date', { start_date: '2025-01-16' }, ['this_and_following_tasks', 'this_task']],
+  ])('an occurrence edited with %s', (_name, change, expected) => {
+    expect(seriesSaveChoices({ ...occurrence, ...change }, occurrence)).toEqual(expected);
+  });
+
+  it.each([
+    ['a vaccine: the tapped pet replaces the others', 'vaccine', ['pet-1', 'pet-2'], 'pet-3', ['pet-3'], false],
+    ['a new pet goes in front and closes the section', 'walk', ['pet-1'], 'pet-2', ['pet-2', 'pet-1'], true],
+    ['a chosen pet is removed while others remain', 'walk', ['pet-1', 'pet-2'], 'pet-1', ['pet-2'], false],
+    ['the only pet stays', 'walk', ['pet-1'], 'pet-1', ['pet-1'], false],
+  ] as const)('%s', (_name, activity, pets, tapped, expected, closes) => {
+    const result = applyPetTap({ ...occurrence, activity, pets: [...pets] }, tapped);
+    expect(result.task.pets).toEqual(expected);
+    expect(result.closeSection).toBe(closes);
+  });
+});
+
+describe('the task editor', () => {
+  async function openOccurrence(seriesFields: Partial<Task> = {}, { store = true } = {}) {
+    const family = await journalTestFamily();
+    family.seedPets([{ name: 'Rex' }, { name: 'Mia' }]);
+    await family.listAll();
+    const series = task({ team_id: family.teamId, user_id: family.ownerId, ...seriesFields });
+    if (store) {
+      family.backend.db.insert('tasks', series);
+      await syncUntilApplied(TasksStore$);
+    }
+    const occurrence = occurrenceOf(series);
+    renderWithProviders(<TaskEntryDetail task={occurrence} isCreate={false} />);
+    return { family, series, occurrence };
+  }
+
+  const sheet = (choose: (options: string[]) => number | undefined) =>
+    jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation((options, callback) => callback(choose(options.options) as number));
+
+  const storedTasks = () => [...tasks$.get()].sort((a, b) => (a.id === 'series-1' ? -1 : b.id === 'series-1' ? 1 : 0));
+
+  it('saves "This task" on an occurrence as the ended series, its continuation and a one-off edit', async () => {
+    const shown = sheet((options) => options.indexOf('This task'));
+    await openOccurrence();
+    fireEvent.changeText(screen.getByTestId('notes-input'), 'vet first');
+    fireEvent.press(screen.getByText('Save changes'));
+    expect(shown.mock.calls[0]![0]).toEqual(
+      expect.objectContaining({
+        title: 'Update repeating task',
+        options: ['This and following tasks', 'This task', 'All tasks', 'Cancel'],
+        cancelButtonIndex: 3,
+      }),
+    );
+    expect(router.back).toHaveBeenCalledTimes(1);
+    await act(() => settle());
+
+    const [ended, ...others] = storedTasks();
+    expect(ended!.recurrence_rule).toContain('UNTIL=20250115T075900Z');
+    const continuation = others.find((other) => other.recurrence_rule !== null)!;
+    const edit = others.find((other) => other.recurrence_rule === null)!;
+    expect(others).toHaveLength(2);
+    expect(continuation).toEqual(expect.objectContaining({ start_date: '2025-01-15', start_time: '08:00:00', notes: null }));
+    expect(continuation.recurrence_rule).toContain('DTSTART:20250115T080100Z');
+    expect(edit).toEqual(expect.objectContaining({ start_date: '2025-01-15', start_time: '08:00:00', notes: 'vet first' }));
+    expect([continuation.id, edit.id]).not.toContain('occ-1');
+  });
+
+  it('saves "This and following tasks" as the ended series and a new series from the occurrence', async () => {
+    sheet((options) => options.indexOf('This and following tasks'));
+    await openOccurrence();
+    fireEvent.press(screen.getByText('Repeats daily'), { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent.press(screen.getByText('Weekly'));
+    fireEvent.press(screen.getByText('Save changes'));
+    await act(() => settle());
+
+    const [ended, next] = storedTasks();
+    expect(ended!.recurrence_rule).toContain('UNTIL=20250115T075900Z');
+    expect(next!.recurrence_rule).toMatch(/DTSTART:20250115T080000Z/);
+    expect(next!.recurrence_rule).toMatch(/FREQ=WEEKLY/);
+    expect(next!.recurrence_rule).toMatch(/BYDAY=WE/);
+  });
+
+  it('saves "All tasks" over the stored series, start included, keeping its DTSTART', async () => {
+    sheet((options) => options.indexOf('All tasks'));
+    await openOccurrence();
+    fireEvent.changeText(screen.getByTestId('notes-input'), 'all of them');
+    fireEvent.press(screen.getByText('Save changes'));
+    await act(() => settle());
+
+    expect(storedTasks()).toEqual([
+      expect.objectContaining({ id: 'series-1', notes: 'all of them', start_date: '2025-01-15', created_at: expect.any(String) }),
+    ]);
+    expect(storedTasks()[0]!.recurrence_rule).toContain('DTSTART:20250101T080000Z');
+  });
+
+  it('stores an occurrence made one-off as a task of its own, without asking', async () => {
+    const shown = sheet(() => 0);
+    await openOccurrence();
+    fireEvent.press(screen.getByText('Repeats daily'), { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent.press(screen.getByText('Does not repeat'));
+    expect(screen.getByTestId('repeat-icon-off')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save changes'));
+    await act(() => settle());
+
+    expect(shown).not.toHaveBeenCalled();
+    expect(storedTasks()).toEqual([
+      expect.objectContaining({ id: 'series-1', recurrence_rule: DAILY_RULE }),
+      expect.objectContaining({ id: 'occ-1', recurrence_rule: null, start_date: '2025-01-15' }),
+    ]);
+  });
+
+  it.each([
+    ['Cancel', (options: string[]) => options.length - 1],
+    ['no choice', () => undefined],
+  ])('writes nothing on %s', async (_name, choose) => {
+    sheet(choose);
+    await openOccurrence();
+    fireEvent.changeText(screen.getByTestId('notes-input'), 'never mind');
+    fireEvent.press(screen.getByText('Save changes'));
+    await act(() => settle());
+    expect(storedTasks()).toEqual([expect.objectContaining({ notes: null, recurrence_rule: DAILY_RULE })]);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('shows the error toast and stays when the series is gone', async () => {
+    sheet((options) => options.indexOf('This task'));
+    const toast = jest.spyOn(Toast, 'show');
+    await openOccurrence({}, { store: false });
+    fireEvent.changeText(screen.getByTestId('notes-input'), 'lost');
+    fireEvent.press(screen.getByText('Save changes'));
+    await act(() => settle());
+    expect(toast).toHaveBeenLastCalledWith('Something went wrong', expect.anything());
+    expect(tasks$.get()).toEqual([]);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('counts a series whose rule is not in normal form as changed from the start', async () => {
+    await openOccurrence({ recurrence_rule: 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1' });
+    expect(screen.getByText('Save changes')).toBeTruthy();
+    expect(screen.getByTestId('repeat-icon-on')).toBeTruthy();
+  });
+
+  it('refuses an end before the start or on another day with a toast', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+    const toast = jest.spyOn(Toast, 'show');
+    const start = new Date(2025, 4, 12, 10, 0, 0);
+    const iso = start.toISOString();
+    await openOccurrence({ recurrence_rule: null, start_date: iso.slice(0, 10), start_time: iso.slice(11, 19) });
+
+    fireEvent.press(screen.getByTestId('end-time-button'));
+    const pickEnd = (date: Date) => {
+      fireEvent.press(screen.getAllByTestId('time-field')[1]!);
+      const { onChange } = open.mock.lastCall![0];
+      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+    };
+    pickEnd(new Date(2025, 4, 12, 9, 0, 0));
+    expect(toast).toHaveBeenLastCalledWith("The end can't be earlier than the start.", expect.anything());
+    pickEnd(new Date(2025, 4, 13, 11, 0, 0));
+    expect(toast).toHaveBeenLastCalledWith('The end must be on the same day as the start.', expect.anything());
+    expect(screen.queryByText('Save changes')).toBeNull();
+  });
+});
+
+describe('a new task in the editor', () => {
+  async function openNew(fields: Partial<Task>, activityExplicitlySelected: boolean) {
+    const family = await journalTestFamily();
+    family.seedPets([{ name: 'Rex' }, { name: 'Mia' }, { name: 'Bo' }, { name: 'Zia' }]);
+    await family.listAll();
+    const created = task({ id: 'new-1', team_id: family.teamId, user_id: family.ownerId, created_at: null, ...fields });
+    renderWithProviders(
+      <TaskEntryDetail task={{ ...created, originalId: 'new-1' }} isCreate activityExplicitlySelected={activityExplicitlySelected} />,
+    );
+    return family;
+  }
+
+  it('drops a custom title when the kind changes', async () => {
+    await openNew({ activity: 'custom', recurrence_rule: makeDefaultTaskRule('custom', SERIES_START) }, false);
+    expect(screen.getByText('What')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('custom-title-input'), 'Brush');
+    fireEvent.press(screen.getByText('Grooming'));
+    expect(screen.queryByText('What')).toBeNull();
+    expect(screen.getByTestId('chip-bath')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save task'));
+    await act(() => settle());
+    expect(TasksStore$['new-1'].get()).toEqual(expect.objectContaining({ activity: 'groom', detail: null }));
+  });
+
+  it('shows several pets as a stack with their number and keeps the last pet', async () => {
+    await openNew({ pets: ['pet-1', 'pet-2', 'pet-3', 'pet-4'] }, true);
+    expect(within(screen.getByTestId('pet-avatar-button')).getByText('4')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('pet-avatar-button'));
+    ['pet-2', 'pet-3', 'pet-4', 'pet-1'].forEach((id) => fireEvent.press(screen.getByTestId(`pet-multi-selector-${id}`)));
+    expect(screen.getByTestId('task-editor-pet-avatar')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save task'));
+    await act(() => settle());
+    expect(TasksStore$['new-1'].get()?.pets).toEqual(['pet-1']);
+  });
+
+  it('turns the reminder off', async () => {
+    await openNew({ notification_time: '5min' }, true);
+    fireEvent.press(screen.getByText('5 minutes before'), { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent.press(screen.getByText('Off'));
+    expect(screen.getByText('Notification off')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save task'));
+    await act(() => settle());
+    expect(TasksStore$['new-1'].get()?.notification_time).toBeNull();
+  });
+});
