@@ -1,12 +1,13 @@
 import { useToast } from '@/ui/toast/ToastProvider';
 import { PageBackground } from '@/ui/PageBackground';
 
-import { exportLogs, exportPets } from './exportActions';
+import { exportLogs, exportPets, exportTasks } from './exportActions';
 import { ExportFileRow } from './ExportFileRow';
 
 const EXPORTS: { fileName: string; run: () => Promise<boolean> }[] = [
   { fileName: 'pets.csv', run: exportPets },
   { fileName: 'logs.csv', run: exportLogs },
+  { fileName: 'tasks.csv', run: exportTasks },
 ];
 
 /** Export of the pets, logs and tasks on this device as CSV files, handed to the share sheet. */

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 
 import { PetDetailStore$ } from '@/data/pets';
+import { activeTeamId$ } from '@/data/teams';
+import { TasksStore$, type Task } from '@/features/tasks/store';
 import { resetCoreStores } from '@/data/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -38,6 +40,25 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => undefined),
 }));
 
+const TASK: Task = {
+  id: 'k1',
+  team_id: 't1',
+  user_id: 'u1',
+  activity: 'walk',
+  detail: null,
+  notes: null,
+  pets: ['p1'],
+  start_date: '2026-01-01',
+  start_time: '08:00:00',
+  end_date: null,
+  end_time: null,
+  recurrence_rule: null,
+  notification_time: null,
+  created_at: null,
+  updated_at: null,
+  deleted: false,
+};
+
 beforeEach(async () => {
   await resetCoreStores();
   mockFiles.clear();
@@ -45,10 +66,10 @@ beforeEach(async () => {
 });
 
 describe('ExportDataPage on the phone', () => {
-  it('lists the files in order', () => {
+  it('lists the three files in order', () => {
     renderWithProviders(<ExportDataPage />);
     const names = screen.getAllByText(/\.csv$/).map((node) => node.props.children);
-    expect(names).toEqual(['pets.csv', 'logs.csv']);
+    expect(names).toEqual(['pets.csv', 'logs.csv', 'tasks.csv']);
   });
 
   it('writes the file into the cache and opens the share sheet, each time replacing the last file', async () => {
@@ -73,6 +94,18 @@ describe('ExportDataPage on the phone', () => {
     fireEvent.press(screen.getByText('logs.csv'));
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it("writes the active family's tasks into tasks.csv", async () => {
+    activeTeamId$.set('t1');
+    PetDetailStore$.set({ p1: { id: 'p1', team_id: 't1', name: 'Rex', type: 'dog', sex: 'm' } });
+    TasksStore$.set({ k1: TASK });
+    renderWithProviders(<ExportDataPage />);
+    fireEvent.press(screen.getByText('tasks.csv'));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/tasks.csv'));
+    expect(mockFiles.get('file:///cache/tasks.csv')?.split('\n')[1]).toBe(
+      'walk,"[""Rex""]",null,2026-01-01,08:00:00,null,null,null,null,u1,null,null',
+    );
   });
 
   it('shows the error toast when the device has no share sheet, keeping the written file', async () => {

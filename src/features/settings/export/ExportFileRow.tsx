@@ -1,4 +1,5 @@
-import { Icon } from '@/ui/Icon';
+import ArrowDownToLine from 'lucide-react-native/icons/arrow-down-to-line';
+
 import { ListItem, ListItemContent, ListItemTitle } from '@/ui/ListItem';
 import { useTheme } from '@/ui/theme';
 
@@ -10,7 +11,7 @@ export function ExportFileRow({ fileName, onPress }: { fileName: string; onPress
       <ListItemContent>
         <ListItemTitle>{fileName}</ListItemTitle>
       </ListItemContent>
-      <Icon name="download-outline" size={22} color={colors['text-primary']} />
+      <ArrowDownToLine size={22} color={colors['text-primary']} />
     </ListItem>
   );
 }

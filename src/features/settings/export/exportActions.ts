@@ -1,8 +1,9 @@
 import { peekPet, pets$ } from '@/data/pets';
 import { logs$ } from '@/data/petLogs';
 import { getProfile } from '@/data/profiles';
+import { tasks$ } from '@/features/tasks/store';
 
-import { buildLogsCsv, buildPetsCsv, type ExportNames } from './exportTables';
+import { buildLogsCsv, buildPetsCsv, buildTasksCsv, type ExportNames } from './exportTables';
 import { writeAndShareFile } from './writeAndShareFile';
 
 const storeNames: ExportNames = {
@@ -17,4 +18,8 @@ export function exportPets(): Promise<boolean> {
 
 export function exportLogs(): Promise<boolean> {
   return writeAndShareFile('logs.csv', buildLogsCsv(logs$.peek(), storeNames));
+}
+
+export function exportTasks(): Promise<boolean> {
+  return writeAndShareFile('tasks.csv', buildTasksCsv(tasks$.peek(), storeNames));
 }

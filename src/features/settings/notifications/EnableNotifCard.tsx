@@ -1,18 +1,14 @@
+import BellOff from 'lucide-react-native/icons/bell-off';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { BannerCard, BannerIconTile } from '@/features/settings/banners/BannerCard';
-import { Icon } from '@/ui/Icon';
+import { getPermissionIfApplicable } from '@/features/tasks/reminders';
 import { useTheme } from '@/ui/theme';
 
-import {
-  isNotifPermissionAllowed,
-  NOTIFS_SUPPORTED,
-  openAppSystemSettings,
-  requestNotifPermissionIfApplicable,
-} from './notifPermission';
+import { isNotifPermissionAllowed, NOTIFS_SUPPORTED, openAppSystemSettings } from './notifPermission';
 
 export interface EnableNotifCardProps {
   /** Tests the permission when first shown and hides the card when notifications are allowed. */
@@ -44,7 +40,7 @@ export function EnableNotifCard({ checkPermission = true, containerStyle }: Enab
   const handleEnable = async () => {
     firebaseLogEvent('enable_notifs');
     try {
-      await requestNotifPermissionIfApplicable();
+      await getPermissionIfApplicable();
     } catch {
       openAppSystemSettings();
       return;
@@ -58,7 +54,7 @@ export function EnableNotifCard({ checkPermission = true, containerStyle }: Enab
       containerStyle={containerStyle}
       left={
         <BannerIconTile backgroundColor={colors['background-warning-1']}>
-          <Icon name="notifications-off" size={24} color={colors['text-warning']} />
+          <BellOff size={24} color={colors['text-warning']} />
         </BannerIconTile>
       }
       text={t('your_notifs_disabled', { ns: 'enable_notif_card' })}

@@ -4,6 +4,9 @@ import { Linking } from 'react-native';
 /** Local notifications exist on this platform. */
 export const NOTIFS_SUPPORTED = true;
 
+/** iOS's provisional authorisation (`IosAuthorizationStatus.PROVISIONAL`): quiet, but allowed. */
+const IOS_PROVISIONAL = 3;
+
 /**
  * Whether local notifications are allowed: granted, or on iOS authorised provisionally. A failing
  * query answers no.
@@ -11,30 +14,9 @@ export const NOTIFS_SUPPORTED = true;
 export async function isNotifPermissionAllowed(): Promise<boolean> {
   try {
     const permission = await Notifications.getPermissionsAsync();
-    return permission.granted || permission.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+    return permission.granted || permission.ios?.status === IOS_PROVISIONAL;
   } catch {
     return false;
-  }
-}
-
-/**
- * Shows the system's permission request while the system still lets the app ask; returns after a
- * grant or a refusal alike. Throws "permission_denied" when the system may no longer ask or the
- * query fails.
- */
-export async function requestNotifPermissionIfApplicable(): Promise<void> {
-  let permission: Notifications.NotificationPermissionsStatus;
-  try {
-    permission = await Notifications.getPermissionsAsync();
-  } catch {
-    throw new Error('permission_denied');
-  }
-  if (permission.granted) return;
-  if (!permission.canAskAgain) throw new Error('permission_denied');
-  try {
-    await Notifications.requestPermissionsAsync();
-  } catch {
-    throw new Error('permission_denied');
   }
 }
 

@@ -3,5 +3,4 @@ export {
   NOTIFS_SUPPORTED,
   isNotifPermissionAllowed,
   openAppSystemSettings,
-  requestNotifPermissionIfApplicable,
 } from './notifPermission.native';

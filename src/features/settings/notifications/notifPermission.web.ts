@@ -5,6 +5,4 @@ export async function isNotifPermissionAllowed(): Promise<boolean> {
   return false;
 }
 
-export async function requestNotifPermissionIfApplicable(): Promise<void> {}
-
 export function openAppSystemSettings(): void {}

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function NotificationsSettingsPageRoute() {
-  return <PlaceholderScreen name="NotificationsSettingsPage" />;
-}
+export { NotificationsSettingsPage as default } from '@/features/settings/notifications/NotificationsSettingsPage';
