@@ -23,6 +23,12 @@ async function signIn(email?: string) {
   return user;
 }
 
+/** Renders the page and lets the providers finish starting. */
+async function renderPage() {
+  renderWithProviders(<DeleteAccountPage />);
+  await act(async () => undefined);
+}
+
 const confirm = () => screen.getByTestId('delete-account-confirm');
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('delete-account-input'), text);
 const requestRows = () => getFakeBackend().db.rows(TABLE);
@@ -38,7 +44,7 @@ afterEach(async () => {
 describe('DeleteAccountPage', () => {
   it.each(['', 'delete', 'Delete', 'DELETE ', ' DELETE', 'DELET'])('leaves Confirm disabled for %j', async (text) => {
     await signIn('ana@example.com');
-    renderWithProviders(<DeleteAccountPage />);
+    await renderPage();
     type(text);
     expect(confirm()).toBeDisabled();
   });
@@ -46,7 +52,7 @@ describe('DeleteAccountPage', () => {
   it('asks for the same word in Spanish', async () => {
     await signIn('ana@example.com');
     await act(() => i18n.changeLanguage('es'));
-    renderWithProviders(<DeleteAccountPage />);
+    await renderPage();
     expect(screen.getByText(/escribe "DELETE"/)).toBeTruthy();
     type('DELETE');
     expect(confirm()).toBeEnabled();
@@ -57,7 +63,7 @@ describe('DeleteAccountPage', () => {
     ['a guest', undefined],
   ])('records the request of %s once, then signs out', async (_name, email) => {
     const user = await signIn(email);
-    renderWithProviders(<DeleteAccountPage />);
+    await renderPage();
     type('DELETE');
     const release = getFakeBackend().faults.hold(TABLE);
     fireEvent.press(confirm());
@@ -77,7 +83,7 @@ describe('DeleteAccountPage', () => {
 
   it('shows the error and stays signed in when the request is refused; a new press sends anew', async () => {
     await signIn('ana@example.com');
-    renderWithProviders(<DeleteAccountPage />);
+    await renderPage();
     type('DELETE');
     const lift = getFakeBackend().faults.refuse(TABLE);
     fireEvent.press(confirm());
