@@ -20,7 +20,7 @@ it('a reminder tap that started the app opens its task once the root layout draw
     notification: { request: { content: { data: { notifType: 'task', detail: oneOff } } } },
   } as unknown as Notifications.NotificationResponse);
 
-  renderRouter(
+  const app = renderRouter(
     { _layout: Layout, index: () => <Text>start</Text>, 'task/[taskId]': () => <Text>task page</Text> },
     { initialUrl: '/' },
   );
@@ -33,7 +33,7 @@ it('a reminder tap that started the app opens its task once the root layout draw
   });
 
   expect(screen.getByText('task page')).toBeTruthy();
-  expect(screen).toHavePathname('/task/task-1');
+  expect(app.getPathname()).toBe('/task/task-1');
 });
 
 const oneOff = {
