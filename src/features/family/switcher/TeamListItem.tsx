@@ -53,7 +53,11 @@ export function TeamListItem({ id, onPress }: TeamListItemProps) {
           <UserAvatarStack people={people} />
         </View>
       </View>
-      {active && <PawPrint testID="active-team-paw" size={22} color={getColor('primary-default')} />}
+      {active && (
+        <View testID="active-team-paw">
+          <PawPrint size={22} color={getColor('primary-default')} />
+        </View>
+      )}
     </Pressable>
   );
 }
