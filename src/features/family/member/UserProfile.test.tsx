@@ -9,6 +9,8 @@ import { resetCoreStores } from '@/data/testing';
 import { journalTestFamily, type JournalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import { pickAndUploadAvatar } from '@/features/family/pickAndUploadAvatar';
+
 import { removeMemberFromTeam, type RemoveMemberUi } from './removeMemberFromTeam';
 import { UserProfileRoute } from './UserProfileRoute';
 
@@ -17,6 +19,7 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(() => ({})),
   router: { push: jest.fn(), back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
+jest.mock('@/features/family/pickAndUploadAvatar', () => ({ pickAndUploadAvatar: jest.fn() }));
 jest.mock('@/data/analytics', () => ({ ...jest.requireActual('@/data/analytics'), firebaseLogEvent: jest.fn() }));
 
 let family: JournalTestFamily;
@@ -86,6 +89,24 @@ describe('the member profile', () => {
     expect(ProfileStore$[family.ownerId].display_name.peek()).toBe('Ann');
     fireEvent.press(screen.getByTestId('user-name-edit'));
     expect(screen.getByTestId('user-name-input').props.value).toBe('Draft');
+  });
+
+  it.each([
+    ['writes the uploaded path', async () => 'new_path.jpeg', 'new_path.jpeg', false],
+    ['writes nothing when the pick is cancelled', async () => null, null, false],
+    ['shows the generic error when the upload fails', async () => Promise.reject(new Error('boom')), null, true],
+  ])('a tap on one\'s own empty avatar picks at once and %s', async (_case, result, stored, toast) => {
+    family = await journalTestFamily();
+    await family.listAll();
+    jest.mocked(pickAndUploadAvatar).mockImplementation(result);
+    await openProfile(family.ownerId);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('user-avatar'));
+    });
+    expect(pickAndUploadAvatar).toHaveBeenCalledWith(family.ownerId, 'avatars', expect.any(Function), expect.any(Function));
+    expect(ProfileStore$[family.ownerId].avatar_url.peek() ?? null).toBe(stored);
+    expect(firebaseLogEvent).not.toHaveBeenCalledWith('user_image_add');
+    if (toast) expect(await screen.findByText('Something went wrong')).toBeTruthy();
   });
 
   it('removes an own avatar from the sheet and sends the event', async () => {
