@@ -105,7 +105,6 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
             ? () => (
                 <TaskContextMenu task={data} navigateBeforeDelete handlePressEdit={onPressEdit}>
                   <IconContainer
-                    testID="task-menu-button"
                     containerOnly
                     containerStyle={{ backgroundColor: getColor('background-basic-1', '50') }}
                   >
