@@ -1,0 +1,225 @@
+import { renderHook } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { router } from 'expo-router';
+import { Text } from 'react-native';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { resetCoreStores } from '@/data/testing';
+import { PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
+import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
+import { getAllRuleOccurrences, getRuleOccurrencesBetween, getRuleUntil } from '../rules/taskRules';
+import type { Task, TaskOccurrence } from '../store/Task';
+import { tasks$, TasksStore$, TasksStoreState$ } from '../store/TasksStore';
+import { handleDeleteTask, type DeleteTaskServices } from './handleDeleteTask';
+import { LAUNCH_PASS_DELAY_MS, useTask } from './TaskProvider';
+
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: jest.fn() } }));
+
+const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+const cancel = jest.mocked(Notifications.cancelScheduledNotificationAsync);
+const getPermissions = jest.mocked(Notifications.getPermissionsAsync);
+type PermissionAnswer = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+
+beforeEach(async () => {
+  await resetCoreStores();
+  await TasksStoreState$.reset();
+  PetLogNotifStore$.set({});
+  SystemNotifStore$.set({});
+  schedule.mockClear();
+  cancel.mockClear();
+  getPermissions.mockReset().mockResolvedValue({ granted: true, canAskAgain: true, status: 'granted' } as PermissionAnswer);
+  jest.mocked(router.back).mockClear();
+});
+
+function task(id: string, fields: Partial<Task> = {}): Task {
+  return {
+    id,
+    team_id: 'family',
+    user_id: 'ana',
+    activity: 'walk',
+    detail: null,
+    notes: null,
+    pets: ['rex'],
+    start_date: '2025-01-01',
+    start_time: '08:00:00',
+    end_date: '2025-01-01',
+    end_time: '08:30:00',
+    recurrence_rule: null,
+    notification_time: '5min',
+    created_at: '2024-12-01T00:00:00+00:00',
+    updated_at: '2024-12-01T00:00:00+00:00',
+    deleted: null,
+    ...fields,
+  };
+}
+
+describe('launch pass', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function launch() {
+    renderWithProviders(<Text>app</Text>);
+    TasksStoreState$.isLoaded.set(true);
+    await jest.advanceTimersByTimeAsync(LAUNCH_PASS_DELAY_MS - 1);
+    expect(getPermissions).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(0);
+  }
+
+  it('schedules, 5 s after loading, the tasks with a reminder that this device holds nothing for', async () => {
+    TasksStore$.set({
+      a: task('a'),
+      here: task('here'),
+      quiet: task('quiet', { notification_time: null }),
+      gone: task('gone', { deleted: true }),
+      b: task('b', { start_time: '09:00:00' }),
+    });
+    PetLogNotifStore$.here.set([]);
+    await launch();
+    expect(schedule.mock.calls.map(([request]) => (request.content.data as { detail: Task }).detail.id)).toEqual(['a', 'b']);
+    expect(Object.keys(PetLogNotifStore$.peek())).toEqual(['here', 'a', 'b']);
+    expect(SystemNotifStore$.peek()).toEqual({});
+  });
+
+  it('without permission cancels every stored reminder and empties both id stores', async () => {
+    getPermissions.mockResolvedValue({ granted: false, canAskAgain: true, status: 'denied' } as PermissionAnswer);
+    TasksStore$.set({ a: task('a') });
+    PetLogNotifStore$.set({ a: ['a1'], deletedMeanwhile: ['d1', 'd2'] });
+    SystemNotifStore$.daily_checkin.set('c1');
+    await launch();
+    expect(cancel.mock.calls.map(([id]) => id)).toEqual(['a1', 'd1', 'd2', 'c1']);
+    expect(schedule).not.toHaveBeenCalled();
+    expect(PetLogNotifStore$.peek()).toEqual({});
+    expect(SystemNotifStore$.peek()).toEqual({});
+    expect(jest.mocked(Notifications.requestPermissionsAsync)).not.toHaveBeenCalled();
+  });
+});
+
+describe('useTask', () => {
+  it('fails outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useTask())).toThrow('useTask must be used within a TaskProvider');
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('deletes a one-off task at once and goes back when asked', async () => {
+    TasksStore$.set({ one: task('one') });
+    let service!: ReturnType<typeof useTask>;
+    function Probe() {
+      service = useTask();
+      return null;
+    }
+    renderWithProviders(<Probe />);
+    service.handleDeleteTask({ ...task('one'), originalId: 'one' }, true);
+    expect(router.back).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tasks$.get()).toEqual([]);
+  });
+});
+
+describe('deleting occurrences of a series', () => {
+  const RULE = 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0';
+  const series = task('series', { recurrence_rule: RULE });
+  const occurrenceAt = (date: string, rule = RULE): TaskOccurrence => ({
+    ...series,
+    id: `occurrence-${date}`,
+    originalId: 'series',
+    recurrence_rule: rule,
+    start_date: date,
+    end_date: date,
+  });
+
+  function services(choice: number | undefined) {
+    const calls: DeleteTaskServices = {
+      showActionSheet: jest.fn((_params, onSelect) => onSelect(choice)),
+      showToast: jest.fn(),
+      showGenericErrorToast: jest.fn(),
+      goBack: jest.fn(),
+    };
+    return calls;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const window = [new Date(Date.UTC(2025, 0, 12)), new Date(Date.UTC(2025, 0, 19))] as const;
+  const agendaDays = () =>
+    tasks$
+      .get()
+      .flatMap((t) => getRuleOccurrencesBetween(t.recurrence_rule, ...window))
+      .map((date) => date.toISOString().slice(0, 10))
+      .sort();
+
+  it('asks with the three choices and Cancel, and Cancel writes nothing', async () => {
+    TasksStore$.set({ series });
+    const sheet = services(3);
+    handleDeleteTask(occurrenceAt('2025-01-15'), true, sheet);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(jest.mocked(sheet.showActionSheet).mock.calls[0]![0]).toEqual({
+      title: 'Delete repeating task',
+      options: ['This task', 'This and following tasks', 'All tasks', 'Cancel'],
+      cancelButtonIndex: 3,
+      destructiveButtonIndex: [0, 1, 2],
+    });
+    expect(TasksStore$.peek()).toEqual({ series });
+    expect(sheet.goBack).not.toHaveBeenCalled();
+    expect(sheet.showToast).not.toHaveBeenCalled();
+  });
+
+  it('"this task" removes only that occurrence: the series ends before it and a continuation follows', async () => {
+    TasksStore$.set({ series });
+    const sheet = services(0);
+    handleDeleteTask(occurrenceAt('2025-01-15'), false, sheet);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sheet.showToast).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(sheet.showToast).toHaveBeenCalledWith({ type: 'success', text: 'Deleted' });
+
+    expect(agendaDays()).toEqual(['2025-01-12', '2025-01-13', '2025-01-14', '2025-01-16', '2025-01-17', '2025-01-18']);
+    const continuation = tasks$.get().find((t) => t.id !== 'series')!;
+    expect(continuation).toMatchObject({ start_date: '2025-01-15', end_date: '2025-01-15', start_time: '08:00:00', created_at: null });
+    expect(TasksStore$.series.peek()).toMatchObject({ created_at: series.created_at, deleted: null });
+    expect(getRuleUntil(TasksStore$.series.recurrence_rule.peek())?.toISOString()).toBe('2025-01-15T07:59:00.000Z');
+  });
+
+  it('"this task" on the last occurrence of an ended series writes no continuation', async () => {
+    const ended = 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0;UNTIL=20250110T080000Z';
+    TasksStore$.set({ series: { ...series, recurrence_rule: ended } });
+    handleDeleteTask(occurrenceAt('2025-01-10', ended), false, services(0));
+    await jest.advanceTimersByTimeAsync(300);
+    expect(Object.keys(TasksStore$.peek())).toEqual(['series']);
+    expect(getAllRuleOccurrences(TasksStore$.series.recurrence_rule.peek()).at(-1)?.toISOString()).toBe(
+      '2025-01-09T08:00:00.000Z',
+    );
+  });
+
+  it('"this and following" ends the series before the occurrence and goes back', async () => {
+    TasksStore$.set({ series });
+    const sheet = services(1);
+    handleDeleteTask(occurrenceAt('2025-01-15'), true, sheet);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(agendaDays()).toEqual(['2025-01-12', '2025-01-13', '2025-01-14']);
+    expect(Object.keys(TasksStore$.peek())).toEqual(['series']);
+    expect(sheet.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('"all" flags only the named series, leaving an earlier continuation', async () => {
+    const earlier = task('earlier-continuation', { recurrence_rule: RULE.replace('20250101T080000Z', '20250120T080100Z') });
+    TasksStore$.set({ series, [earlier.id]: earlier });
+    PetLogNotifStore$.series.set(['s1']);
+    handleDeleteTask(occurrenceAt('2025-01-15'), false, services(2));
+    await jest.advanceTimersByTimeAsync(300);
+    expect(tasks$.get().map((t) => t.id)).toEqual(['earlier-continuation']);
+    expect(cancel).toHaveBeenCalledWith('s1');
+  });
+
+  it('shows the error toast and writes nothing when the series is gone', async () => {
+    const sheet = services(0);
+    handleDeleteTask(occurrenceAt('2025-01-15'), true, sheet);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(sheet.showGenericErrorToast).toHaveBeenCalledTimes(1);
+    expect(TasksStore$.peek() ?? {}).toEqual({});
+    expect(sheet.goBack).not.toHaveBeenCalled();
+    expect(sheet.showToast).not.toHaveBeenCalled();
+  });
+});
