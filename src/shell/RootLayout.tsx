@@ -11,6 +11,8 @@ import { AuthProvider } from '@/data/AuthProvider';
 import { i18n, initI18n } from '@/localization/i18n';
 import { LocalizationProvider } from '@/localization/LocalizationProvider';
 import { PetProvider } from '@/features/family/PetProvider';
+// Loaded at start-up so the invites store is among the session's stores from the first sign-in.
+import '@/features/family/invites/invitesStore';
 import { useNotificationObserver } from '@/features/tasks/notifications/useNotificationObserver';
 import { TaskProvider } from '@/features/tasks/provider/TaskProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
