@@ -43,7 +43,7 @@ export function PendingInvitesPage() {
   const ids = useValue(pendingInviteIds$);
 
   useEffect(() => {
-    if (onboarding) navigation.setOptions({ headerLeft: () => null, headerBackVisible: false, gestureEnabled: false });
+    if (onboarding) navigation.setOptions({ headerLeft: () => null, headerBackVisible: false });
   }, [navigation, onboarding]);
 
   if (!confirmed) return <ErrorState />;
