@@ -198,7 +198,7 @@ function MeasurementCard({ point, unit, value, selected, onSelect, onChangeText,
       <Squircle
         containerStyle={[
           styles.card,
-          { borderColor: selected ? colors['info-default'] : colors['border-default'] },
+          { borderColor: selected ? colors['info-default'] : colors['divider-default'] },
         ]}
       >
         <ThemedText semiBold>{t(point.key)}</ThemedText>

@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { PetRootLayout as default } from '@/features/family/petProfile/PetRootLayout';

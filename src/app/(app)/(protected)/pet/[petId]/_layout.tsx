@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { PetStackLayout as default } from '@/features/family/petProfile/PetStackLayout';

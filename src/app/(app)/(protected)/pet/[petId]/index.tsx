@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function PetProfilePageRoute() {
-  return <PlaceholderScreen name="PetProfilePage" />;
-}
+export { PetProfilePage as default } from '@/features/family/petProfile/PetProfilePage';
