@@ -45,7 +45,7 @@ function DetailSection({ title, children }: { title?: string; children: ReactNod
   );
 }
 
-export interface TaskDetailPageProps {
+interface TaskDetailPageProps {
   data: TaskOccurrence;
   /** "tasks" or "notification" for an occurrence kept in memory; none for a stored task. */
   source?: string;

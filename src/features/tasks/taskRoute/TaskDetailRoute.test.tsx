@@ -72,6 +72,7 @@ describe('reading the address', () => {
   });
 
   it('counts create and edit as set for any non-empty value and drops what is not a kind or an instant', () => {
+    expect(parseTaskRouteParams({ taskId: 't', activity: 'add_pet' }).activity).toBeUndefined();
     expect(parseTaskRouteParams({ taskId: 't', create: '1', edit: '', activity: 'nap', startISO: 'soon' })).toEqual(
       expect.objectContaining({ create: true, edit: false, activity: undefined, startISO: undefined }),
     );

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
 import { getDateStringFromISO, getTimeStringFromISO } from '@/data/dates';
-import { LogTypeSchema } from '@/data/petLogs';
+import type { LogType } from '@/data/petLogs';
+import { SCHEDULE_LOG_TYPES } from '@/features/journal/logTypes/logTypes';
 import { makeDefaultTaskRule } from '@/features/tasks/rules/taskRules';
 import type { TaskOccurrence } from '@/features/tasks/store/Task';
 
@@ -21,11 +22,10 @@ const routeInstant = routeText.transform((text) => {
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 });
 
-/** A kind of the catalogue; an empty or unknown kind counts as absent. */
-const routeKind = routeText.transform((text) => {
-  const kind = LogTypeSchema.safeParse(text);
-  return kind.success ? kind.data : undefined;
-});
+/** A kind a task can have; an empty or other kind counts as absent. */
+const routeKind = routeText.transform((text) =>
+  (SCHEDULE_LOG_TYPES as readonly string[]).includes(text ?? '') ? (text as LogType) : undefined,
+);
 
 /** A JSON list of pet ids; anything else counts as absent. */
 const routePetIds = routeText.transform((text) => {
