@@ -13,7 +13,7 @@ export {
   handleResendInvite,
   handleRevokeInvite,
   inviteUser,
-  isValidInviteEmail,
+  parseInviteEmail,
   type InviteToasts,
 } from './inviteOperations';
 export { InviteMemberCard } from './InviteMemberCard';

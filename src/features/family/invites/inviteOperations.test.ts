@@ -38,24 +38,24 @@ async function annSignedIn() {
 }
 
 describe('inviteUser', () => {
-  it('upserts the address as typed, then lists it before releasing the button', async () => {
+  it('upserts the address trimmed and in lower case, then lists it before releasing the button', async () => {
     const { ann, teamId } = await annSignedIn();
     const ui = fakeUi();
     ui.setBusy.mockImplementation((busy: boolean) => {
-      if (!busy) expect(outgoingInvites$.peek().map((row) => row.email)).toEqual(['Bob@Example.com']);
+      if (!busy) expect(outgoingInvites$.peek().map((row) => row.email)).toEqual(['bob@example.com']);
     });
 
-    expect(await inviteUser('Bob@Example.com', teamId, ui)).toBe(true);
+    expect(await inviteUser(' Bob@Example.com ', teamId, ui)).toBe(true);
 
     expect(backend.db.rows('invites')).toEqual([
-      expect.objectContaining({ team_id: teamId, email: 'Bob@Example.com', user_id: ann.id, accepted: false, deleted: null }),
+      expect.objectContaining({ team_id: teamId, email: 'bob@example.com', user_id: ann.id, accepted: false, deleted: null }),
     ]);
     expect(ui.setBusy.mock.calls).toEqual([[true], [false]]);
     expect(ui.showToast).toHaveBeenCalledWith({ type: 'success', text: 'Invite sent' });
     expect(firebaseLogEvent).toHaveBeenCalledWith('invite_send');
   });
 
-  it.each(['', 'bob', 'bob@', ' bob@example.com'])('refuses %p without event or write', async (text) => {
+  it.each(['', '   ', 'bob', 'bob@', 'bob @example.com'])('refuses %p without event or write', async (text) => {
     const { teamId } = await annSignedIn();
     const ui = fakeUi();
     expect(await inviteUser(text, teamId, ui)).toBe(false);

@@ -22,11 +22,14 @@ export const RESEND_WINDOW_MINUTES = 30;
 export const REVOKE_TOAST_DELAY_MS = 1000;
 export const ACCEPT_LOADING_RELEASE_MS = 100;
 
-const emailSchema = z.string().email();
+// Sign-in stores addresses trimmed and in lower case, and incoming invites are matched to the
+// account's address exactly: an invite is written in that same form, or its invitee never sees it.
+const InviteEmail = z.string().trim().toLowerCase().pipe(z.email());
 
-/** True when the text is an e-mail address the invite form accepts. */
-export function isValidInviteEmail(text: string): boolean {
-  return emailSchema.safeParse(text).success;
+/** The address as an invite stores it, or undefined when the text is not an e-mail address. */
+export function parseInviteEmail(text: string): string | undefined {
+  const parsed = InviteEmail.safeParse(text);
+  return parsed.success ? parsed.data : undefined;
 }
 
 /**
@@ -38,7 +41,8 @@ export async function inviteUser(
   teamId: string,
   ui: InviteToasts & { setBusy: (busy: boolean) => void },
 ): Promise<boolean> {
-  if (!isValidInviteEmail(text)) {
+  const email = parseInviteEmail(text);
+  if (!email) {
     ui.showToast({ type: 'danger', text: translate('email_invalid') });
     return false;
   }
@@ -47,7 +51,7 @@ export async function inviteUser(
   const { error } = await supabase
     .from('invites')
     .upsert(
-      { team_id: teamId, email: text, user_id: user$.peek()?.id ?? null, deleted: null },
+      { team_id: teamId, email, user_id: user$.peek()?.id ?? null, deleted: null },
       { onConflict: 'team_id,email', ignoreDuplicates: false },
     );
   if (error) {
