@@ -31,6 +31,7 @@ jest.mock('@/data/pets', () => {
     PetDetailStore$: makeObservable({}),
     getPet: () => undefined,
     peekPet: () => undefined,
+    TempPetStore$: jest.requireActual('@/data/pets').TempPetStore$,
   };
 });
 jest.mock('@/data/analytics', () => ({
@@ -89,7 +90,7 @@ beforeEach(() => {
 describe('the start', () => {
   it.each([
     { label: 'no user', user: null, all: [], ofActiveTeam: [], segments: ['(app)', 'welcome'] },
-    { label: 'a user without any pet', user: SIGNED_IN, all: [], ofActiveTeam: [], segments: ['(app)', '(protected)', 'onboarding'] },
+    { label: 'a user without any pet', user: SIGNED_IN, all: [], ofActiveTeam: [], segments: ['(app)', '(protected)', 'onboarding', 'add-first-pet'] },
     { label: 'a user whose pets are all in another family', user: SIGNED_IN, all: [PET], ofActiveTeam: [], segments: JOURNAL_TAB },
     { label: 'a user with pets in the active family', user: SIGNED_IN, all: [PET], ofActiveTeam: [PET], segments: JOURNAL_TAB },
   ])('with $label leads to $segments', async ({ user, all, ofActiveTeam, segments }) => {

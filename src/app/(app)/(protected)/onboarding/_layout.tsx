@@ -1,1 +1,1 @@
-export { PlaceholderStack as default } from '@/shell/placeholders/PlaceholderStack';
+export { OnboardingStackLayout as default } from '@/features/onboarding/OnboardingStackLayout';

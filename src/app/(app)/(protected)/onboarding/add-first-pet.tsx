@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function AddFirstPetPageRoute() {
-  return <PlaceholderScreen name="AddFirstPetPage" />;
-}
+export { AddFirstPetPage as default } from '@/features/onboarding/AddFirstPetPage';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function EnableNotifPageRoute() {
-  return <PlaceholderScreen name="EnableNotifPage" />;
-}
+export { EnableNotifPage as default } from '@/features/onboarding/EnableNotifPage';

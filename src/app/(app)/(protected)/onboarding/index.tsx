@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function OnboardingIndexRoute() {
-  return <PlaceholderScreen name="OnboardingIndex" />;
-}
+export { OnboardingIndex as default } from '@/features/onboarding/OnboardingIndex';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function OnboardingStep3Route() {
-  return <PlaceholderScreen name="OnboardingStep3" />;
-}
+export { OnboardingStep3 as default } from '@/features/onboarding/OnboardingStep3';

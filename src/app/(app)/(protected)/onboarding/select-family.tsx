@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function SelectTeamPageRoute() {
-  return <PlaceholderScreen name="SelectTeamPage" />;
-}
+export { SelectTeamPage as default } from '@/features/onboarding/SelectTeamPage';
