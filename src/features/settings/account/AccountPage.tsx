@@ -2,7 +2,7 @@ import { useValue } from '@legendapp/state/react';
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/data/AuthProvider';
 import { getProfile } from '@/data/profiles';
@@ -35,8 +35,8 @@ export function AccountPage() {
   const push = (href: Href) => () => router.push(href);
 
   return (
-    <PageBackground scrollView>
-      <View style={styles.page}>
+    <PageBackground contrast>
+      <ScrollView contentContainerStyle={styles.page}>
         <AccountCard>
           <AccountRow
             testID="account-row-profile"
@@ -81,7 +81,7 @@ export function AccountPage() {
           </AccountCard>
         </View>
         <View style={styles.end} />
-      </View>
+      </ScrollView>
     </PageBackground>
   );
 }

@@ -85,7 +85,7 @@ export function SettingsPage() {
   );
 
   return (
-    <PageBackground>
+    <PageBackground contrast>
       <TabPageHeader translatedTitle={t('title')} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         <View style={styles.banners}>
