@@ -93,6 +93,25 @@ describe('launch pass', () => {
     expect(SystemNotifStore$.peek()).toEqual({});
     expect(jest.mocked(Notifications.requestPermissionsAsync)).not.toHaveBeenCalled();
   });
+  it('after a failed pass tries again at the next report of the store as loaded, and runs once it has completed', async () => {
+    getPermissions.mockRejectedValueOnce(new Error('service unavailable'));
+    TasksStore$.set({ a: task('a') });
+    await launch();
+    expect(schedule).not.toHaveBeenCalled();
+
+    TasksStoreState$.isLoaded.set(false);
+    await jest.advanceTimersByTimeAsync(0);
+    TasksStoreState$.isLoaded.set(true);
+    await jest.advanceTimersByTimeAsync(LAUNCH_PASS_DELAY_MS);
+    expect(schedule).toHaveBeenCalledTimes(1);
+
+    TasksStoreState$.isLoaded.set(false);
+    await jest.advanceTimersByTimeAsync(0);
+    TasksStoreState$.isLoaded.set(true);
+    PetLogNotifStore$.set({});
+    await jest.advanceTimersByTimeAsync(LAUNCH_PASS_DELAY_MS);
+    expect(schedule).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('useTask', () => {

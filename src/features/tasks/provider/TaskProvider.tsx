@@ -23,20 +23,31 @@ export function TaskProvider({ children }: { children: ReactNode }) {
   const { showActionSheet, showToast, showGenericErrorToast } = useToast();
   const isLoaded = useValue(() => TasksStoreState$.isLoaded.get());
   const done = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  // Each report of the store as loaded, until a pass has completed, starts a pass 5 s later.
   useEffect(() => {
     if (!isLoaded || done.current) return;
     // The tasks as they stood when the timer started.
     const tasks = tasks$.peek().filter((task) => task.notification_time !== null);
     const timer = setTimeout(() => {
+      timers.current.delete(timer);
       scheduleNotifsIfNecessaryAtAppLaunch(tasks)
         .then(() => {
           done.current = true;
         })
         .catch((error: unknown) => printError('launch reminders pass', error));
     }, LAUNCH_PASS_DELAY_MS);
-    return () => clearTimeout(timer);
+    timers.current.add(timer);
   }, [isLoaded]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
 
   const handleDeleteTask = useCallback(
     (occurrence: TaskOccurrence, navigateBeforeDelete = false) =>
