@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function CalendarTabRoute() {
-  return <PlaceholderScreen name="CalendarTab" />;
-}
+export { CalendarTab as default } from '@/features/tasks/agenda/CalendarTab';

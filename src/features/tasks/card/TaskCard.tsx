@@ -1,0 +1,111 @@
+import { useValue } from '@legendapp/state/react';
+import { router } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { getPet } from '@/data/pets';
+import { user$ } from '@/data/session';
+import { userIsActiveTeamOwner$ } from '@/data/teams';
+import { canManagePetLog } from '@/features/journal/card/canManagePetLog';
+import { ActivityImage } from '@/features/journal/logTypes/ActivityImage';
+import { putGeneratedTask } from '@/features/tasks/notifications/GeneratedTaskStore';
+import { useTask } from '@/features/tasks/provider';
+import { useTaskCompletion, type TaskOccurrence } from '@/features/tasks/store';
+import { formatRelativeWithDateFns } from '@/localization/dateFns';
+import { links } from '@/shell/navigation/links';
+import { useRatings } from '@/shell/RatingsProvider';
+import { Icon } from '@/ui/Icon';
+import { IconContainer } from '@/ui/IconContainer';
+import { PetAvatarStack } from '@/ui/PetAvatarStack';
+import { Row } from '@/ui/Row';
+import { ThemedText, useTheme } from '@/ui/theme';
+import { useToast } from '@/ui/toast/ToastProvider';
+import { TouchableScale } from '@/ui/TouchableScale';
+
+import { capitaliseFirst, taskCardPetNames, taskCardTitle } from './taskCardText';
+
+/** The pause between pressing a card and opening its occurrence. */
+export const OPEN_TASK_DELAY_MS = 200;
+/** The pause between choosing Delete on the card's sheet and the deletion. */
+export const DELETE_TASK_DELAY_MS = 100;
+
+export interface TaskCardProps {
+  task: TaskOccurrence;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** One occurrence in the agenda: its completion box, when, what and for whom. */
+export function TaskCard({ task, containerStyle }: TaskCardProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { showActionSheet } = useToast();
+  const { tryPromptRating } = useRatings();
+  const { handleDeleteTask } = useTask();
+  const { completed, handleMarkComplete } = useTaskCompletion(task);
+  const isOwner = useValue(userIsActiveTeamOwner$);
+
+  const when = capitaliseFirst(formatRelativeWithDateFns(new Date(`${task.start_date}T${task.start_time}Z`), new Date()));
+  const petNames = taskCardPetNames(task.pets, (id) => getPet(id)?.name);
+
+  const onPressBox = (event: GestureResponderEvent) => {
+    handleMarkComplete(event);
+    tryPromptRating();
+  };
+
+  const onPress = () => {
+    putGeneratedTask(task);
+    setTimeout(() => router.push(links.task(task.id, { source: 'tasks' })), OPEN_TASK_DELAY_MS);
+  };
+
+  const onLongPress = () => {
+    if (!canManagePetLog(task, user$.peek()?.id, isOwner)) return;
+    showActionSheet(
+      { options: [t('delete'), t('cancel')], destructiveButtonIndex: 0, cancelButtonIndex: 1 },
+      (index) => {
+        if (index === 0) setTimeout(() => handleDeleteTask(task), DELETE_TASK_DELAY_MS);
+      },
+    );
+  };
+
+  return (
+    <TouchableScale
+      testID={`task-card-${task.id}`}
+      accessibilityRole="button"
+      scaleValue={0.98}
+      containerStyle={[
+        styles.card,
+        { backgroundColor: colors['background-basic-1'], opacity: completed ? 0.7 : 1 },
+        containerStyle,
+      ]}
+      onPress={onPress}
+      onLongPress={onLongPress}
+    >
+      <Row style={styles.row}>
+        <IconContainer
+          testID="task-card-complete"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: completed }}
+          accessibilityLabel={t('completed', { ns: 'tasks' })}
+          onPress={onPressBox}
+        >
+          <Icon name={completed ? 'checkbox' : 'square-outline'} size={32} color={colors['text-primary']} />
+        </IconContainer>
+        <View style={styles.text}>
+          <ThemedText label>{when}</ThemedText>
+          <ThemedText numberOfLines={1} ellipsizeMode="tail">
+            <ThemedText bold>{taskCardTitle(task, t)}</ThemedText>
+            {` · ${petNames}`}
+          </ThemedText>
+        </View>
+        <ActivityImage activity={task.activity} size={24} />
+        {task.pets.length > 0 ? <PetAvatarStack petIds={task.pets.slice(0, 3)} size={36} spacing={0.9} /> : null}
+      </Row>
+    </TouchableScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 8, paddingVertical: 12, paddingHorizontal: 8 },
+  row: { width: '100%', alignItems: 'center', gap: 8 },
+  text: { flex: 1, gap: 2 },
+});
