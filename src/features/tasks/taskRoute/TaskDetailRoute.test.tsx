@@ -141,10 +141,16 @@ describe('the task route', () => {
     );
   });
 
-  it('shows the error state for a new task when the family has no pet', async () => {
-    await familyWithPets([]);
+  it('shows the error state for a new task while the family has no pet, and the editor once one is listed', async () => {
+    const family = await familyWithPets([]);
     openAddress({ taskId: NEW_ID, create: 'true', activity: 'walk' });
     expect(screen.getByTestId('error-state')).toBeTruthy();
+
+    family.seedPets([{ name: 'Rex' }]);
+    await act(() => family.listAll());
+    fireEvent.press(screen.getByText('Save task'));
+    await act(() => settle());
+    expect(getTask(NEW_ID)?.pets).toEqual(['pet-1']);
   });
 
   it('shows a stored task, and its editor with edit, whose save updates the backend row', async () => {

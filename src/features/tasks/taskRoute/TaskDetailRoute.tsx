@@ -27,15 +27,17 @@ function PlainMessage({ text }: { text: string }) {
 function NewTaskEditor({ params, userId }: { params: TaskRouteParams; userId: string }) {
   const teamId = useValue(activeTeamId$);
   const defaultPetId = useValue(() => defaultPetOfActiveTeam$.get()?.id);
+  // The default pet matters only when the address names no pets.
+  const fallbackPetId = params.petIds ? undefined : defaultPetId;
   const task = useMemo(
-    () => buildNewTask(params, { teamId, userId, defaultPetId }),
-    // The record is made once per family, user and default pet; later draws keep its start.
+    () => buildNewTask(params, { teamId, userId, defaultPetId: fallbackPetId }),
+    // The record is made once per family, user and fallback pet; later draws keep its start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [teamId, userId, defaultPetId],
+    [teamId, userId, fallbackPetId],
   );
   return (
     <TaskEntryDetail
-      key={`${teamId}:${userId}:${defaultPetId ?? ''}`}
+      key={`${teamId}:${userId}:${fallbackPetId ?? ''}`}
       task={task}
       isCreate
       activityExplicitlySelected={params.activity !== undefined}
