@@ -26,6 +26,8 @@ const ROUTES = {
   'onboarding/index': OnboardingIndex,
   'onboarding/pet': OnboardingStep3,
   'onboarding/add-first-pet': () => <ShowParams name="first-pet" />,
+  'onboarding/add-schedules': () => null,
+  'onboarding/select-family': () => null,
   invites: () => <ShowParams name="invites" />,
 };
 
