@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/shell/placeholders/PlaceholderScreen';
-
-export default function DocumentViewerPageRoute() {
-  return <PlaceholderScreen name="DocumentViewerPage" />;
-}
+export { DocumentViewerPage as default } from '@/features/family/documents/DocumentViewerPage';
