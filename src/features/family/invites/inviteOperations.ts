@@ -60,11 +60,9 @@ export async function inviteUser(
     return false;
   }
   ui.showToast({ type: 'success', text: translate('invite_sent', { ns: 'outgoing_invites' }) });
-  try {
-    await InvitesStoreState$.sync();
-  } finally {
-    ui.setBusy(false);
-  }
+  // The invite is sent either way; a failed listing shows it at the next sync.
+  await InvitesStoreState$.sync().catch(() => undefined);
+  ui.setBusy(false);
   return true;
 }
 
