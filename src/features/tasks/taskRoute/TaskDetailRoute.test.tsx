@@ -184,6 +184,10 @@ describe('the task route', () => {
     expect(screen.getByTestId('task-title')).toHaveTextContent("Rex's Eat schedule");
     screen.unmount();
 
+    openAddress({ taskId: 'occ-1', source: 'tasks', edit: 'true' });
+    expect(screen.getByTestId('notes-input').props.defaultValue).toBe('around the lake');
+    screen.unmount();
+
     openAddress({ taskId: 'occ-1' });
     expect(screen.getByText('Task not found')).toBeTruthy();
   });
