@@ -19,6 +19,11 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(() => ({})),
   router: { push: jest.fn(), back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
+const mockTryPromptRating = jest.fn();
+jest.mock('@/shell/RatingsProvider', () => ({
+  ...jest.requireActual('@/shell/RatingsProvider'),
+  useRatings: () => ({ tryPromptRating: mockTryPromptRating }),
+}));
 jest.mock('@/data/analytics', () => ({ ...jest.requireActual('@/data/analytics'), firebaseLogEvent: jest.fn() }));
 
 beforeEach(async () => {
@@ -185,9 +190,11 @@ describe('the pet profile', () => {
     await waitFor(() => expect(family.backend.db.rows('pets', { id: 'pet-1' })[0]?.deleted).toBe(true));
   });
 
-  it('shows the error view for a pet that is not loaded', async () => {
+  it('asks for the store rating when left, and shows the error view for a pet that is not loaded', async () => {
     await openProfile([{ name: 'Rex' }]);
+    expect(mockTryPromptRating).not.toHaveBeenCalled();
     screen.unmount();
+    expect(mockTryPromptRating).toHaveBeenCalledTimes(1);
     jest.mocked(useLocalSearchParams).mockReturnValue({ petId: 'no-such-pet' });
     renderWithProviders(<PetProfilePage />);
     expect(screen.getByTestId('error-state')).toBeTruthy();

@@ -1,10 +1,11 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { firebaseLogEvent } from '@/data/analytics';
+import { gff } from '@/data/fonts';
 import type { Pet } from '@/data/pets';
 import { getBreedName } from '@/features/family/breeds/getBreedName';
 import { PetMeasurementSheet } from '@/features/family/measurements/PetMeasurementSheet';
@@ -85,7 +86,7 @@ export function PetProfile({ pet }: PetProfileProps) {
       textAlign="right"
       returnKeyType="done"
       placeholder={field === 'name' ? t('enter_name') : undefined}
-      keyboardType={field === 'microchip_number' ? (Platform.OS === 'web' ? 'default' : 'number-pad') : 'default'}
+      keyboardType={field === 'microchip_number' ? 'number-pad' : 'default'}
       onPressClearButton={field === 'microchip_number' ? undefined : () => undefined}
       onSubmitEditing={(event) => submitPetText(pet.id, field, event.nativeEvent.text)}
       containerStyle={[styles.textField, field !== 'microchip_number' && styles.textFieldLimit]}
@@ -273,7 +274,7 @@ const styles = StyleSheet.create({
   headerTitle: { gap: 8 },
   panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16, gap: 12, alignItems: 'center' },
   bigAvatar: { borderRadius: 16 },
-  bio: { fontFamily: 'Nunito-Regular', fontWeight: '400' },
+  bio: { fontFamily: gff(400), fontWeight: '400' },
   cards: { flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   list: { alignSelf: 'stretch', borderRadius: 16, overflow: 'hidden' },
   textField: { minWidth: 80 },
