@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { handleDeletePetLog } from '@/data/petLogs';
 import { PetDetailStore$, type Pet } from '@/data/pets';
+import { clearSessionStores } from '@/data/sessionRegistry';
 import { resetCoreStores } from '@/data/testing';
 import type { Task } from '../store/Task';
 import { cancelAllNotifs, cancelScheduledNotifs } from './cancelScheduledNotifs';
@@ -169,6 +170,15 @@ describe('cancelling', () => {
     await cancelAllNotifs();
     expect(cancel.mock.calls.map(([id]) => id)).toEqual(['a1', 'a2', 'b1', 'check-in']);
     expect(PetLogNotifStore$.peek()).toEqual({ a: ['a1', 'a2'], b: ['b1'] });
+    expect(SystemNotifStore$.daily_checkin.peek()).toBe('check-in');
+  });
+
+  it('cancels the stored reminders at sign-out and keeps their identifiers', async () => {
+    PetLogNotifStore$.set({ a: ['a1'] });
+    SystemNotifStore$.daily_checkin.set('check-in');
+    await expect(clearSessionStores(() => undefined)).resolves.toBe(true);
+    expect(cancel.mock.calls.map(([id]) => id)).toEqual(['a1', 'check-in']);
+    expect(PetLogNotifStore$.peek()).toEqual({ a: ['a1'] });
     expect(SystemNotifStore$.daily_checkin.peek()).toBe('check-in');
   });
 
