@@ -2,13 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
+import { formatSettingsVersionLine } from '@/features/settings/settingsTab/settingsVersionLine';
 import { APP_VERSION, HELP_EMAIL } from '@/shell/constants';
 import { getNativeBuildNumber } from '@/shell/auth/buildNumber';
 import { CopyToClipboard } from '@/ui/CopyToClipboard';
 import { Squircle } from '@/ui/Squircle';
 import { ThemedText, useTheme, type TextVariant } from '@/ui/theme';
-
-import { formatVersionLine } from './versionLine';
 
 export interface ContactSectionProps {
   /** Text flags for the title and the first text. */
@@ -20,7 +19,7 @@ export interface ContactSectionProps {
 /** How to reach the makers: the help address and the app-info line, each with a copy button. */
 export function ContactSection({ textProps, titleProps }: ContactSectionProps) {
   const { t } = useTranslation('help');
-  const versionLine = formatVersionLine(APP_VERSION, getNativeBuildNumber(), String(Platform.Version ?? Platform.OS));
+  const versionLine = formatSettingsVersionLine(APP_VERSION, getNativeBuildNumber(), String(Platform.Version ?? Platform.OS));
 
   return (
     <Animated.View layout={LinearTransition} style={styles.section} testID="contact-section">

@@ -6,7 +6,6 @@ import { Platform } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { HelpPage } from './HelpPage';
-import { formatVersionLine } from './versionLine';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('expo-application', () => ({ nativeBuildVersion: '42', nativeApplicationVersion: '1.0.8' }));
@@ -51,15 +50,5 @@ describe('HelpPage', () => {
     renderWithProviders(<HelpPage />);
     expect(screen.getByTestId('help-page')).toBeOnTheScreen();
     expect(screen.queryByTestId('contact-section')).toBeNull();
-  });
-});
-
-describe('formatVersionLine', () => {
-  it.each([
-    ['42', '17.4', 'Version 1.0.8(42) | OS 17.4'],
-    [null, '34', 'Version 1.0.8 | OS 34'],
-    [' ', '34', 'Version 1.0.8 | OS 34'],
-  ])('build %p, OS %p gives %p', (build, os, line) => {
-    expect(formatVersionLine('1.0.8', build, os)).toBe(line);
   });
 });
