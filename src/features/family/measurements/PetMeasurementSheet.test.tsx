@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import { PetDetailStore$, type Pet } from '@/data/pets';
 import { resetCoreStores } from '@/data/testing';
@@ -8,7 +9,7 @@ import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { lightColors as colors } from '@/ui/theme/colors';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { MEASUREMENT_WRITE_DELAY_MS, PetMeasurementSheet } from './PetMeasurementSheet';
+import { MEASUREMENT_WRITE_DELAY_MS, PetMeasurementSheet, SELECTION_SCROLL_DELAY_MS } from './PetMeasurementSheet';
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -61,14 +62,20 @@ describe('the measurement sheet', () => {
     expect(screen.getByTestId('dog_measure')).toBeTruthy();
   });
 
-  it('selects a measurement from its badge, marking its card and badge', async () => {
+  it('selects a measurement from its badge, marking its card and badge, and scrolls its card into view', async () => {
     await openSheet({ type: 'dog' });
+    const list = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.testID === 'measurement-cards')!;
+    const scrollTo = jest.spyOn(list.instance as ScrollView, 'scrollTo');
+    fireEvent(screen.getByTestId('measurement-slot-muzzle_girth'), 'layout', { nativeEvent: { layout: { x: 1230, y: 0 } } });
     expect(screen.getByTestId('measurement-card-back_length').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(badge('muzzle_girth'));
     expect(screen.getByTestId('measurement-card-muzzle_girth').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByTestId('measurement-card-back_length').props.accessibilityState).toEqual({ selected: false });
     expect(badge('muzzle_girth')).toHaveStyle({ backgroundColor: colors['info-default'] });
-    await wait(200);
+    await wait(SELECTION_SCROLL_DELAY_MS - 1);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await wait(1);
+    expect(scrollTo).toHaveBeenCalledWith({ x: 1230, animated: true });
   });
 
   it('writes a typed value in centimetres 300 ms after the last keystroke and keeps the other values', async () => {

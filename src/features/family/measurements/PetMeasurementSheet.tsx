@@ -141,6 +141,7 @@ function MeasurementSheetContent({ pet, selected, onSelect, writes }: ContentPro
         {points.map((point) => (
           <View
             key={point.key}
+            testID={`measurement-slot-${point.key}`}
             onLayout={(event) => cardOffsets.current.set(point.key, event.nativeEvent.layout.x)}
           >
             <MeasurementCard
