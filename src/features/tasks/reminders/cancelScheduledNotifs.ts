@@ -2,8 +2,8 @@ import { printError } from '@/data/logging';
 import { setPetLogNotifCleanup } from '@/data/petLogs';
 import { registerNotificationCancelling } from '@/data/sessionRegistry';
 import { cancelLocalNotif } from './localNotifications';
-import { deleteNotifsOfPetLog, getAllPetLogNotifs, getNotifsOfPetLog } from './PetLogNotifStore';
-import { getAllSystemNotifs } from './SystemNotifStore';
+import { deleteNotifsOfPetLog, getAllPetLogNotifs, getNotifsOfPetLog, PetLogNotifStore$ } from './PetLogNotifStore';
+import { getAllSystemNotifs, SystemNotifStore$ } from './SystemNotifStore';
 
 /** Cancels the given reminders one after another; one that fails is logged and skipped. */
 export async function cancelScheduledNotifs(ids: readonly string[]): Promise<void> {
@@ -37,6 +37,13 @@ export async function cancelNotifsOfPetLog(id: string): Promise<void> {
   deleteNotifsOfPetLog(id);
 }
 
-// Sign-out cancels every stored reminder first; the id stores keep their identifiers.
-registerNotificationCancelling({ cancel: cancelAllNotifs, empty: () => undefined });
+/** Forgets every stored reminder identifier (after they were cancelled). */
+export function emptyNotifIdStores(): void {
+  PetLogNotifStore$.set({});
+  SystemNotifStore$.set({});
+}
+
+// Sign-out cancels every stored reminder, then forgets their identifiers: identifiers kept after
+// sign-out would stop the next launch from scheduling those tasks' reminders again.
+registerNotificationCancelling({ cancel: cancelAllNotifs, empty: emptyNotifIdStores });
 setPetLogNotifCleanup(cancelNotifsOfPetLog);

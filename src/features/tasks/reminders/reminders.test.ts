@@ -173,13 +173,13 @@ describe('cancelling', () => {
     expect(SystemNotifStore$.daily_checkin.peek()).toBe('check-in');
   });
 
-  it('cancels the stored reminders at sign-out and keeps their identifiers', async () => {
+  it('cancels the stored reminders at sign-out, then forgets their identifiers', async () => {
     PetLogNotifStore$.set({ a: ['a1'] });
     SystemNotifStore$.daily_checkin.set('check-in');
     await expect(clearSessionStores(() => undefined)).resolves.toBe(true);
     expect(cancel.mock.calls.map(([id]) => id)).toEqual(['a1', 'check-in']);
-    expect(PetLogNotifStore$.peek()).toEqual({ a: ['a1'] });
-    expect(SystemNotifStore$.daily_checkin.peek()).toBe('check-in');
+    expect(PetLogNotifStore$.peek()).toEqual({});
+    expect(SystemNotifStore$.daily_checkin.peek()).toBeUndefined();
   });
 
   it('cancels in the given order', async () => {
