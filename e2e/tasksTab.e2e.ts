@@ -1,0 +1,52 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import type { FakeBackend } from '../test/fake-backend';
+import { useWebBuild } from './harness';
+import { openAppPage, signInAsGuest, until } from './appPage';
+
+describe('the tasks tab on the web build', () => {
+  const web = useWebBuild();
+  let backend: FakeBackend;
+  let page: Page;
+  let errors: string[];
+
+  beforeEach(async () => {
+    ({ backend, page, errors } = await openAppPage(web));
+  });
+  afterEach(() => page.close());
+
+  it("lists today's walk, marks it done from its card and opens it", async () => {
+    const family = await signInAsGuest(page, backend, web.site.url);
+    const petId = randomUUID();
+    backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    const taskId = randomUUID();
+    // A daily walk at 23:59 UTC: today's occurrence is always inside the agenda's window.
+    backend.db.insert('tasks', {
+      id: taskId,
+      team_id: family.teamId,
+      user_id: family.userId,
+      activity: 'walk',
+      detail: null,
+      notes: null,
+      pets: [petId],
+      start_date: '2025-01-01',
+      start_time: '23:59:00',
+      end_date: null,
+      end_time: null,
+      recurrence_rule: 'DTSTART:20250101T235900Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=0',
+      notification_time: null,
+      deleted: false,
+    });
+    const today = new Date().toISOString().slice(0, 10);
+
+    await page.goto(`${web.site.url}/tasks`);
+    const firstBox = page.getByRole('checkbox').first();
+    await firstBox.waitFor();
+    await firstBox.click();
+    await until(() => backend.db.rows('pet_logs', { task_id: taskId, start_date: today }).length === 1);
+
+    await page.getByText('Walk', { exact: true }).first().click();
+    await page.waitForURL(/\/task\/[^?]+\?source=tasks$/);
+    expect(errors).toEqual([]);
+  });
+});
