@@ -15,7 +15,7 @@ describe('the pet profile on the web build', () => {
   });
   afterEach(() => page.close());
 
-  it('renames a pet in place and picks its breeds on the breed page', async () => {
+  it('renames a pet in place, picks its breeds and enters a measurement', async () => {
     const family = await signInAsGuest(page, backend, web.site.url);
     const petId = randomUUID();
     backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
@@ -33,6 +33,15 @@ describe('the pet profile on the web build', () => {
     await page.getByTestId('breed-row-Beagle').click();
     await until(() => JSON.stringify(backend.db.rows('pets', { id: petId })[0]?.breed) === '["Beagle"]');
     await page.getByTestId('breed-chip-Beagle').waitFor();
+
+    await page.goBack();
+    await page.getByTestId('pet-breeds').getByText('Beagle').waitFor();
+    await page.getByTestId('measurement-button').click();
+    await page.getByTestId('dog_measure').waitFor();
+    await page.getByTestId('measurement-input-back_length').fill('30');
+    // Stored in centimetres, whichever length unit the browser's locale gave.
+    await until(() => [30, 76.2].includes(backend.db.rows('pets', { id: petId })[0]?.measurement?.back_length));
+    await page.getByTestId('measurement-badge-back_length').getByText('30').waitFor();
     expect(errors).toEqual([]);
   });
 });
