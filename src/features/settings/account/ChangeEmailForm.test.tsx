@@ -99,9 +99,15 @@ describe('ChangeEmailForm', () => {
     expect(router.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('change-email-verify')).toBeEnabled();
 
-    typeCode(code);
+    // Editing a digit away and typing it back verifies the full code again.
+    typeCode(wrong.slice(0, 5));
+    typeCode(wrong);
     await settle(600);
     expect(authRequests('/verify')).toHaveLength(2);
+
+    typeCode(code);
+    await settle(600);
+    expect(authRequests('/verify')).toHaveLength(3);
     expect(router.replace).toHaveBeenCalledWith('/settings/account');
   });
 

@@ -118,8 +118,12 @@ export function useChangeEmailForm() {
 
   function onChangeCode(next: string) {
     setCode(next);
-    if (next.length !== CHANGE_EMAIL_CODE_LENGTH) return;
-    // The same code again (a second paste) is not sent twice; a press on Verify still is.
+    if (next.length !== CHANGE_EMAIL_CODE_LENGTH) {
+      // Once the boxes are edited, typing the same code in full verifies it again.
+      lastVerifiedCode.current = null;
+      return;
+    }
+    // The same code reported twice in a row (a second paste) is not sent twice; a press on Verify still is.
     if (next === lastVerifiedCode.current || busyRef.current === 'verifying') return;
     cancelAutoVerify();
     autoVerifyTimer.current = setTimeout(() => {
