@@ -40,7 +40,9 @@ describe('the pet profile on the web build', () => {
     await page.getByTestId('dog_measure').waitFor();
     await page.getByTestId('measurement-input-back_length').fill('30');
     // Stored in centimetres, whichever length unit the browser's locale gave.
-    await until(() => [30, 76.2].includes(backend.db.rows('pets', { id: petId })[0]?.measurement?.back_length));
+    const backLength = () =>
+      (backend.db.rows('pets', { id: petId })[0]?.measurement as { back_length?: number } | null | undefined)?.back_length;
+    await until(() => [30, 76.2].includes(backLength() ?? 0));
     await page.getByTestId('measurement-badge-back_length').getByText('30').waitFor();
     expect(errors).toEqual([]);
   });
