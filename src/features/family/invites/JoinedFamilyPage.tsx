@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { FamilyOverview } from '@/features/family/familyTab/FamilyOverview';
+import { START_ROUTE } from '@/shell/startup/startRoutes';
 import { ANIMATIONS } from '@/ui/animations';
 import { CustomButton } from '@/ui/CustomButton';
 import { LottiePlayer } from '@/ui/LottiePlayer';
@@ -26,8 +27,9 @@ export function JoinedFamilyPage() {
   const [animationDone, setAnimationDone] = useState(false);
   const onAnimationEnd = () => setAnimationDone(true);
 
+  // Inside the signed-in area "/" resolves to the journal tab; the start route runs the redirector.
   const onGetStarted = () => {
-    setTimeout(() => router.replace('/'), GET_STARTED_DELAY_MS);
+    setTimeout(() => router.replace(START_ROUTE), GET_STARTED_DELAY_MS);
   };
 
   return (

@@ -5,6 +5,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { ProfileStoreState$ } from '@/data/profiles';
 import { TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
 import { openSession, resetCoreStores } from '@/data/testing';
+import { START_ROUTE } from '@/shell/startup/startRoutes';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { InvitePage } from './InvitePage';
@@ -181,6 +182,6 @@ describe('JoinedFamilyPage', () => {
     act(() => jest.advanceTimersByTime(99));
     expect(router.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(router.replace).toHaveBeenCalledWith('/');
+    expect(router.replace).toHaveBeenCalledWith(START_ROUTE);
   });
 });
