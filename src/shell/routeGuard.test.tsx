@@ -49,7 +49,8 @@ describe('route guard', () => {
     expect(app.getPathname()).toBe('/welcome');
     await advance(1);
     await advance(500);
-    expect(app.getPathname()).toBe('/onboarding');
+    // The onboarding's start leads a user without pets or invitations on to the first-pet page.
+    expect(app.getPathname()).toBe('/onboarding/add-first-pet');
   });
 
   // "/" seen from inside the signed-in area is the journal tab: this holds once the guard replaces
