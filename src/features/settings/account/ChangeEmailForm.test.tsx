@@ -111,6 +111,20 @@ describe('ChangeEmailForm', () => {
     expect(router.replace).toHaveBeenCalledWith('/settings/account');
   });
 
+  it('verifies a code corrected while the previous one was being verified', async () => {
+    await openForm();
+    await continueWith(NEW);
+    const code = getFakeBackend().auth.lastOtp(NEW)!;
+    const release = getFakeBackend().faults.hold('/auth/v1/verify');
+    typeCode(code === '000000' ? '111111' : '000000');
+    await settle(500);
+    typeCode(code);
+    release();
+    await settle(600);
+    expect(authRequests('/verify')).toHaveLength(2);
+    expect(router.replace).toHaveBeenCalledWith('/settings/account');
+  });
+
   it('refuses an address with blanks around it and sends nothing', async () => {
     await openForm();
     await continueWith(` ${NEW}`);

@@ -124,7 +124,8 @@ export function useChangeEmailForm() {
       return;
     }
     // The same code reported twice in a row (a second paste) is not sent twice; a press on Verify still is.
-    if (next === lastVerifiedCode.current || busyRef.current === 'verifying') return;
+    // A code typed while a verification runs is tried 500 ms later too, once that one has answered.
+    if (next === lastVerifiedCode.current) return;
     cancelAutoVerify();
     autoVerifyTimer.current = setTimeout(() => {
       autoVerifyTimer.current = null;
