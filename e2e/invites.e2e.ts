@@ -30,4 +30,38 @@ describe('inviting on the web build', () => {
     );
     expect(errors).toEqual([]);
   });
+
+  it('an invitee signs in by code, accepts, is welcomed and Get started runs the start-up redirector', async () => {
+    const owner = backend.auth.createUser({ email: 'olga@example.com' });
+    backend.db.update('profiles', { id: owner.id }, { display_name: 'Olga' });
+    const teamId = backend.db.rows('team_user', { user_id: owner.id })[0].team_id as string;
+    backend.db.update('teams', { id: teamId }, { name: 'Casa' });
+    backend.db.insert('invites', { team_id: teamId, email: 'walker@example.com', user_id: owner.id });
+
+    await page.goto(web.site.url);
+    await page.waitForURL(/\/welcome$/);
+    await page.getByText('Get started').click();
+    await page.getByTestId('auth-email').fill('walker@example.com');
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText('Check your email').waitFor();
+    await page.getByLabel('One-Time Passcode').fill(backend.auth.lastOtp('walker@example.com')!);
+
+    await page.waitForURL(/\/invites\?source=onboarding$/);
+    await page.getByText('Olga invited you to join their family').waitFor();
+    await page.getByText('Casa').waitFor();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+
+    await page.waitForURL(new RegExp(`/joined-family\\?id=${teamId}$`));
+    await page.getByText('Welcome to the family!').waitFor();
+    await page.getByText('Olga', { exact: true }).waitFor();
+    const walker = backend.auth.userByEmail('walker@example.com')!;
+    expect(backend.db.rows('team_user', { team_id: teamId, user_id: walker.id })).toEqual([
+      expect.objectContaining({ role: 'member' }),
+    ]);
+
+    // Neither family has a pet yet, so the redirector sends the new member on to the first pet.
+    await page.getByRole('button', { name: 'Get started', exact: true }).click();
+    await page.waitForURL(/\/onboarding\/add-first-pet\?petId=/);
+    expect(errors).toEqual([]);
+  });
 });
