@@ -13,7 +13,7 @@ import { makeTaskOccurrence, tasks$, TasksStore$, TasksStoreState$, type Task, t
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskEntryDetail } from './TaskEntryDetail';
-import { applyPetTap, seriesSaveChoices } from './taskEditing';
+import { applyPetTap, normaliseEdited, seriesSaveChoices } from './taskEditing';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -76,6 +76,31 @@ describe('editing rules', () => {
     const result = applyPetTap({ ...occurrence, activity, pets: [...pets] }, tapped);
     expect(result.task.pets).toEqual(expected);
     expect(result.closeSection).toBe(closes);
+  });
+});
+
+describe('the rule after a moved start', () => {
+  const weekly = normaliseTaskRule(makeDefaultTaskRule('custom', SERIES_START), SERIES_START, SERIES_START);
+  const opened: TaskOccurrence = { ...task({ recurrence_rule: weekly }), originalId: 'series-1' };
+  // Thursday 2025-01-16 09:15:30 UTC.
+  const moved = { ...opened, start_date: '2025-01-16', start_time: '09:15:30' };
+
+  it.each([
+    ['a new task starts its rule at the new start', true, 'DTSTART:20250116T091530Z'],
+    ['an edited task keeps the DTSTART it was opened with', false, 'DTSTART:20250101T080000Z'],
+  ])('%s, with time and weekday of the new start', (_name, isCreate, dtstart) => {
+    const rule = normaliseEdited(moved, opened, isCreate).recurrence_rule!;
+    expect(rule.split('\n')[0]).toBe(dtstart);
+    expect(rule).toMatch(/FREQ=WEEKLY/);
+    for (const part of ['BYDAY=TH', 'BYHOUR=9', 'BYMINUTE=15', 'BYSECOND=30']) expect(rule).toContain(part);
+  });
+
+  it('gives a rule to an edited one-off task that starts repeating from its edited start', () => {
+    const oneOff = { ...opened, recurrence_rule: null };
+    const repeating = { ...moved, recurrence_rule: 'RRULE:FREQ=DAILY;INTERVAL=1' };
+    expect(normaliseEdited(repeating, oneOff, false).recurrence_rule).toBe(
+      'DTSTART:20250116T091530Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=9;BYMINUTE=15;BYSECOND=30',
+    );
   });
 });
 
