@@ -8,9 +8,10 @@ import { resetCoreStores } from '@/data/testing';
 import { PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
 import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
 import { getAllRuleOccurrences, getRuleOccurrencesBetween, getRuleUntil } from '../rules/taskRules';
+import { getTaskDurationMinutes } from '../store/makeTaskOccurrence';
 import type { Task, TaskOccurrence } from '../store/Task';
 import { tasks$, TasksStore$, TasksStoreState$ } from '../store/TasksStore';
-import { handleDeleteTask, type DeleteTaskServices } from './handleDeleteTask';
+import { handleDeleteTask, makeDeletionContinuation, type DeleteTaskServices } from './handleDeleteTask';
 import { LAUNCH_PASS_DELAY_MS, useTask } from './TaskProvider';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { back: jest.fn() } }));
@@ -199,6 +200,20 @@ describe('deleting occurrences of a series', () => {
     expect(continuation).toMatchObject({ start_date: '2025-01-15', end_date: '2025-01-15', start_time: '08:00:00', created_at: null });
     expect(TasksStore$.series.peek()).toMatchObject({ created_at: series.created_at, deleted: null });
     expect(getRuleUntil(TasksStore$.series.recurrence_rule.peek())?.toISOString()).toBe('2025-01-15T07:59:00.000Z');
+  });
+
+  it.each([
+    ['in the middle of the day', ['2025-01-15', '08:00:00'], ['2025-01-15', '08:30:00'], ['2025-01-15', '2025-01-15']],
+    ['late in the last UTC minute', ['2025-01-15', '23:59:30'], ['2025-01-15', '23:59:50'], ['2025-01-16', '2025-01-16']],
+    ['across midnight UTC', ['2025-01-15', '23:50:00'], ['2025-01-16', '00:20:00'], ['2025-01-15', '2025-01-16']],
+    ['without an end', ['2025-01-15', '08:00:00'], [null, null], ['2025-01-15', null]],
+  ] as const)('dates the continuation of an occurrence %s', (_case, [date, time], [endDate, endTime], [start, end]) => {
+    const rule = `DTSTART:20250101T${time.replaceAll(':', '')}Z\nRRULE:FREQ=DAILY;INTERVAL=1`;
+    const occurrence = { ...occurrenceAt(date, rule), start_time: time, end_date: endDate, end_time: endTime };
+    const continuation = makeDeletionContinuation(occurrence, new Date(`${date}T${time}Z`))!;
+    expect(continuation).toMatchObject({ start_date: start, end_date: end, start_time: time, end_time: endTime });
+    expect(continuation.id).not.toBe(occurrence.id);
+    expect(getTaskDurationMinutes(continuation)).toBe(getTaskDurationMinutes(occurrence));
   });
 
   it('"this task" on the last occurrence of an ended series writes no continuation', async () => {

@@ -20,7 +20,18 @@ export interface DeleteTaskServices {
   goBack: () => void;
 }
 
-/** The continuation written when one occurrence is deleted, or undefined when none follows it. */
+/** The end date moved by as many days as the start date moved, so the task's duration stays. */
+function movedEndDate(occurrence: TaskOccurrence, startDate: string): string {
+  const shift = getNonUTCDateObject(startDate, null).getTime() - getNonUTCDateObject(occurrence.start_date, null).getTime();
+  const end = getNonUTCDateObject(occurrence.end_date ?? '', null).getTime() + shift;
+  return Number.isFinite(end) ? getDateStringFromISO(new Date(end).toISOString()) : startDate;
+}
+
+/**
+ * The continuation written when one occurrence is deleted, or undefined when none follows it. It
+ * starts on the UTC date of one minute after the occurrence; an end that lay on a later UTC day
+ * than the start (a task across midnight UTC) stays on the later day.
+ */
 export function makeDeletionContinuation(occurrence: TaskOccurrence, start: Date): Task | undefined {
   const rule = occurrence.recurrence_rule;
   if (!rule || !getRuleOccurrenceAfter(rule, start, false)) return undefined;
@@ -29,7 +40,7 @@ export function makeDeletionContinuation(occurrence: TaskOccurrence, start: Date
     ...occurrence,
     id: generateId(),
     start_date: date,
-    end_date: occurrence.end_date ? date : null,
+    end_date: occurrence.end_date ? movedEndDate(occurrence, date) : null,
     recurrence_rule: continueSeriesAfter(rule, start),
   };
 }
