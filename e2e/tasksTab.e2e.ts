@@ -44,6 +44,9 @@ describe('the tasks tab on the web build', () => {
     await firstBox.waitFor();
     await firstBox.click();
     await until(() => backend.db.rows('pet_logs', { task_id: taskId, start_date: today }).length === 1);
+    // The box only marks the occurrence done: the card's own press does not open it.
+    await page.waitForTimeout(400);
+    expect(new URL(page.url()).pathname).toBe('/tasks');
 
     await page.getByText('Walk', { exact: true }).first().click();
     await page.waitForURL(/\/task\/[^?]+\?source=tasks$/);
