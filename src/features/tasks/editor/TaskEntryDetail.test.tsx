@@ -13,7 +13,7 @@ import { makeTaskOccurrence, tasks$, TasksStore$, TasksStoreState$, type Task, t
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskEntryDetail } from './TaskEntryDetail';
-import { applyPetTap, normaliseEdited, seriesSaveChoices } from './taskEditing';
+import { applyPetTap, normaliseEdited, seriesSaveChoices, seriesSaveWrites } from './taskEditing';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -76,6 +76,25 @@ describe('editing rules', () => {
     const result = applyPetTap({ ...occurrence, activity, pets: [...pets] }, tapped);
     expect(result.task.pets).toEqual(expected);
     expect(result.closeSection).toBe(closes);
+  });
+});
+
+describe('the continuation of "This task"', () => {
+  // 15:30 to 16:30 in California: 23:30 to 00:30 UTC, across midnight UTC.
+  const late = new Date(Date.UTC(2025, 0, 1, 23, 30, 0));
+  const rule = normaliseTaskRule(makeDefaultTaskRule('walk', late), late, late);
+  const base = { start_date: '2025-01-01', start_time: '23:30:00', end_time: '00:30:00', recurrence_rule: rule };
+
+  it.each([
+    ['across midnight UTC keeps its end on the next day', { ...base, end_date: '2025-01-02' }, '2025-01-15'],
+    ['within one UTC day ends on its start day', { ...base, end_time: '23:50:00', end_date: '2025-01-01' }, '2025-01-14'],
+  ])('of a series %s', (_name, fields, endDate) => {
+    const series = task(fields);
+    const occurrence = { ...makeTaskOccurrence(series, new Date(Date.UTC(2025, 0, 14, 23, 30, 0))), id: 'occ-1' };
+    const { writes } = seriesSaveWrites('this_task', { ...occurrence, notes: 'late' }, occurrence, series, () => 'new');
+    expect(writes[0]!.task).toEqual(
+      expect.objectContaining({ start_date: '2025-01-14', start_time: '23:30:00', end_date: endDate, end_time: fields.end_time }),
+    );
   });
 });
 

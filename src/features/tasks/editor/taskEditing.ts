@@ -54,6 +54,17 @@ export function isPlainSave(edited: TaskOccurrence, opened: TaskOccurrence): boo
   return !edited.recurrence_rule || opened.id === opened.originalId;
 }
 
+/**
+ * The series' end date moved by as many days as its start date moves to `startDate`, so a task that
+ * runs past midnight UTC keeps its end on the later day; without an end, `startDate` itself.
+ */
+function movedEndDate(series: Task, startDate: string): string {
+  if (!series.end_date) return startDate;
+  const shift = getNonUTCDateObject(startDate, null).getTime() - getNonUTCDateObject(series.start_date, null).getTime();
+  const end = getNonUTCDateObject(series.end_date, null).getTime() + shift;
+  return Number.isFinite(end) ? getDateStringFromISO(new Date(end).toISOString()) : startDate;
+}
+
 export type SeriesSaveChoice = 'this_and_following_tasks' | 'this_task' | 'all_tasks';
 
 /**
@@ -120,7 +131,7 @@ export function seriesSaveWrites(
         ...series,
         id: newId(),
         start_date: continuationDate,
-        end_date: edited.end_date ? continuationDate : null,
+        end_date: edited.end_date ? movedEndDate(series, continuationDate) : null,
         recurrence_rule: continueSeriesAfter(series.recurrence_rule, occurrenceStart),
       },
     });
