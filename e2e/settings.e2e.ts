@@ -38,4 +38,29 @@ describe('settings and account on the web build', () => {
     await page.waitForURL(/\/welcome$/);
     expect(errors).toEqual([]);
   });
+
+  it('an account made by e-mail code moves to a new address with a code sent there', async () => {
+    // The sign-in code starts the 60 s resend count-down that the change of address also waits for.
+    await page.clock.install();
+    const email = 'walker@example.com';
+    await page.goto(web.site.url);
+    await page.getByText('Get started').click();
+    await page.getByTestId('auth-email').fill(email);
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByLabel('One-Time Passcode').fill(backend.auth.lastOtp(email)!);
+    await page.waitForURL(/\/onboarding/);
+
+    await page.goto(`${web.site.url}/settings/account`);
+    await page.getByTestId('account-row-email').click();
+    await page.waitForURL(/\/settings\/change-email$/);
+    await page.getByText(email).waitFor();
+    await page.clock.fastForward(61_000);
+    await page.getByTestId('change-email-input').fill('walker.new@example.com');
+    await page.getByTestId('change-email-continue').click();
+    await page.getByText('Check your email').waitFor();
+    await page.getByLabel('One-Time Passcode').fill(backend.auth.lastOtp('walker.new@example.com')!);
+    await page.waitForURL(/\/settings\/account$/);
+    expect(backend.auth.userByEmail('walker.new@example.com')).toBeTruthy();
+    expect(errors).toEqual([]);
+  });
 });
