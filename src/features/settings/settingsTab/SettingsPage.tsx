@@ -7,6 +7,7 @@ import { openUrlInWebView } from '@/data/webView';
 import { ShareAppBanner } from '@/features/settings/banners/ShareAppBanner';
 import { UpdateAppBanner } from '@/features/settings/banners/UpdateAppBanner';
 import { EnableNotifCard } from '@/features/settings/notifications/EnableNotifCard';
+import { NOTIFS_SUPPORTED } from '@/features/settings/notifications/notifPermission';
 import { getNativeBuildNumber } from '@/shell/auth/buildNumber';
 import { APP_VERSION } from '@/shell/constants';
 import { TabPageHeader } from '@/shell/header/TabPageHeader';
@@ -34,12 +35,17 @@ export function SettingsPage() {
   const sections: Row[][] = [
     [
       { key: 'account', title: t('general.account.title'), icon: 'person-circle-outline', onPress: push('/settings/account') },
-      {
-        key: 'notifications',
-        title: t('general.notifications'),
-        icon: 'notifications-outline',
-        onPress: push('/settings/notifications'),
-      },
+      // The web build has no local notifications, so it has no notification settings to offer.
+      ...(NOTIFS_SUPPORTED
+        ? [
+            {
+              key: 'notifications',
+              title: t('general.notifications'),
+              icon: 'notifications-outline',
+              onPress: push('/settings/notifications'),
+            } satisfies Row,
+          ]
+        : []),
       {
         key: 'theme',
         title: t('general.display_theme.title'),
