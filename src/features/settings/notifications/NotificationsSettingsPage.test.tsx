@@ -1,4 +1,4 @@
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert, Linking, Platform } from 'react-native';
@@ -163,5 +163,25 @@ describe('NotificationsSettingsPage with permission', () => {
       expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
       expect(firebaseLogEvent).not.toHaveBeenCalled();
     });
+  });
+
+  it('on iOS keeps the time while the wheel turns and takes it at Done', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    UserPreferencesStore$.set({ id: 'prefs-1', notif_daily_reminder: '07:30:00' });
+    await renderPage();
+    fireEvent.press(screen.getByTestId('time-field'));
+    const wheel = screen.UNSAFE_getByType(DateTimePicker);
+    for (const minute of [40, 50]) {
+      const turned = new Date(2025, 0, 1, 7, minute);
+      act(() => wheel.props.onChange({ type: 'set', nativeEvent: { timestamp: turned.getTime(), utcOffset: 0 } }, turned));
+    }
+    await act(async () => undefined);
+    expect(UserPreferencesStore$.notif_daily_reminder.peek()).toBe('07:30:00');
+    expect(firebaseLogEvent).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Done'));
+    await waitFor(() => expect(UserPreferencesStore$.notif_daily_reminder.peek()).toBe('07:50:00'));
+    expect(dailyTriggers()).toEqual([expect.objectContaining({ hour: 7, minute: 50 })]);
+    expect(jest.mocked(firebaseLogEvent).mock.calls).toEqual([['update_settings', { type: 'notifs_daily_checkin', value: 'time' }]]);
   });
 });

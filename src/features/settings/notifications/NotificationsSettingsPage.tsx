@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import AlarmClockCheck from 'lucide-react-native/icons/alarm-clock-check';
 import ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { UserPreferencesStore$ } from '@/data/userPreferences';
@@ -62,10 +62,12 @@ export function NotificationsSettingsPage() {
           <DateTimePickerView
             date={time}
             showDatePicker={false}
+            // On iOS the wheel reports every turn; only the overlay's Done picks the time.
             onChange={(event, picked) => {
-              if (event.type === 'dismissed' || !picked) return;
+              if (Platform.OS === 'ios' || event.type !== 'set' || !picked) return;
               void setDailyCheckInTime(picked);
             }}
+            onPressDone={(picked) => void setDailyCheckInTime(picked)}
           />
         )}
         <Switch
