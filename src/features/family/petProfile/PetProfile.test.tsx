@@ -56,7 +56,9 @@ describe('the pet profile', () => {
     expect(row('type').getByText('Dog')).toBeTruthy();
     expect(row('sex').getByText('Male')).toBeTruthy();
     expect(row('fixed').getByText('No')).toBeTruthy();
-    for (const field of ['alt_name', 'microchip_number']) expect(screen.getByTestId(`pet-input-${field}`)).toBeTruthy();
+    for (const field of ['alt_name', 'microchip_number']) expect(screen.getByTestId(`pet-input-${field}`)).toHaveProp('placeholder', 'Enter');
+    fireEvent.press(row('name').getByText('Rex'));
+    expect(screen.getByTestId('pet-input-name')).toHaveProp('placeholder', 'Enter name');
     expect(screen.UNSAFE_getAllByType(DateTimePickerView)).toHaveLength(2);
     expect(screen.getByTestId('pet-breed-select')).toHaveTextContent(/Select/);
     expect(screen.getByTestId('measurement-button')).toHaveTextContent(/Add/);

@@ -85,7 +85,8 @@ export function PetProfile({ pet }: PetProfileProps) {
       defaultValue={value ?? ''}
       textAlign="right"
       returnKeyType="done"
-      placeholder={field === 'name' ? t('enter_name') : undefined}
+      // Only the name has a placeholder of its own; the others keep the field's "Enter".
+      {...(field === 'name' && { placeholder: t('enter_name') })}
       keyboardType={field === 'microchip_number' ? 'number-pad' : 'default'}
       onPressClearButton={field === 'microchip_number' ? undefined : () => undefined}
       onSubmitEditing={(event) => submitPetText(pet.id, field, event.nativeEvent.text)}
