@@ -1,20 +1,13 @@
 import { useValue } from '@legendapp/state/react';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getPetLogEndDateNonUTCObject, getPetLogStartDateNonUTCObject } from '@/data/dates';
 import { addLog, parseDetail, updateLog, type LogType, type PetLog, type PetLogDetail } from '@/data/petLogs';
 import { getPet } from '@/data/pets';
-import {
-  ALL_GROOMING_TYPES,
-  ALL_LOG_TYPES,
-  ALL_Training_TYPES,
-  DEFAULT_POOP_COLOR,
-  DEFAULT_POOP_CONSISTENCY,
-} from '@/features/journal/logTypes/logTypes';
+import { ALL_LOG_TYPES, DEFAULT_POOP_COLOR, DEFAULT_POOP_CONSISTENCY } from '@/features/journal/logTypes/logTypes';
 import { LogTypeButton } from '@/features/journal/logTypes/LogTypeButton';
-import { LogTypeCard } from '@/features/journal/logTypes/LogTypeCard';
 import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
 import { PetLogImagesSection } from '@/features/journal/photos/PetLogImagesSection';
 import { PetLogContextMenu, PetLogMenuButton } from '@/features/journal/petLog/PetLogContextMenu';
@@ -29,9 +22,6 @@ import { goBackOrStart } from '@/shell/navigation/goBackOrStart';
 import { useRatings } from '@/shell/RatingsProvider';
 import { CarouselPadding } from '@/ui/CarouselPadding';
 import { CustomButton } from '@/ui/CustomButton';
-import { CustomTextInput } from '@/ui/CustomTextInput';
-import { DateTimePickerView } from '@/ui/DateTimePickerView';
-import type { DateTimePickerEvent } from '@/ui/dateTimePickerTypes';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
 import { PetAvatar } from '@/ui/PetAvatar';
@@ -39,14 +29,15 @@ import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
 import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/toast/ToastProvider';
 
-import { FlagChips } from './FlagChips';
+import { CustomTitleSection } from './CustomTitleSection';
+import { FlagDetailSection } from './FlagDetailSection';
+import { KindGridSection } from './KindGridSection';
 import { ListItemWithSwitch } from './ListItemWithSwitch';
 import {
   checkEndTime,
   deepEqual,
   peeDetailOf,
   startOf,
-  toggleFlag,
   withKind,
   withPoopColor,
   withPoopConsistency,
@@ -55,8 +46,10 @@ import { PetSwitcher } from './PetSwitcher';
 import { PoopColorModal } from './PoopColorModal';
 import { PoopConsistencyModal } from './PoopConsistencyModal';
 import { PoopDetailSection } from './PoopDetailSection';
+import { NotesSection } from './NotesSection';
 import { Section } from './Section';
 import { WeightDetailSection } from './WeightDetailSection';
+import { WhenSection } from './WhenSection';
 
 export interface CalendarEntryDetailProps {
   /** The record to start from: a stored log, or the new record of the log route. */
@@ -81,7 +74,6 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
   const [initial] = useState<PetLog>(calendarEntry);
   const [whoOpen, setWhoOpen] = useState(false);
   const [whatOpen, setWhatOpen] = useState(!activityExplicitlySelected);
-  const [endShown, setEndShown] = useState(false);
   const [sheet, setSheet] = useState<Sheet>(null);
   const unsaved = useRef(true);
 
@@ -126,14 +118,6 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
     setLog((current) => ({ ...current, end_date: result.end_date, end_time: result.end_time }));
   };
 
-  // On iOS the overlay's Done hands over the picked value; elsewhere the dialog's choice does.
-  const pickerProps = (which: 'start' | 'end') => ({
-    onChange: (event: DateTimePickerEvent, date?: Date) => {
-      if (Platform.OS !== 'ios' && event.type === 'set') onTimePickerChange(date, which);
-    },
-    onPressDone: (date: Date) => onTimePickerChange(date, which),
-  });
-
   const handleSavePetLog = () => {
     unsaved.current = false;
     try {
@@ -151,21 +135,8 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
     if (whatOpen && log.activity !== 'custom') return null;
     switch (log.activity) {
       case 'groom':
-      case 'train': {
-        const isGroom = log.activity === 'groom';
-        const flags = isGroom ? parseDetail('groom', log.detail) : parseDetail('train', log.detail);
-        return (
-          <Section title={tPetLog('detail')}>
-            <FlagChips
-              keys={isGroom ? ALL_GROOMING_TYPES : ALL_Training_TYPES}
-              namespace={isGroom ? 'grooming' : 'training'}
-              flags={flags}
-              unlimitedWidth={!isGroom}
-              onToggle={(key) => setDetail(toggleFlag(flags as Record<string, boolean | undefined> | undefined, key))}
-            />
-          </Section>
-        );
-      }
+      case 'train':
+        return <FlagDetailSection activity={log.activity} detail={log.detail} onChange={setDetail} />;
       case 'poop':
         return (
           <Section title={tPetLog('detail')}>
@@ -212,16 +183,7 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
           />
         );
       case 'custom':
-        return (
-          <Section title={tPetLog('title')}>
-            <CustomTextInput
-              testID="custom-title-input"
-              defaultValue={parseDetail('custom', log.detail)?.title ?? ''}
-              onChangeText={(text) => setDetail({ title: text })}
-              onPressClearButton={() => setDetail(null)}
-            />
-          </Section>
-        );
+        return <CustomTitleSection detail={log.detail} onChange={setDetail} />;
       default:
         return null;
     }
@@ -267,45 +229,11 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
               />
             </Section>
           )}
-          {whatOpen && (
-            <Section title={tPetLog('what')}>
-              <View style={styles.grid}>
-                {ALL_LOG_TYPES.map((kind) => (
-                  <View key={kind} style={styles.gridCell}>
-                    <LogTypeCard activity={kind} selected={kind === log.activity} onPress={() => onSelectType(kind)} />
-                  </View>
-                ))}
-              </View>
-            </Section>
-          )}
+          {whatOpen && <KindGridSection kinds={ALL_LOG_TYPES} selected={log.activity} onSelect={onSelectType} />}
           {renderDetail()}
-          <Section title={tPetLog('when')}>
-            <DateTimePickerView date={start} {...pickerProps('start')} />
-            {endShown ? (
-              <DateTimePickerView date={end} disabledDate containerStyle={styles.endPicker} {...pickerProps('end')} />
-            ) : (
-              <CustomButton
-                testID="end-time-button"
-                type="basic"
-                size="sm"
-                title={tPetLog('end_time')}
-                iconLeft="add-circle"
-                containerStyle={styles.endButton}
-                onPress={() => setEndShown(true)}
-              />
-            )}
-          </Section>
+          <WhenSection start={start} end={end} onPick={onTimePickerChange} />
           <PetLogImagesSection logId={log.id} />
-          <Section title={tPetLog('notes')}>
-            <CustomTextInput
-              testID="notes-input"
-              multiline
-              textAlignVertical="top"
-              defaultValue={log.notes ?? ''}
-              onChangeText={(notes) => setLog((current) => ({ ...current, notes }))}
-              inputElementStyle={styles.notes}
-            />
-          </Section>
+          <NotesSection initialNotes={log.notes} onChange={(notes) => setLog((current) => ({ ...current, notes }))} />
           <CarouselPadding height={200} />
         </MaxWidthContainer>
       </ParallaxWithHeader>
@@ -365,9 +293,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   overlapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: -28 },
   avatarRing: { borderWidth: 3, borderRadius: 999 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  gridCell: { width: '25%', alignItems: 'center', paddingVertical: 4 },
-  endPicker: { marginTop: 8 },
-  endButton: { alignSelf: 'flex-start', marginTop: 8 },
-  notes: { minHeight: 80 },
 });

@@ -1,22 +1,21 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getTaskEndDateNonUTCObject } from '@/data/dates';
 import { parseDetail, type LogType, type PetLogDetail } from '@/data/petLogs';
 import { peekPet } from '@/data/pets';
-import { checkEndTime, deepEqual, startOf, toggleFlag } from '@/features/journal/editor/petLogEditing';
-import { FlagChips } from '@/features/journal/editor/FlagChips';
+import { CustomTitleSection } from '@/features/journal/editor/CustomTitleSection';
+import { FlagDetailSection } from '@/features/journal/editor/FlagDetailSection';
+import { KindGridSection } from '@/features/journal/editor/KindGridSection';
+import { NotesSection } from '@/features/journal/editor/NotesSection';
+import { checkEndTime, deepEqual, startOf } from '@/features/journal/editor/petLogEditing';
 import { Section } from '@/features/journal/editor/Section';
 import { StyledListItem } from '@/features/journal/editor/StyledListItem';
+import { WhenSection } from '@/features/journal/editor/WhenSection';
 import { PetMultiSelector } from '@/features/journal/addLog/PetMultiSelector';
-import {
-  ALL_GROOMING_TYPES,
-  ALL_Training_TYPES,
-  SCHEDULE_LOG_TYPES,
-} from '@/features/journal/logTypes/logTypes';
+import { SCHEDULE_LOG_TYPES } from '@/features/journal/logTypes/logTypes';
 import { LogTypeButton } from '@/features/journal/logTypes/LogTypeButton';
-import { LogTypeCard } from '@/features/journal/logTypes/LogTypeCard';
 import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
 import { VaccineDetailSection } from '@/features/journal/vaccines/VaccineDetailSection';
 import { VaccineSearchModal } from '@/features/journal/vaccines/VaccineSearchModal';
@@ -32,9 +31,6 @@ import { goBackOrStart } from '@/shell/navigation/goBackOrStart';
 import { useRatings } from '@/shell/RatingsProvider';
 import { CarouselPadding } from '@/ui/CarouselPadding';
 import { CustomButton } from '@/ui/CustomButton';
-import { CustomTextInput } from '@/ui/CustomTextInput';
-import { DateTimePickerView } from '@/ui/DateTimePickerView';
-import type { DateTimePickerEvent } from '@/ui/dateTimePickerTypes';
 import { ErrorState } from '@/ui/ErrorState';
 import { Icon } from '@/ui/Icon';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
@@ -76,7 +72,6 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
   const [edited, setEdited] = useState<TaskOccurrence>(() => normaliseEdited(task, task, isCreate));
   const [petsOpen, setPetsOpen] = useState(false);
   const [kindsOpen, setKindsOpen] = useState(activityExplicitlySelected === false);
-  const [endShown, setEndShown] = useState(false);
   const [vaccineSheet, setVaccineSheet] = useState(false);
 
   /** Every change goes through here, so the rule follows the start and the repeat choice. */
@@ -119,14 +114,6 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
     }
     edit((current) => ({ ...current, end_date: result.end_date, end_time: result.end_time }));
   };
-
-  // On iOS the overlay's Done hands over the picked value; elsewhere the dialog's choice does.
-  const pickerProps = (which: 'start' | 'end') => ({
-    onChange: (event: DateTimePickerEvent, date?: Date) => {
-      if (Platform.OS !== 'ios' && event.type === 'set') onPicked(date, which);
-    },
-    onPressDone: (date: Date) => onPicked(date, which),
-  });
 
   const onRepeatChoice = (choice: RepeatChoice) =>
     edit((current) => ({ ...current, recurrence_rule: chooseTaskRuleFrequency(current.recurrence_rule, choice) }));
@@ -183,34 +170,12 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
     if (kindsOpen && edited.activity !== 'custom') return null;
     switch (edited.activity) {
       case 'groom':
-      case 'train': {
-        const isGroom = edited.activity === 'groom';
-        const flags = isGroom ? parseDetail('groom', edited.detail) : parseDetail('train', edited.detail);
-        return (
-          <Section title={tPetLog('detail')}>
-            <FlagChips
-              keys={isGroom ? ALL_GROOMING_TYPES : ALL_Training_TYPES}
-              namespace={isGroom ? 'grooming' : 'training'}
-              flags={flags}
-              unlimitedWidth={!isGroom}
-              onToggle={(key) => setDetail(toggleFlag(flags as Record<string, boolean | undefined> | undefined, key))}
-            />
-          </Section>
-        );
-      }
+      case 'train':
+        return <FlagDetailSection activity={edited.activity} detail={edited.detail} onChange={setDetail} />;
       case 'vitals':
         return <VitalsEntry data={parseDetail('vitals', edited.detail)} onChange={setDetail} />;
       case 'custom':
-        return (
-          <Section title={tPetLog('title')}>
-            <CustomTextInput
-              testID="custom-title-input"
-              defaultValue={parseDetail('custom', edited.detail)?.title ?? ''}
-              onChangeText={(text) => setDetail({ title: text })}
-              onPressClearButton={() => setDetail(null)}
-            />
-          </Section>
-        );
+        return <CustomTitleSection detail={edited.detail} onChange={setDetail} />;
       case 'vaccine':
         return (
           <VaccineDetailSection
@@ -251,34 +216,9 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
               <PetMultiSelector selectedPetIds={pets} onSelectPetId={onTapPet} />
             </Section>
           )}
-          {kindsOpen && (
-            <Section title={tPetLog('what')}>
-              <View style={styles.grid}>
-                {SCHEDULE_LOG_TYPES.map((kind) => (
-                  <View key={kind} style={styles.gridCell}>
-                    <LogTypeCard activity={kind} selected={kind === edited.activity} onPress={() => onTapKind(kind)} />
-                  </View>
-                ))}
-              </View>
-            </Section>
-          )}
+          {kindsOpen && <KindGridSection kinds={SCHEDULE_LOG_TYPES} selected={edited.activity} onSelect={onTapKind} />}
           {renderDetail()}
-          <Section title={tPetLog('when')}>
-            <DateTimePickerView date={start} {...pickerProps('start')} />
-            {endShown ? (
-              <DateTimePickerView date={end} disabledDate containerStyle={styles.endPicker} {...pickerProps('end')} />
-            ) : (
-              <CustomButton
-                testID="end-time-button"
-                type="basic"
-                size="sm"
-                title={tPetLog('end_time')}
-                iconLeft="add-circle"
-                containerStyle={styles.endButton}
-                onPress={() => setEndShown(true)}
-              />
-            )}
-          </Section>
+          <WhenSection start={start} end={end} onPick={onPicked} />
           {isScheduleKind && (
             <Section title={tPetLog('schedule')}>
               <StyledListItem testID="repeat-row">
@@ -314,16 +254,7 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
               </StyledListItem>
             </Section>
           )}
-          <Section title={tPetLog('notes')}>
-            <CustomTextInput
-              testID="notes-input"
-              multiline
-              textAlignVertical="top"
-              defaultValue={edited.notes ?? ''}
-              onChangeText={(notes) => edit((current) => ({ ...current, notes }))}
-              inputElementStyle={styles.notes}
-            />
-          </Section>
+          <NotesSection initialNotes={edited.notes} onChange={(notes) => edit((current) => ({ ...current, notes }))} />
           <CarouselPadding height={300} />
         </MaxWidthContainer>
       </ParallaxWithHeader>
@@ -353,10 +284,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   overlapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: -28 },
   avatarRing: { borderWidth: 3, borderRadius: 999 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  gridCell: { width: '25%', alignItems: 'center', paddingVertical: 4 },
-  endPicker: { marginTop: 8 },
-  endButton: { alignSelf: 'flex-start', marginTop: 8 },
   rowLabel: { flex: 1 },
-  notes: { minHeight: 80 },
 });
