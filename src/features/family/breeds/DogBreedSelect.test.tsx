@@ -67,6 +67,10 @@ describe('the breed picker', () => {
     // Without a pet a tap changes nothing.
     fireEvent.press(screen.getByTestId('breed-row-Mixed'));
     expect(PetDetailStore$['pet-1'].breed.peek()).toEqual(['Beagle']);
+    // Nor does it for a pet id the store does not hold: no half record is made.
+    open({ petId: 'gone', petName: 'Mia', petType: 'dog' });
+    fireEvent.press(screen.getAllByTestId('breed-row-Mixed').at(-1)!);
+    expect(PetDetailStore$['gone'].peek()).toBeUndefined();
   });
 
   it('takes the search results 300 ms after the last keystroke and shows the whole table for no match or a cleared field', () => {

@@ -33,6 +33,8 @@ export function DogBreedSelect() {
   const toggle = (breedId: string) => {
     if (!petId) return;
     const record$ = PetDetailStore$[petId];
+    // A pet that is not loaded (archived, or a stale link) gets no half record to sync.
+    if (!record$.peek()) return;
     record$.breed.set(toggleBreed(record$.breed.peek(), breedId));
   };
 
