@@ -278,7 +278,7 @@ export const en = {
     family_for_period: 'Family for {period}',
     file_type: {
       misc: 'Other',
-      prescription: 'Prescription',
+      prescription: 'Prescriptions',
       receipts: 'Receipts',
       vaccination: 'Vaccination',
     },

@@ -276,7 +276,7 @@ export const es: Catalogue = {
     family_for_period: '{period} con la familia',
     file_type: {
       misc: 'Otros',
-      prescription: 'Receta',
+      prescription: 'Recetas',
       receipts: 'Recibos',
       vaccination: 'Vacunación',
     },

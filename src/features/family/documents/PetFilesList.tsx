@@ -34,7 +34,7 @@ function FilesSection({ type, count }: { type: (typeof SECTIONS)[number]; count:
   const { t } = useTranslation('pet', { keyPrefix: 'file_type' });
   const { t: tr } = useTranslation();
   const [expanded, setExpanded] = useState(false);
-  const label = type === 'prescription' ? 'Prescriptions' : t(type);
+  const label = t(type);
   return (
     <Pressable
       accessibilityRole="button"
