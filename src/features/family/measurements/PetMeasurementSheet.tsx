@@ -157,7 +157,6 @@ function MeasurementSheetContent({ pet, selected, onSelect, writes }: ContentPro
             />
           </View>
         ))}
-        <View style={styles.cardsEnd} />
       </ScrollView>
       <View style={[styles.picture, { width: pictureWidth, height: pictureHeight }]}>
         <MeasureIllustration
@@ -260,8 +259,8 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, gap: 8 },
   title: { flex: 1 },
   cards: { minHeight: 120, flexGrow: 0 },
-  cardsContent: { paddingLeft: 16, gap: 8 },
-  cardsEnd: { width: 16 },
+  // 16 blank after the last card: padding, not a spacer, which the gap would widen.
+  cardsContent: { paddingHorizontal: 16, gap: 8 },
   card: { borderWidth: 1, padding: 12, gap: 8 },
   input: { minWidth: 120 },
   picture: { alignSelf: 'center' },
