@@ -135,6 +135,20 @@ describe('e-mail code', () => {
     expect(router.replace).toHaveBeenCalledTimes(1);
   });
 
+  it('verifies a code corrected while the previous one was being checked', async () => {
+    renderWithProviders(<AuthForm source="welcome" />);
+    await submitEmail();
+    const code = getFakeBackend().auth.lastOtp(EMAIL)!;
+    const release = getFakeBackend().faults.hold('/auth/v1/verify');
+    typeCode(code === '000000' ? '111111' : '000000');
+    await settle(500);
+    typeCode(code);
+    release();
+    await settle(600);
+    expect(authRequests('/verify')).toHaveLength(2);
+    expect(router.replace).toHaveBeenCalledWith('/');
+  });
+
   it('clears the pending verification when the form goes away', async () => {
     const { unmount } = renderWithProviders(<AuthForm source="welcome" />);
     await submitEmail();

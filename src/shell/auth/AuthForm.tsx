@@ -1,9 +1,7 @@
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
 
-import { gff } from '@/data/fonts';
 import { getRemoteConfigValue } from '@/data/remoteConfig';
 import { openUrlInWebView } from '@/data/webView';
 import { RichText } from '@/localization/RichText';
@@ -22,7 +20,8 @@ import { AppleSignInButton } from './AppleSignInButton';
 import { GoogleButton } from './GoogleButton';
 import { GOOGLE_SIGN_IN_AVAILABLE } from './googleSignIn';
 import { isReviewVersion } from './logoGate';
-import { CODE_LENGTH, useAuthForm, type AuthSource } from './useAuthForm';
+import { CodeEntryStep } from './CodeEntryStep';
+import { useAuthForm, type AuthSource } from './useAuthForm';
 
 /** The one sign-up and log-in form: e-mail code, Google, Apple and guest mode. */
 export function AuthForm({ source }: { source: AuthSource }) {
@@ -32,7 +31,6 @@ export function AuthForm({ source }: { source: AuthSource }) {
   const logoPressable = isReviewVersion(getRemoteConfigValue('store_review').asString(), APP_VERSION);
   const form = useAuthForm(source, logoPressable);
   const { busy, timeLeft } = form;
-  const resendEnabled = timeLeft <= 0 && busy === false;
 
   return (
     <PageBackground keyboardAware>
@@ -115,54 +113,18 @@ export function AuthForm({ source }: { source: AuthSource }) {
             )}
           </View>
         ) : (
-          <View>
-            <ThemedText h1>{t('check_your_email')}</ThemedText>
-            <RichText
-              ns="auth_form"
-              i18nKey="code_sent_to_email"
-              values={{ email: form.email, num: timeLeft }}
-              style={resolveTextStyle({}, colors, {}, styles.sentTo)}
-              components={[<ThemedText key="email" bold testID="auth-sent-to" onPress={form.backToEmailStep} />]}
-            />
-            <Pressable
-              testID="auth-resend"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !resendEnabled }}
-              disabled={!resendEnabled}
-              onPress={() => void form.handlePressContinue(true)}
-              style={styles.resend}
-            >
-              <ThemedText
-                bold={resendEnabled}
-                style={{ color: resendEnabled ? colors['text-primary'] : colors['text-disabled'] }}
-              >
-                {timeLeft > 0 ? t('resend_in_num_seconds', { num: timeLeft }) : t('resend')}
-              </ThemedText>
-            </Pressable>
-            <OtpInput
-              numberOfDigits={CODE_LENGTH}
-              type="numeric"
-              autoFocus
-              blurOnFilled
-              focusColor={colors['text-primary']}
-              focusStickBlinkingDuration={500}
-              onTextChange={form.onChangeCode}
-              textInputProps={{ accessibilityLabel: 'One-Time Passcode', testID: 'auth-code' }}
-              theme={{
-                containerStyle: styles.code,
-                pinCodeContainerStyle: { ...styles.codeBox, borderColor: colors['border-default'] },
-                pinCodeTextStyle: { fontFamily: gff('400'), color: colors['text-basic'] },
-              }}
-            />
-            <CustomButton
-              testID="auth-verify"
-              title={busy === 'otp' ? t('verifying') : t('verify')}
-              disabled={busy === 'otp' || form.code === ''}
-              loading={busy === 'otp'}
-              onPress={form.onPressVerify}
-              containerStyle={styles.verify}
-            />
-          </View>
+          <CodeEntryStep
+            testIDPrefix="auth"
+            email={form.email}
+            timeLeft={timeLeft}
+            busy={busy !== false}
+            verifying={busy === 'otp'}
+            code={form.code}
+            onChangeCode={form.onChangeCode}
+            onPressVerify={form.onPressVerify}
+            onPressResend={() => void form.handlePressContinue(true)}
+            onPressAddress={form.backToEmailStep}
+          />
         )}
       </MaxWidthContainer>
       </View>
@@ -178,10 +140,4 @@ const styles = StyleSheet.create({
   gapBelow: { marginBottom: 16 },
   row: { flexDirection: 'row' },
   legal: { marginTop: 8 },
-  sentTo: { marginTop: 8 },
-  resend: { alignSelf: 'flex-start', marginTop: 8 },
-  code: { marginVertical: 16, maxWidth: 400, gap: 8 },
-  // Boxes share the row so all six fit on narrow screens.
-  codeBox: { flex: 1, maxWidth: 56, borderRadius: 16 },
-  verify: { marginTop: 8 },
 });

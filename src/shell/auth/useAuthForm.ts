@@ -15,16 +15,13 @@ import { decideContinue } from './continueDecision';
 import { configureGoogleSignIn, requestGoogleIdToken } from './googleSignIn';
 import type { IdTokenResult } from './identityToken';
 import { pressLogo } from './logoGate';
+import { useCodeEntry } from './useCodeEntry';
 
 /** Where a successful sign-in leads. */
 export type AuthSource = 'welcome' | 'account';
 export type AuthStep = 'email' | 'code';
 export type AuthBusy = false | 'otp' | 'continue_button' | 'anonymous_button' | 'apple' | 'google';
 export type VerificationType = 'email' | 'email_change';
-
-/** Digits of the one-time code; a full code verifies itself this long after it is typed. */
-export const CODE_LENGTH = 6;
-export const AUTO_VERIFY_DELAY_MS = 500;
 
 /**
  * The sign-in form's state and operations: the e-mail code (send, link a guest's address,
@@ -39,20 +36,14 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
   const hasUser = user !== null;
 
   const [email, setEmailState] = useState('');
-  const [code, setCodeState] = useState('');
   const [step, setStep] = useState<AuthStep>('email');
   const [busy, setBusyState] = useState<AuthBusy>(false);
 
   // Refs hold what the handlers read, so a second press before the next drawing sees the first.
   const emailRef = useRef('');
-  const codeRef = useRef('');
   const busyRef = useRef<AuthBusy>(false);
   const verificationType = useRef<VerificationType>(user$.peek()?.is_anonymous ? 'email_change' : 'email');
   const logoPresses = useRef(0);
-  const verifying = useRef(false);
-  const verified = useRef(false);
-  const lastVerifiedCode = useRef<string | null>(null);
-  const autoVerifyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const setBusy = (value: AuthBusy) => {
     busyRef.current = value;
@@ -61,14 +52,6 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
   const setEmail = (value: string) => {
     emailRef.current = value;
     setEmailState(value);
-  };
-  const setCode = (value: string) => {
-    codeRef.current = value;
-    setCodeState(value);
-  };
-  const cancelAutoVerify = () => {
-    if (autoVerifyTimer.current) clearTimeout(autoVerifyTimer.current);
-    autoVerifyTimer.current = null;
   };
   const dangerToast = (key: string) => showToast({ type: 'danger', text: t(key) });
 
@@ -79,15 +62,37 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => cancelAutoVerify, []);
-
   const onAuthenticated = () => {
     if (source === 'welcome') router.replace('/');
     else if (source === 'account') router.replace('/settings/account');
   };
 
+  /** Verifies `token` with the address typed and the current verification type. */
+  const codeEntry = useCodeEntry(async (token) => {
+    setBusy('otp');
+    let failed = true;
+    try {
+      const { error } = await supabase.auth.verifyOtp({
+        email: emailRef.current,
+        token,
+        type: verificationType.current,
+      });
+      failed = !!error;
+    } catch {
+      failed = true;
+    }
+    if (failed) {
+      setBusy(false);
+      dangerToast('opt_incorrect_or_expired');
+      return false;
+    }
+    onAuthenticated();
+    setBusy(false);
+    return true;
+  });
+
   const showCodeStep = () => {
-    lastVerifiedCode.current = null;
+    codeEntry.expectNewCode();
     setStep('code');
   };
 
@@ -155,54 +160,8 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
     }
   }
 
-  /** Sends one verification of `token`; a second one while it runs, or after success, is dropped. */
-  async function verify(token: string) {
-    if (token === '' || verifying.current || verified.current) return;
-    verifying.current = true;
-    lastVerifiedCode.current = token;
-    setBusy('otp');
-    let failed = true;
-    try {
-      const { error } = await supabase.auth.verifyOtp({
-        email: emailRef.current,
-        token,
-        type: verificationType.current,
-      });
-      failed = !!error;
-    } catch {
-      failed = true;
-    }
-    verifying.current = false;
-    if (failed) {
-      setBusy(false);
-      dangerToast('opt_incorrect_or_expired');
-      return;
-    }
-    verified.current = true;
-    onAuthenticated();
-    setBusy(false);
-  }
-
-  function onPressVerify() {
-    cancelAutoVerify();
-    void verify(codeRef.current);
-  }
-
-  function onChangeCode(next: string) {
-    setCode(next);
-    if (next.length !== CODE_LENGTH) return;
-    // The same code again (a second paste) is not sent twice; a press on Verify still is.
-    if (next === lastVerifiedCode.current || verifying.current) return;
-    cancelAutoVerify();
-    autoVerifyTimer.current = setTimeout(() => {
-      autoVerifyTimer.current = null;
-      void verify(next);
-    }, AUTO_VERIFY_DELAY_MS);
-  }
-
   function backToEmailStep() {
-    cancelAutoVerify();
-    setCode('');
+    codeEntry.clearCode();
     setStep('email');
   }
 
@@ -267,17 +226,17 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
 
   return {
     email,
-    code,
+    code: codeEntry.code,
     step,
     busy,
     timeLeft,
     isGuest,
     hasUser,
     setEmail,
-    onChangeCode,
+    onChangeCode: codeEntry.onChangeCode,
     backToEmailStep,
     handlePressContinue,
-    onPressVerify,
+    onPressVerify: codeEntry.onPressVerify,
     handlePressAppleButton,
     handlePressGoogleButton,
     handlePressSignInAnonymously,

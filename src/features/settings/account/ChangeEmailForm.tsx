@@ -1,20 +1,18 @@
 import { useValue } from '@legendapp/state/react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { OtpInput } from 'react-native-otp-entry';
+import { StyleSheet, View } from 'react-native';
 
-import { gff } from '@/data/fonts';
 import { user$ } from '@/data/session';
-import { RichText } from '@/localization/RichText';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomTextInput } from '@/ui/CustomTextInput';
+import { CodeEntryStep } from '@/shell/auth/CodeEntryStep';
 import { ErrorState } from '@/ui/ErrorState';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { PageBackground } from '@/ui/PageBackground';
-import { resolveTextStyle, ThemedText, useTheme } from '@/ui/theme';
+import { ThemedText } from '@/ui/theme';
 
 import { outsideProviderName } from './changeEmailRules';
-import { CHANGE_EMAIL_CODE_LENGTH, useChangeEmailForm } from './useChangeEmailForm';
+import { useChangeEmailForm } from './useChangeEmailForm';
 
 /** Changes the signed-in user's address: a code goes to the new address and confirms it. */
 export function ChangeEmailForm() {
@@ -29,66 +27,26 @@ export function ChangeEmailForm() {
 function ChangeEmailSteps({ currentEmail, provider }: { currentEmail: string; provider: string | null }) {
   const { t } = useTranslation('auth_form');
   const { t: tCommon } = useTranslation();
-  const { colors } = useTheme();
   const form = useChangeEmailForm();
   const { busy, timeLeft } = form;
-  const resendEnabled = timeLeft <= 0 && busy === 'idle';
 
   return (
     <PageBackground keyboardAware>
       <View style={styles.content}>
         <MaxWidthContainer>
           {form.codeStep ? (
-            <View>
-              <ThemedText h1>{t('check_your_email')}</ThemedText>
-              <RichText
-                ns="auth_form"
-                i18nKey="code_sent_to_email"
-                values={{ email: form.email, num: timeLeft }}
-                style={resolveTextStyle({}, colors, {}, styles.gapSmall)}
-                components={[
-                  <ThemedText key="email" bold testID="change-email-sent-to" onPress={form.backToEmailStep} />,
-                ]}
-              />
-              <Pressable
-                testID="change-email-resend"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !resendEnabled }}
-                disabled={!resendEnabled}
-                onPress={() => void form.handlePressContinue(true)}
-                style={styles.resend}
-              >
-                <ThemedText
-                  bold={resendEnabled}
-                  style={{ color: resendEnabled ? colors['text-primary'] : colors['text-disabled'] }}
-                >
-                  {timeLeft > 0 ? t('resend_in_num_seconds', { num: timeLeft }) : t('resend')}
-                </ThemedText>
-              </Pressable>
-              <OtpInput
-                numberOfDigits={CHANGE_EMAIL_CODE_LENGTH}
-                type="numeric"
-                autoFocus
-                blurOnFilled
-                focusColor={colors['text-primary']}
-                focusStickBlinkingDuration={500}
-                onTextChange={form.onChangeCode}
-                textInputProps={{ accessibilityLabel: 'One-Time Passcode', testID: 'change-email-code' }}
-                theme={{
-                  containerStyle: styles.code,
-                  pinCodeContainerStyle: { ...styles.codeBox, borderColor: colors['border-default'] },
-                  pinCodeTextStyle: { fontFamily: gff('400'), color: colors['text-basic'] },
-                }}
-              />
-              <CustomButton
-                testID="change-email-verify"
-                title={busy === 'verifying' ? t('verifying') : t('verify')}
-                disabled={busy === 'verifying' || form.code === ''}
-                loading={busy === 'verifying'}
-                onPress={form.onPressVerify}
-                containerStyle={styles.gapSmall}
-              />
-            </View>
+            <CodeEntryStep
+              testIDPrefix="change-email"
+              email={form.email}
+              timeLeft={timeLeft}
+              busy={busy !== 'idle'}
+              verifying={busy === 'verifying'}
+              code={form.code}
+              onChangeCode={form.onChangeCode}
+              onPressVerify={form.onPressVerify}
+              onPressResend={() => void form.handlePressContinue(true)}
+              onPressAddress={form.backToEmailStep}
+            />
           ) : (
             <View>
               <ThemedText h1>{t('change_email')}</ThemedText>
@@ -138,10 +96,5 @@ function ChangeEmailSteps({ currentEmail, provider }: { currentEmail: string; pr
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  gapSmall: { marginTop: 8 },
   gapLarge: { marginTop: 16 },
-  resend: { alignSelf: 'flex-start', marginTop: 8 },
-  code: { marginVertical: 16, maxWidth: 400, gap: 8 },
-  // Boxes share the row so all six fit on narrow screens.
-  codeBox: { flex: 1, maxWidth: 56, borderRadius: 16 },
 });
