@@ -14,6 +14,19 @@ export async function openAppPage(web: WebBuild, options?: BrowserContextOptions
   return { backend, page, errors };
 }
 
+/**
+ * For a describe block: each test gets its own `openAppPage` (so its own fake backend), closed
+ * after the test. Read `page`, `backend` and `errors` inside the tests, where they are set.
+ */
+export function useAppPage(web: WebBuild, options?: BrowserContextOptions): AppPage {
+  const app = {} as AppPage;
+  beforeEach(async () => {
+    Object.assign(app, await openAppPage(web, options));
+  });
+  afterEach(() => app.page.close());
+  return app;
+}
+
 /** Signs in as a guest through the welcome page and returns the guest and the guest's family. */
 export async function signInAsGuest(page: Page, backend: FakeBackend, siteUrl: string) {
   await page.goto(siteUrl);

@@ -1,27 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from 'playwright-core';
-import type { FakeBackend } from '../test/fake-backend';
 import { useWebBuild } from './harness';
-import { openAppPage, signInAsGuest } from './appPage';
+import { useAppPage, signInAsGuest } from './appPage';
 
 describe('the journal tab on the web build', () => {
   const web = useWebBuild();
-  let backend: FakeBackend;
-  let page: Page;
-  let errors: string[];
-
-  beforeEach(async () => {
-    ({ backend, page, errors } = await openAppPage(web, { viewport: { width: 390, height: 844 } }));
-  });
-  afterEach(() => page.close());
+  const app = useAppPage(web, { viewport: { width: 390, height: 844 } });
 
   it('lists the family’s logs newest first and opens a new log from the launcher', async () => {
-    const family = await signInAsGuest(page, backend, web.site.url);
+    const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const rex = randomUUID();
-    backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    app.backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
     const log = (start_time: string, notes: string) => {
       const id = randomUUID();
-      backend.db.insert('pet_logs', {
+      app.backend.db.insert('pet_logs', {
         id,
         team_id: family.teamId,
         pet_id: rex,
@@ -37,22 +28,22 @@ describe('the journal tab on the web build', () => {
     const morning = log('08:00:00', 'Morning loop');
     const evening = log('19:00:00', 'Evening loop');
 
-    await page.goto(web.site.url);
-    await page.getByText('Evening loop').waitFor();
-    await page.getByText('Morning loop').waitFor();
-    const cards = await page.locator('[data-testid^="pet-log-card-"]').evaluateAll((nodes) =>
+    await app.page.goto(web.site.url);
+    await app.page.getByText('Evening loop').waitFor();
+    await app.page.getByText('Morning loop').waitFor();
+    const cards = await app.page.locator('[data-testid^="pet-log-card-"]').evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('data-testid')).filter((id) => id !== 'pet-log-card-pet'),
     );
     expect(cards).toEqual([`pet-log-card-${evening}`, `pet-log-card-${morning}`]);
 
-    await page.getByTestId('add-log-button').click();
-    await page.getByTestId('add-log-panel').waitFor();
-    await page.getByTestId('add-log-panel').getByText('Task', { exact: true }).waitFor();
-    await page.getByTestId('log-type-card-walk').click();
-    await page.waitForURL(/\/petLog\/[0-9a-f-]{36}\?.*create=true/);
-    const url = new URL(page.url());
+    await app.page.getByTestId('add-log-button').click();
+    await app.page.getByTestId('add-log-panel').waitFor();
+    await app.page.getByTestId('add-log-panel').getByText('Task', { exact: true }).waitFor();
+    await app.page.getByTestId('log-type-card-walk').click();
+    await app.page.waitForURL(/\/petLog\/[0-9a-f-]{36}\?.*create=true/);
+    const url = new URL(app.page.url());
     expect(url.searchParams.get('activity')).toBe('walk');
     expect(url.searchParams.get('petId')).toBe(rex);
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from 'playwright-core';
 import type { FakeBackend } from '../test/fake-backend';
 import { useWebBuild } from './harness';
-import { openAppPage, signInAsGuest, until } from './appPage';
+import { useAppPage, signInAsGuest, until } from './appPage';
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from(
@@ -12,47 +11,40 @@ const PNG = Buffer.from(
 
 describe('log photos on the web build', () => {
   const web = useWebBuild();
-  let backend: FakeBackend;
-  let page: Page;
-  let errors: string[];
-
-  beforeEach(async () => {
-    ({ backend, page, errors } = await openAppPage(web));
-  });
-  afterEach(() => page.close());
+  const app = useAppPage(web);
 
   it('uploads a photo picked from the library and keeps its row once the log is saved', async () => {
-    const family = await signInAsGuest(page, backend, web.site.url);
+    const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const petId = randomUUID();
-    backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    app.backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
     const logId = randomUUID();
 
-    await page.goto(`${web.site.url}/petLog/${logId}?create=true&activity=walk&petId=${petId}`);
-    await page.getByTestId('add-image-button').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Select from Photos').click();
+    await app.page.goto(`${web.site.url}/petLog/${logId}?create=true&activity=walk&petId=${petId}`);
+    await app.page.getByTestId('add-image-button').click();
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.getByText('Select from Photos').click();
     await (await chooser).setFiles({ name: 'rex.png', mimeType: 'image/png', buffer: PNG });
 
-    await page.getByText('(1/9)').waitFor();
-    await until(() => hasUpload(backend, family.teamId));
+    await app.page.getByText('(1/9)').waitFor();
+    await until(() => hasUpload(app.backend, family.teamId));
 
     // The tile opens the viewer; a double tap brings the editor back.
-    await page.getByTestId('log-image-thumbnail').click();
-    await page.waitForURL(/\/view-image\?uri=/);
-    await page.getByTestId('image-viewer').waitFor();
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await page.getByTestId('image-viewer').dblclick();
-    await page.waitForURL(new RegExp(`/petLog/${logId}`));
-    await page.getByText('Save log').click();
+    await app.page.getByTestId('log-image-thumbnail').click();
+    await app.page.waitForURL(/\/view-image\?uri=/);
+    await app.page.getByTestId('image-viewer').waitFor();
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.page.getByTestId('image-viewer').dblclick();
+    await app.page.waitForURL(new RegExp(`/petLog/${logId}`));
+    await app.page.getByText('Save log').click();
 
-    await until(() => backend.db.rows('log_file', { log_id: logId }).length === 1);
-    const [row] = backend.db.rows('log_file', { log_id: logId });
+    await until(() => app.backend.db.rows('log_file', { log_id: logId }).length === 1);
+    const [row] = app.backend.db.rows('log_file', { log_id: logId });
     expect(row).toEqual(expect.objectContaining({ type: 'image/png', file_index: 0 }));
     expect(String(row.file_path)).toMatch(new RegExp(`^${family.teamId}/${row.id}_\\d+\\.png$`));
-    const object = backend.storage.get('log-files', String(row.file_path));
+    const object = app.backend.storage.get('log-files', String(row.file_path));
     expect(object?.contentType).toBe('image/png');
     expect(Buffer.from(object!.bytes).equals(PNG)).toBe(true);
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });
 

@@ -1,42 +1,33 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from 'playwright-core';
-import type { FakeBackend } from '../test/fake-backend';
 import { useWebBuild } from './harness';
-import { openAppPage, signInAsGuest, until } from './appPage';
+import { useAppPage, signInAsGuest, until } from './appPage';
 
 describe('writing a pet log on the web build', () => {
   const web = useWebBuild();
-  let backend: FakeBackend;
-  let page: Page;
-  let errors: string[];
-
-  beforeEach(async () => {
-    ({ backend, page, errors } = await openAppPage(web));
-  });
-  afterEach(() => page.close());
+  const app = useAppPage(web);
 
   it('saves a new walk log opened from its address into the backend', async () => {
-    const family = await signInAsGuest(page, backend, web.site.url);
+    const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const petId = randomUUID();
-    backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    app.backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
     const logId = randomUUID();
 
-    await page.goto(`${web.site.url}/petLog/${logId}?create=true&activity=walk&petId=${petId}`);
-    await page.getByText('Save log').click();
+    await app.page.goto(`${web.site.url}/petLog/${logId}?create=true&activity=walk&petId=${petId}`);
+    await app.page.getByText('Save log').click();
 
-    await until(() => backend.db.rows('pet_logs', { id: logId }).length === 1);
-    expect(backend.db.rows('pet_logs', { id: logId })[0]).toEqual(
+    await until(() => app.backend.db.rows('pet_logs', { id: logId }).length === 1);
+    expect(app.backend.db.rows('pet_logs', { id: logId })[0]).toEqual(
       expect.objectContaining({ activity: 'walk', pet_id: petId, team_id: family.teamId, user_id: family.userId }),
     );
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 
   it('shows a stored log, and its author edits the notes through the menu', async () => {
-    const family = await signInAsGuest(page, backend, web.site.url);
+    const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const petId = randomUUID();
-    backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    app.backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
     const logId = randomUUID();
-    backend.db.insert('pet_logs', {
+    app.backend.db.insert('pet_logs', {
       id: logId,
       team_id: family.teamId,
       pet_id: petId,
@@ -48,22 +39,22 @@ describe('writing a pet log on the web build', () => {
       start_time: '15:00:00',
     });
 
-    await page.goto(`${web.site.url}/petLog/${logId}`);
-    await page.getByTestId('pet-log-title').waitFor();
-    await page.getByText('Soft').waitFor();
-    await page.getByText('Before the walk').waitFor();
+    await app.page.goto(`${web.site.url}/petLog/${logId}`);
+    await app.page.getByTestId('pet-log-title').waitFor();
+    await app.page.getByText('Soft').waitFor();
+    await app.page.getByText('Before the walk').waitFor();
 
-    await page.getByTestId('pet-log-menu').click();
-    await page.getByText('Edit').click();
-    await page.waitForURL(/edit=true/);
-    const notes = page.getByTestId('notes-input');
+    await app.page.getByTestId('pet-log-menu').click();
+    await app.page.getByText('Edit').click();
+    await app.page.waitForURL(/edit=true/);
+    const notes = app.page.getByTestId('notes-input');
     await notes.fill('After the walk');
-    await page.getByText('Save changes').click();
+    await app.page.getByText('Save changes').click();
 
-    await until(() => backend.db.rows('pet_logs', { id: logId })[0]?.notes === 'After the walk');
-    expect(backend.db.rows('pet_logs', { id: logId })[0]).toEqual(
+    await until(() => app.backend.db.rows('pet_logs', { id: logId })[0]?.notes === 'After the walk');
+    expect(app.backend.db.rows('pet_logs', { id: logId })[0]).toEqual(
       expect.objectContaining({ detail: { consistency: 'soft' }, activity: 'poop' }),
     );
-    expect(errors).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -1,27 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import type { Page } from 'playwright-core';
-import type { FakeBackend } from '../test/fake-backend';
 import { useWebBuild } from './harness';
-import { openAppPage, signInAsGuest, until } from './appPage';
+import { useAppPage, signInAsGuest, until } from './appPage';
 
 describe('the tasks tab on the web build', () => {
   const web = useWebBuild();
-  let backend: FakeBackend;
-  let page: Page;
-  let errors: string[];
-
-  beforeEach(async () => {
-    ({ backend, page, errors } = await openAppPage(web));
-  });
-  afterEach(() => page.close());
+  const app = useAppPage(web);
 
   it("lists today's walk, marks it done from its card and opens it", async () => {
-    const family = await signInAsGuest(page, backend, web.site.url);
+    const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const petId = randomUUID();
-    backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    app.backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
     const taskId = randomUUID();
     // A daily walk at 23:59 UTC: today's occurrence is always inside the agenda's window.
-    backend.db.insert('tasks', {
+    app.backend.db.insert('tasks', {
       id: taskId,
       team_id: family.teamId,
       user_id: family.userId,
@@ -39,17 +30,17 @@ describe('the tasks tab on the web build', () => {
     });
     const today = new Date().toISOString().slice(0, 10);
 
-    await page.goto(`${web.site.url}/tasks`);
-    const firstBox = page.getByRole('checkbox').first();
+    await app.page.goto(`${web.site.url}/tasks`);
+    const firstBox = app.page.getByRole('checkbox').first();
     await firstBox.waitFor();
     await firstBox.click();
-    await until(() => backend.db.rows('pet_logs', { task_id: taskId, start_date: today }).length === 1);
+    await until(() => app.backend.db.rows('pet_logs', { task_id: taskId, start_date: today }).length === 1);
     // The box only marks the occurrence done: the card's own press does not open it.
-    await page.waitForTimeout(400);
-    expect(new URL(page.url()).pathname).toBe('/tasks');
+    await app.page.waitForTimeout(400);
+    expect(new URL(app.page.url()).pathname).toBe('/tasks');
 
-    await page.getByText('Walk', { exact: true }).first().click();
-    await page.waitForURL(/\/task\/[^?]+\?source=tasks$/);
-    expect(errors).toEqual([]);
+    await app.page.getByText('Walk', { exact: true }).first().click();
+    await app.page.waitForURL(/\/task\/[^?]+\?source=tasks$/);
+    expect(app.errors).toEqual([]);
   });
 });
