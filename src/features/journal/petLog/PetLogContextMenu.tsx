@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import { handleDeletePetLog, type PetLog } from '@/data/petLogs';
-import { ContextualMenu } from '@/ui/contextMenu/ContextualMenu';
-import type { ContextMenuAction } from '@/ui/contextMenu/types';
+import { EditDeleteMenu } from '@/ui/contextMenu/EditDeleteMenu';
 import { Icon } from '@/ui/Icon';
 import { IconContainer } from '@/ui/IconContainer';
 import { useTheme } from '@/ui/theme';
@@ -19,25 +17,14 @@ export interface PetLogContextMenuProps {
 
 /** The log's Edit and Delete menu, opened by a press on `children`. Delete asks no confirmation. */
 export function PetLogContextMenu({ petLog, children, navigateBeforeDelete = false, handlePressEdit }: PetLogContextMenuProps) {
-  const { t } = useTranslation();
-  const actions: ContextMenuAction[] = [];
-  if (handlePressEdit) {
-    actions.push({
-      title: t('edit'),
-      onPress: handlePressEdit,
-      renderLeft: ({ size, color }) => <Icon name="pencil" size={size} color={color} />,
-    });
-  }
-  actions.push({
-    title: t('delete'),
-    destructive: true,
-    onPress: () => void handleDeletePetLog(petLog.id, navigateBeforeDelete),
-    renderLeft: ({ size, color }) => <Icon name="trash-outline" size={size} color={color} />,
-  });
   return (
-    <ContextualMenu testID="pet-log-menu" actions={actions}>
+    <EditDeleteMenu
+      testID="pet-log-menu"
+      onPressEdit={handlePressEdit}
+      onPressDelete={() => void handleDeletePetLog(petLog.id, navigateBeforeDelete)}
+    >
       {children}
-    </ContextualMenu>
+    </EditDeleteMenu>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -15,38 +14,26 @@ import { PetLogImageThumbnail } from '@/features/journal/photos/PetLogImageThumb
 import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
 import { useLocalization } from '@/localization/LocalizationProvider';
 import { links } from '@/shell/navigation/links';
-import { Divider } from '@/ui/Divider';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
 import { PetAvatar } from '@/ui/PetAvatar';
 import { ThemedText, useTheme } from '@/ui/theme';
 
 import { canShowPetLogMenu } from './canShowPetLogMenu';
+import { DetailSection } from './DetailSection';
 import { PetLogContextMenu, PetLogMenuButton } from './PetLogContextMenu';
 import { PetLogKindDetail } from './PetLogKindDetail';
+import { RecordFacts } from './RecordFacts';
 import { useLogTitle } from './useLogTitle';
 
 const DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
 const TIME: Intl.DateTimeFormatOptions = { timeStyle: 'short' };
 
-function DetailSection({ title, children }: { title?: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      {title !== undefined && (
-        <ThemedText h2 style={styles.sectionTitle}>
-          {title}
-        </ThemedText>
-      )}
-      {children}
-    </View>
-  );
-}
-
 /** The read-only page of a stored pet log. */
 export function PetLogDetail({ data }: { data: PetLog }) {
   const { t: tPetLog } = useTranslation('pet_log');
   const { t: tActivity } = useTranslation('activity');
-  const { formatDate, getUserDisplayName } = useLocalization();
+  const { formatDate } = useLocalization();
   const { mode } = useTheme();
   const isOwner = useValue(userIsActiveTeamOwner$);
   const author = useValue(() => getProfile(data.user_id));
@@ -67,11 +54,6 @@ export function PetLogDetail({ data }: { data: PetLog }) {
   const when = hasEnd
     ? `${formatDate(start, DATE_TIME)} - ${formatDate(getPetLogEndDateNonUTCObject(data), TIME)}`
     : formatDate(start, DATE_TIME);
-
-  const facts: [string, string][] = [];
-  if (author) facts.push([tPetLog('added_by'), getUserDisplayName(author)]);
-  if (data.created_at) facts.push([tPetLog('added_on'), formatDate(new Date(data.created_at), DATE_TIME)]);
-  if (data.updated_at) facts.push([tPetLog('last_updated'), formatDate(new Date(data.updated_at), DATE_TIME)]);
 
   return (
     <ParallaxWithHeader
@@ -118,25 +100,13 @@ export function PetLogDetail({ data }: { data: PetLog }) {
             <ThemedText>{data.notes}</ThemedText>
           </DetailSection>
         )}
-        <Divider containerStyle={styles.divider} />
-        <View style={styles.facts}>
-          {facts.map(([label, value]) => (
-            <View key={label}>
-              <ThemedText label>{label}</ThemedText>
-              <ThemedText>{value}</ThemedText>
-            </View>
-          ))}
-        </View>
+        <RecordFacts author={author} createdAt={data.created_at} updatedAt={data.updated_at} />
       </MaxWidthContainer>
     </ParallaxWithHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 16, paddingHorizontal: 16 },
-  sectionTitle: { marginBottom: 8 },
   avatar: { alignSelf: 'flex-start', marginBottom: 16 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  divider: { marginVertical: 16 },
-  facts: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
 });

@@ -5,37 +5,21 @@ import { parseDetail, type PetLog } from '@/data/petLogs';
 import { getTextOfVitalsType } from '@/features/journal/card/getTextOfVitalsType';
 import { FlagChips } from '@/features/journal/editor/FlagChips';
 import { StyledListItem } from '@/features/journal/editor/StyledListItem';
-import {
-  ALL_POOP_CONTENT,
-  ALL_VITALS_TYPES,
-  DEFAULT_POOP_COLOR,
-  DEFAULT_POOP_CONSISTENCY,
-} from '@/features/journal/logTypes/logTypes';
-import { PoopColorButton } from '@/features/journal/logTypes/PoopColorButton';
+import { ALL_POOP_CONTENT, ALL_VITALS_TYPES } from '@/features/journal/logTypes/logTypes';
 import { Chip } from '@/ui/Chip';
 import { ThemedText } from '@/ui/theme';
+
+import { DetailRow } from './DetailRow';
+import { PoopSummaryRows } from './PoopSummaryRows';
 
 /** The schema order of the flags the detail view shows. */
 const GROOMING_ORDER = ['bath', 'nails', 'glands', 'haircut', 'teeth', 'eyes', 'ears'] as const;
 const TRAINING_ORDER = ['tricks', 'leash', 'obedience', 'agility', 'service', 'therapy', 'behavioral', 'work', 'crate'] as const;
 
-function Row({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <StyledListItem>
-      <ThemedText h5 style={styles.label}>
-        {label}
-      </ThemedText>
-      {children}
-    </StyledListItem>
-  );
-}
-
 /** A stored log's detail payload in readable form; nothing for a payload that does not fit its kind. */
 export function PetLogKindDetail({ log }: { log: Pick<PetLog, 'activity' | 'detail'> }) {
   const { t } = useTranslation();
   const { t: tPetLog } = useTranslation('pet_log');
-  const { t: tConsistency } = useTranslation('poop_consistency');
-  const { t: tColor } = useTranslation('poop_color');
   const { t: tContent } = useTranslation('poop_content');
   const { t: tSymptoms } = useTranslation('symptoms');
   const { t: tVaccine } = useTranslation('vaccine');
@@ -55,9 +39,9 @@ export function PetLogKindDetail({ log }: { log: Pick<PetLog, 'activity' | 'deta
     }
     case 'pee':
       return parseDetail('pee', log.detail)?.isAccident === true ? (
-        <Row label={tPetLog('is_accident')}>
+        <DetailRow label={tPetLog('is_accident')}>
           <ThemedText>{t('yes')}</ThemedText>
-        </Row>
+        </DetailRow>
       ) : null;
     case 'poop': {
       const poop = parseDetail('poop', log.detail);
@@ -65,25 +49,11 @@ export function PetLogKindDetail({ log }: { log: Pick<PetLog, 'activity' | 'deta
       const content = ALL_POOP_CONTENT.filter((key) => poop.content?.[key] === true);
       return (
         <View>
-          {poop.consistency && poop.consistency !== DEFAULT_POOP_CONSISTENCY && (
-            <Row label={tConsistency('poop_consistency')}>
-              <ThemedText>{tConsistency(poop.consistency)}</ThemedText>
-            </Row>
-          )}
-          {poop.color && poop.color !== DEFAULT_POOP_COLOR && (
-            <Row label={tColor('poop_color')}>
-              <PoopColorButton value={poop.color} />
-            </Row>
-          )}
-          {poop.isAccident === true && (
-            <Row label={tPetLog('is_accident')}>
-              <ThemedText>{t('yes')}</ThemedText>
-            </Row>
-          )}
+          <PoopSummaryRows poop={poop} />
           {content.length > 0 && (
-            <Row label={tContent('poop_content')}>
+            <DetailRow label={tContent('poop_content')}>
               <ThemedText style={styles.value}>{content.map((key) => tContent(key)).join(', ')}</ThemedText>
-            </Row>
+            </DetailRow>
           )}
         </View>
       );

@@ -1,6 +1,6 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -9,7 +9,9 @@ import { getProfile } from '@/data/profiles';
 import { user$ } from '@/data/session';
 import { userIsActiveTeamOwner$ } from '@/data/teams';
 import { StyledListItem } from '@/features/journal/editor/StyledListItem';
+import { DetailSection } from '@/features/journal/petLog/DetailSection';
 import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
+import { RecordFacts } from '@/features/journal/petLog/RecordFacts';
 import { SparklesWrapper } from '@/features/tasks/completion/SparklesWrapper';
 import { getTaskTitle } from '@/features/tasks/editor/scheduleTitle';
 import { getRuleFrequency } from '@/features/tasks/rules';
@@ -18,7 +20,6 @@ import { useTaskCompletion, type TaskOccurrence } from '@/features/tasks/store';
 import { useLocalization } from '@/localization/LocalizationProvider';
 import { useRatings } from '@/shell/RatingsProvider';
 import { CustomButton } from '@/ui/CustomButton';
-import { Divider } from '@/ui/Divider';
 import { Icon } from '@/ui/Icon';
 import { IconContainer } from '@/ui/IconContainer';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
@@ -32,19 +33,6 @@ import { TaskKindDetail } from './TaskKindDetail';
 const DATE_TIME: Intl.DateTimeFormatOptions = { dateStyle: 'medium', timeStyle: 'short' };
 const TIME: Intl.DateTimeFormatOptions = { timeStyle: 'short' };
 
-function DetailSection({ title, children }: { title?: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      {title !== undefined && (
-        <ThemedText h2 style={styles.sectionTitle}>
-          {title}
-        </ThemedText>
-      )}
-      {children}
-    </View>
-  );
-}
-
 interface TaskDetailPageProps {
   data: TaskOccurrence;
   /** "tasks" or "notification" for an occurrence kept in memory; none for a stored task. */
@@ -55,7 +43,7 @@ interface TaskDetailPageProps {
 export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
   const { t } = useTranslation();
   const { t: tPetLog } = useTranslation('pet_log');
-  const { formatDate, getUserDisplayName } = useLocalization();
+  const { formatDate } = useLocalization();
   const { colors, mode, getColor } = useTheme();
   const { tryPromptRating } = useRatings();
   const isOwner = useValue(userIsActiveTeamOwner$);
@@ -77,11 +65,6 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
   const when =
     end_date || end_time ? `${formatDate(start, DATE_TIME)} - ${formatDate(end, TIME)}` : formatDate(start, DATE_TIME);
   const frequencyKey = getFrequencyCopy(frequency ?? 'no_repeat');
-
-  const facts: [string, string][] = [];
-  if (author) facts.push([tPetLog('added_by'), getUserDisplayName(author)]);
-  if (data.created_at) facts.push([tPetLog('added_on'), formatDate(new Date(data.created_at), DATE_TIME)]);
-  if (data.updated_at) facts.push([tPetLog('last_updated'), formatDate(new Date(data.updated_at), DATE_TIME)]);
 
   const showMenu = (isOwner || isAuthor) && data.activity !== 'add_pet';
   const onPressEdit = () =>
@@ -164,15 +147,7 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
               <ThemedText>{data.notes}</ThemedText>
             </DetailSection>
           )}
-          <Divider containerStyle={styles.divider} />
-          <View style={styles.facts}>
-            {facts.map(([label, value]) => (
-              <View key={label}>
-                <ThemedText label>{label}</ThemedText>
-                <ThemedText>{value}</ThemedText>
-              </View>
-            ))}
-          </View>
+          <RecordFacts author={author} createdAt={data.created_at} updatedAt={data.updated_at} />
         </MaxWidthContainer>
       </ParallaxWithHeader>
       <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
@@ -197,10 +172,6 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  section: { paddingTop: 16, paddingHorizontal: 16 },
-  sectionTitle: { marginBottom: 8 },
   rowLabel: { flex: 1 },
-  divider: { marginVertical: 16 },
-  facts: { paddingHorizontal: 16, gap: 8, paddingBottom: 32 },
   completed: { marginBottom: 8 },
 });

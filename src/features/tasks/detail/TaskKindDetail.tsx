@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { parseDetail, type PetLog } from '@/data/petLogs';
 import { getTextOfVitalsType } from '@/features/journal/card/getTextOfVitalsType';
 import { FlagChips } from '@/features/journal/editor/FlagChips';
-import { StyledListItem } from '@/features/journal/editor/StyledListItem';
-import { ALL_VITALS_TYPES, DEFAULT_POOP_COLOR, DEFAULT_POOP_CONSISTENCY } from '@/features/journal/logTypes/logTypes';
-import { PoopColorButton } from '@/features/journal/logTypes/PoopColorButton';
+import { ALL_VITALS_TYPES } from '@/features/journal/logTypes/logTypes';
+import { DetailRow } from '@/features/journal/petLog/DetailRow';
+import { PoopSummaryRows } from '@/features/journal/petLog/PoopSummaryRows';
 import { Chip } from '@/ui/Chip';
 import { ThemedText } from '@/ui/theme';
 
@@ -15,17 +14,6 @@ import { ThemedText } from '@/ui/theme';
 function payloadKeys<K extends string>(detail: unknown, known: readonly K[]): K[] {
   if (typeof detail !== 'object' || detail === null) return [];
   return Object.keys(detail).filter((key): key is K => (known as readonly string[]).includes(key));
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <StyledListItem>
-      <ThemedText h5 style={styles.label}>
-        {label}
-      </ThemedText>
-      {children}
-    </StyledListItem>
-  );
 }
 
 const GROOMING_KEYS = ['bath', 'nails', 'glands', 'haircut', 'teeth', 'eyes', 'ears'] as const;
@@ -36,8 +24,6 @@ const POOP_CONTENT_KEYS = ['mucus', 'white_spot_worm', 'red_blood'] as const;
 export function TaskKindDetail({ activity, detail }: Pick<PetLog, 'activity' | 'detail'>) {
   const { t } = useTranslation();
   const { t: tPetLog } = useTranslation('pet_log');
-  const { t: tConsistency } = useTranslation('poop_consistency');
-  const { t: tColor } = useTranslation('poop_color');
   const { t: tContent } = useTranslation('poop_content');
   const { t: tSymptoms } = useTranslation('symptoms');
   const { t: tVaccine } = useTranslation('vaccine');
@@ -64,9 +50,9 @@ export function TaskKindDetail({ activity, detail }: Pick<PetLog, 'activity' | '
     }
     case 'pee':
       return parseDetail('pee', detail)?.isAccident === true ? (
-        <Row label={tPetLog('is_accident')}>
+        <DetailRow label={tPetLog('is_accident')}>
           <ThemedText>{t('yes')}</ThemedText>
-        </Row>
+        </DetailRow>
       ) : null;
     case 'poop': {
       const poop = parseDetail('poop', detail);
@@ -75,30 +61,16 @@ export function TaskKindDetail({ activity, detail }: Pick<PetLog, 'activity' | '
       const contentKeys = payloadKeys((detail as { content?: unknown }).content, POOP_CONTENT_KEYS);
       return (
         <View>
-          {poop.consistency && poop.consistency !== DEFAULT_POOP_CONSISTENCY && (
-            <Row label={tConsistency('poop_consistency')}>
-              <ThemedText>{tConsistency(poop.consistency)}</ThemedText>
-            </Row>
-          )}
-          {poop.color && poop.color !== DEFAULT_POOP_COLOR && (
-            <Row label={tColor('poop_color')}>
-              <PoopColorButton value={poop.color} />
-            </Row>
-          )}
-          {poop.isAccident === true && (
-            <Row label={tPetLog('is_accident')}>
-              <ThemedText>{t('yes')}</ThemedText>
-            </Row>
-          )}
+          <PoopSummaryRows poop={poop} />
           {Object.keys(content).length > 0 && (
-            <Row label={tContent('poop_content')}>
+            <DetailRow label={tContent('poop_content')}>
               <ThemedText style={styles.value}>
                 {contentKeys
                   .filter((key) => content[key] === true)
                   .map((key) => tContent(key))
                   .join(', ')}
               </ThemedText>
-            </Row>
+            </DetailRow>
           )}
         </View>
       );
@@ -110,9 +82,9 @@ export function TaskKindDetail({ activity, detail }: Pick<PetLog, 'activity' | '
       return (
         <View>
           {present.map((type) => (
-            <Row key={type} label={tPetLog(`vitals_type.${type}`)}>
+            <DetailRow key={type} label={tPetLog(`vitals_type.${type}`)}>
               <ThemedText testID={`task-vital-${type}`}>{getTextOfVitalsType(vitals, type, t)}</ThemedText>
-            </Row>
+            </DetailRow>
           ))}
         </View>
       );
@@ -135,7 +107,6 @@ export function TaskKindDetail({ activity, detail }: Pick<PetLog, 'activity' | '
 }
 
 const styles = StyleSheet.create({
-  label: { flex: 1 },
   value: { flexShrink: 1, textAlign: 'right' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
