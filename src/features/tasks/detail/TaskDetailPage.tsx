@@ -8,7 +8,6 @@ import { getNonUTCDateObject, getTaskEndDateNonUTCObject } from '@/data/dates';
 import { getProfile } from '@/data/profiles';
 import { user$ } from '@/data/session';
 import { userIsActiveTeamOwner$ } from '@/data/teams';
-import { StyledListItem } from '@/features/journal/editor/StyledListItem';
 import { DetailSection } from '@/features/journal/petLog/DetailSection';
 import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
 import { RecordFacts } from '@/features/journal/petLog/RecordFacts';
@@ -16,6 +15,7 @@ import { SparklesWrapper } from '@/features/tasks/completion/SparklesWrapper';
 import { getTaskTitle } from '@/features/tasks/editor/scheduleTitle';
 import { getRuleFrequency } from '@/features/tasks/rules';
 import { getFrequencyCopy } from '@/features/tasks/selects/getFrequencyCopy';
+import { ScheduleRow } from '@/features/tasks/selects/ScheduleRow';
 import { useTaskCompletion, type TaskOccurrence } from '@/features/tasks/store';
 import { useLocalization } from '@/localization/LocalizationProvider';
 import { useRatings } from '@/shell/RatingsProvider';
@@ -112,34 +112,24 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
           </DetailSection>
           {(!!recurrence_rule || !!data.notification_time) && (
             <DetailSection title={tPetLog('schedule')}>
-              <StyledListItem>
-                <Icon
-                  testID={frequency ? 'task-repeat-icon' : 'task-no-repeat-icon'}
-                  name={frequency ? 'repeat' : 'remove-circle-outline'}
-                  size={20}
-                  color={colors['text-basic']}
-                />
-                <ThemedText h5 style={styles.rowLabel}>
-                  {tPetLog('repeat')}
-                </ThemedText>
+              <ScheduleRow
+                icon={frequency ? 'repeat' : 'remove-circle-outline'}
+                iconTestID={frequency ? 'task-repeat-icon' : 'task-no-repeat-icon'}
+                label={tPetLog('repeat')}
+              >
                 <ThemedText testID="task-repeat-value">
                   {frequencyKey ? t(frequencyKey, { ns: 'recurrence_frequency' }) : String(frequency)}
                 </ThemedText>
-              </StyledListItem>
-              <StyledListItem>
-                <Icon
-                  testID={data.notification_time ? 'task-notification-icon' : 'task-notification-off-icon'}
-                  name={data.notification_time ? 'notifications' : 'notifications-off'}
-                  size={20}
-                  color={colors['text-basic']}
-                />
-                <ThemedText h5 style={styles.rowLabel}>
-                  {tPetLog('notification')}
-                </ThemedText>
+              </ScheduleRow>
+              <ScheduleRow
+                icon={data.notification_time ? 'notifications' : 'notifications-off'}
+                iconTestID={data.notification_time ? 'task-notification-icon' : 'task-notification-off-icon'}
+                label={tPetLog('notification')}
+              >
                 <ThemedText testID="task-notification-value">
                   {t(data.notification_time ?? 'notification_off', { ns: 'notification_select' })}
                 </ThemedText>
-              </StyledListItem>
+              </ScheduleRow>
             </DetailSection>
           )}
           {typeof data.notes === 'string' && data.notes !== '' && (
@@ -172,6 +162,5 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  rowLabel: { flex: 1 },
   completed: { marginBottom: 8 },
 });

@@ -11,7 +11,6 @@ import { KindGridSection } from '@/features/journal/editor/KindGridSection';
 import { NotesSection } from '@/features/journal/editor/NotesSection';
 import { checkEndTime, deepEqual, startOf } from '@/features/journal/editor/petLogEditing';
 import { Section } from '@/features/journal/editor/Section';
-import { StyledListItem } from '@/features/journal/editor/StyledListItem';
 import { WhenSection } from '@/features/journal/editor/WhenSection';
 import { PetMultiSelector } from '@/features/journal/addLog/PetMultiSelector';
 import { SCHEDULE_LOG_TYPES } from '@/features/journal/logTypes/logTypes';
@@ -24,6 +23,7 @@ import { chooseTaskRuleFrequency, getRuleFrequency } from '@/features/tasks/rule
 import { PetAvatarButton } from '@/features/tasks/selects/PetAvatarButton';
 import { ReminderFrequencySelect } from '@/features/tasks/selects/ReminderFrequencySelect';
 import { ReminderNotifTimeSelect } from '@/features/tasks/selects/ReminderNotifTimeSelect';
+import { ScheduleRow } from '@/features/tasks/selects/ScheduleRow';
 import type { RepeatChoice } from '@/features/tasks/selects/getFrequencyCopy';
 import type { TaskOccurrence } from '@/features/tasks/store/Task';
 import { addTask, getTask, updateTask } from '@/features/tasks/store/TasksStore';
@@ -32,7 +32,6 @@ import { useRatings } from '@/shell/RatingsProvider';
 import { CarouselPadding } from '@/ui/CarouselPadding';
 import { CustomButton } from '@/ui/CustomButton';
 import { ErrorState } from '@/ui/ErrorState';
-import { Icon } from '@/ui/Icon';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
 import { PetAvatar } from '@/ui/PetAvatar';
@@ -221,37 +220,29 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
           <WhenSection start={start} end={end} onPick={onPicked} />
           {isScheduleKind && (
             <Section title={tPetLog('schedule')}>
-              <StyledListItem testID="repeat-row">
-                <Icon
-                  testID={frequency ? 'repeat-icon-on' : 'repeat-icon-off'}
-                  name={frequency ? 'repeat' : 'remove-circle-outline'}
-                  size={20}
-                  color={colors['text-basic']}
-                />
-                <ThemedText h5 style={styles.rowLabel}>
-                  {tPetLog('repeat')}
-                </ThemedText>
+              <ScheduleRow
+                testID="repeat-row"
+                icon={frequency ? 'repeat' : 'remove-circle-outline'}
+                iconTestID={frequency ? 'repeat-icon-on' : 'repeat-icon-off'}
+                label={tPetLog('repeat')}
+              >
                 <ReminderFrequencySelect
                   selectedType={(frequency as RepeatChoice | undefined) ?? 'no_repeat'}
                   onSelectType={onRepeatChoice}
                 />
-              </StyledListItem>
-              <StyledListItem testID="reminder-row">
-                <Icon
-                  name={edited.notification_time ? 'notifications-outline' : 'notifications-off'}
-                  size={20}
-                  color={colors['text-basic']}
-                />
-                <ThemedText h5 style={styles.rowLabel}>
-                  {tPetLog('notification')}
-                </ThemedText>
+              </ScheduleRow>
+              <ScheduleRow
+                testID="reminder-row"
+                icon={edited.notification_time ? 'notifications-outline' : 'notifications-off'}
+                label={tPetLog('notification')}
+              >
                 <ReminderNotifTimeSelect
                   selectedTime={edited.notification_time ?? 'off'}
                   onSelectTime={(choice) =>
                     edit((current) => ({ ...current, notification_time: choice === 'off' ? null : choice }))
                   }
                 />
-              </StyledListItem>
+              </ScheduleRow>
             </Section>
           )}
           <NotesSection initialNotes={edited.notes} onChange={(notes) => edit((current) => ({ ...current, notes }))} />
@@ -284,5 +275,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   overlapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: -28 },
   avatarRing: { borderWidth: 3, borderRadius: 999 },
-  rowLabel: { flex: 1 },
 });
