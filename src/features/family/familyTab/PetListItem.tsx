@@ -1,16 +1,13 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
 import { getPet } from '@/data/pets';
 import { getBreedName } from '@/features/family/breeds/getBreedName';
 import { links } from '@/shell/navigation/links';
-import { ArrowRight } from '@/ui/ArrowRight';
 import { PetAvatar } from '@/ui/PetAvatar';
-import { ThemedText } from '@/ui/theme/ThemedText';
-import { TouchableScale } from '@/ui/TouchableScale';
 
+import { FamilyListRow } from './FamilyListRow';
 import { petAgeText, petSubtitle } from './petSubtitle';
 
 export interface PetListItemProps {
@@ -29,28 +26,12 @@ export function PetListItem({ id }: PetListItemProps) {
   const subtitle = petSubtitle(ageText, firstBreed ? getBreedName(pet.type, firstBreed) : undefined, pet.sex);
 
   return (
-    <TouchableScale
-      accessibilityRole="button"
+    <FamilyListRow
       testID={`pet-row-${id}`}
-      scaleValue={0.98}
+      avatar={<PetAvatar petId={id} size={48} disabled />}
+      title={pet.name}
+      subtitle={subtitle}
       onPress={() => router.push(links.pet(id))}
-      containerStyle={styles.row}
-    >
-      <PetAvatar petId={id} size={48} disabled />
-      <View style={styles.text}>
-        <ThemedText h5 numberOfLines={1}>
-          {pet.name}
-        </ThemedText>
-        <ThemedText p2 secondaryColor numberOfLines={1}>
-          {subtitle}
-        </ThemedText>
-      </View>
-      <ArrowRight />
-    </TouchableScale>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  text: { flex: 1 },
-});
