@@ -10,6 +10,7 @@ import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQu
 import { useToast } from '@/ui/toast/ToastProvider';
 import { createFileUploadQueue } from './fileUploadQueue';
 import { pickAndUploadAvatar } from './pickAndUploadAvatar';
+import { showAvatarChoiceSheet } from './showAvatarChoiceSheet';
 import { uploadLogFile } from './uploadLogFile';
 
 export type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
@@ -91,22 +92,16 @@ export function PetProvider({ children }: { children: ReactNode }) {
         void addPetAvatarImage(petId, temporary);
         return;
       }
-      showActionSheet(
-        {
-          options: [t('change_image', { ns: 'pet' }), t('remove_image', { ns: 'pet' }), t('cancel')],
-          cancelButtonIndex: 2,
-          destructiveButtonIndex: 1,
+      showAvatarChoiceSheet(showActionSheet, t, {
+        onChange: () => {
+          void addPetAvatarImage(petId, temporary);
+          firebaseLogEvent('pet_image_add');
         },
-        (index) => {
-          if (index === 0) {
-            void addPetAvatarImage(petId, temporary);
-            firebaseLogEvent('pet_image_add');
-          } else if (index === 1) {
-            removePetProfileImage(petOf(petId, temporary), temporary);
-            firebaseLogEvent('pet_image_remove');
-          }
+        onRemove: () => {
+          removePetProfileImage(petOf(petId, temporary), temporary);
+          firebaseLogEvent('pet_image_remove');
         },
-      );
+      });
     },
     [addPetAvatarImage, removePetProfileImage, showActionSheet, showGenericErrorToast, t],
   );

@@ -11,6 +11,7 @@ import { user$ } from '@/data/session';
 import { USER_AVATARS_BUCKET } from '@/data/supabase';
 import { activeTeamId$, getMemberJoinFamilyDate, getUserRole } from '@/data/teams';
 import { usePet } from '@/features/family/PetProvider';
+import { showAvatarChoiceSheet } from '@/features/family/showAvatarChoiceSheet';
 import { useLocalization } from '@/localization/LocalizationProvider';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomTextInput } from '@/ui/CustomTextInput';
@@ -69,22 +70,16 @@ export function UserProfile({ profile }: { profile: Profile }) {
       void addAvatar();
       return;
     }
-    showActionSheet(
-      {
-        options: [t('change_image', { ns: 'pet' }), t('remove_image', { ns: 'pet' }), t('cancel')],
-        cancelButtonIndex: 2,
-        destructiveButtonIndex: 1,
+    showAvatarChoiceSheet(showActionSheet, t, {
+      onChange: () => {
+        firebaseLogEvent('user_image_add');
+        void addAvatar();
       },
-      (index) => {
-        if (index === 0) {
-          firebaseLogEvent('user_image_add');
-          void addAvatar();
-        } else if (index === 1) {
-          firebaseLogEvent('user_image_remove');
-          removeAvatar();
-        }
+      onRemove: () => {
+        firebaseLogEvent('user_image_remove');
+        removeAvatar();
       },
-    );
+    });
   };
 
   const handlePressDoneEditName = () => {
