@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { resetCoreStores, settle, until } from '@/data/testing';
 import { journalTestFamily, type JournalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { softDeleteTask, TasksStoreState$, type Task } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { CalendarTab } from './CalendarTab';
@@ -22,22 +23,11 @@ beforeEach(async () => {
 
 function seedTask(family: JournalTestFamily, fields: Partial<Task>): Task {
   const task: Task = {
+    ...makeTask(),
     id: crypto.randomUUID(),
     team_id: family.teamId,
     user_id: family.ownerId,
-    activity: 'walk',
-    detail: null,
-    notes: null,
-    pets: ['pet-1'],
     start_date: '2025-03-10',
-    start_time: '08:00:00',
-    end_date: null,
-    end_time: null,
-    recurrence_rule: null,
-    notification_time: null,
-    created_at: null,
-    updated_at: null,
-    deleted: null,
     ...fields,
   };
   family.backend.db.insert('tasks', task);

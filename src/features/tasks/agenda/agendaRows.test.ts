@@ -2,27 +2,16 @@ import { formatRelative } from 'date-fns';
 import { enUS, es } from 'date-fns/locale';
 
 import type { TaskOccurrence } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 
 import { buildAgendaRows, dayHeadingText } from './agendaRows';
 
 const occurrence = (id: string, start_date: string, start_time = '08:00:00'): TaskOccurrence => ({
+  ...makeTask(),
   id,
   originalId: id,
-  team_id: 'team-1',
-  user_id: 'user-1',
-  activity: 'walk',
-  detail: null,
-  notes: null,
-  pets: ['pet-1'],
   start_date,
   start_time,
-  end_date: null,
-  end_time: null,
-  recurrence_rule: null,
-  notification_time: null,
-  created_at: null,
-  updated_at: null,
-  deleted: null,
 });
 
 // Noon on Wednesday 2025-03-12, device time: the local date is the 12th in every zone.

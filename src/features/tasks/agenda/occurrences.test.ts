@@ -1,27 +1,14 @@
 import type { Task } from '@/features/tasks/store/Task';
 
 import { makeTaskOccurrence } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 
 import { getEventsForDayNew } from './occurrences';
 
 function task(overrides: Partial<Task> = {}): Task {
   return {
-    id: 'task-1',
-    team_id: 'team-1',
-    user_id: 'user-1',
-    activity: 'walk',
-    detail: null,
-    notes: null,
-    pets: ['pet-1'],
-    start_date: '2025-01-01',
-    start_time: '08:00:00',
-    end_date: null,
-    end_time: null,
-    recurrence_rule: null,
+    ...makeTask(),
     notification_time: '5min',
-    created_at: null,
-    updated_at: null,
-    deleted: null,
     ...overrides,
   };
 }

@@ -8,6 +8,7 @@ import { resetCoreStores, settle } from '@/data/testing';
 import { journalTestFamily, type JournalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { GeneratedTaskStore$ } from '@/features/tasks/notifications/GeneratedTaskStore';
 import type { TaskOccurrence } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskCard } from './TaskCard';
@@ -37,23 +38,15 @@ afterEach(() => {
 
 function occurrenceOf(family: JournalTestFamily, fields: Partial<TaskOccurrence> = {}): TaskOccurrence {
   return {
+    ...makeTask(),
     id: 'occurrence-1',
     originalId: 'series-1',
     team_id: family.teamId,
     user_id: family.ownerId,
-    activity: 'walk',
-    detail: null,
-    notes: null,
     pets: ['pet-1', 'pet-2'],
     start_date: '2025-03-10',
     start_time: '08:04:00',
-    end_date: null,
-    end_time: null,
     recurrence_rule: 'DTSTART:20250101T080400Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=4;BYSECOND=0',
-    notification_time: null,
-    created_at: null,
-    updated_at: null,
-    deleted: null,
     ...fields,
   };
 }

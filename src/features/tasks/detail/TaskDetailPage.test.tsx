@@ -8,6 +8,7 @@ import { user$ } from '@/data/session';
 import { resetCoreStores, settle } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { asTaskOccurrence, getTask, TasksStore$, TasksStoreState$, type Task, type TaskOccurrence } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskDetailPage } from './TaskDetailPage';
@@ -24,22 +25,9 @@ type Family = Awaited<ReturnType<typeof journalTestFamily>>;
 
 function task(family: Family, fields: Partial<Task> = {}): Task {
   return {
-    id: 'task-1',
+    ...makeTask(),
     team_id: family.teamId,
     user_id: family.ownerId,
-    activity: 'walk',
-    detail: null,
-    notes: null,
-    pets: ['pet-1'],
-    start_date: '2025-01-01',
-    start_time: '08:00:00',
-    end_date: null,
-    end_time: null,
-    recurrence_rule: null,
-    notification_time: null,
-    created_at: null,
-    updated_at: null,
-    deleted: null,
     ...fields,
   };
 }

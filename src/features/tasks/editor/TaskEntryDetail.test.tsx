@@ -10,6 +10,7 @@ import { resetCoreStores, settle } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { makeDefaultTaskRule, normaliseTaskRule } from '@/features/tasks/rules';
 import { makeTaskOccurrence, tasks$, TasksStore$, TasksStoreState$, type Task, type TaskOccurrence } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskEntryDetail } from './TaskEntryDetail';
@@ -26,22 +27,10 @@ const DAILY_RULE = normaliseTaskRule(makeDefaultTaskRule('walk', SERIES_START), 
 
 function task(fields: Partial<Task> = {}): Task {
   return {
+    ...makeTask(),
     id: 'series-1',
-    team_id: 'team-1',
-    user_id: 'user-1',
-    activity: 'walk',
-    detail: null,
-    notes: null,
-    pets: ['pet-1'],
-    start_date: '2025-01-01',
-    start_time: '08:00:00',
-    end_date: null,
-    end_time: null,
     recurrence_rule: DAILY_RULE,
-    notification_time: null,
     created_at: '2024-12-31T10:00:00+00:00',
-    updated_at: null,
-    deleted: null,
     ...fields,
   };
 }

@@ -5,6 +5,8 @@ import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { makeTask } from '@/features/tasks/testing';
+
 import { useNotificationObserver } from './useNotificationObserver';
 
 // A root layout that, like the app's, draws its navigator only once its fonts are in.
@@ -37,20 +39,8 @@ it('a reminder tap that started the app opens its task once the root layout draw
 });
 
 const oneOff = {
-  id: 'task-1',
-  team_id: 'team-1',
-  user_id: 'user-1',
+  ...makeTask(),
   activity: 'vet',
-  detail: null,
-  notes: null,
-  pets: ['pet-1'],
   start_date: '2025-03-10',
-  start_time: '08:00:00',
-  end_date: null,
-  end_time: null,
-  recurrence_rule: null,
   notification_time: '1hr',
-  created_at: null,
-  updated_at: null,
-  deleted: null,
 };

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import type { Task } from '@/features/tasks/store/Task';
+import { makeTask } from '@/features/tasks/testing';
 
 import { GeneratedTaskStore$ } from './GeneratedTaskStore';
 import { useNotificationObserver } from './useNotificationObserver';
@@ -35,22 +36,13 @@ jest.mock('@/data/analytics', () => ({ ...jest.requireActual('@/data/analytics')
 const DAILY_10 = 'DTSTART:20240101T100000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=10;BYMINUTE=0;BYSECOND=0';
 
 const task = (overrides: Partial<Task> = {}): Task => ({
-  id: 'task-1',
-  team_id: 'team-1',
-  user_id: 'user-1',
-  activity: 'walk',
-  detail: null,
+  ...makeTask(),
   notes: 'as scheduled',
-  pets: ['pet-1'],
   start_date: '2024-01-01',
   start_time: '10:00:00',
   end_date: '2024-01-01',
   end_time: '10:30:00',
-  recurrence_rule: null,
   notification_time: '1d',
-  created_at: null,
-  updated_at: null,
-  deleted: null,
   ...overrides,
 });
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { resetCoreStores } from '@/data/testing';
+import { makeTask } from '@/features/tasks/testing';
 import { PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
 import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
 import { getAllRuleOccurrences, getRuleOccurrencesBetween, getRuleUntil } from '../rules/taskRules';
@@ -34,22 +35,16 @@ beforeEach(async () => {
 
 function task(id: string, fields: Partial<Task> = {}): Task {
   return {
+    ...makeTask(),
     id,
     team_id: 'family',
     user_id: 'ana',
-    activity: 'walk',
-    detail: null,
-    notes: null,
     pets: ['rex'],
-    start_date: '2025-01-01',
-    start_time: '08:00:00',
     end_date: '2025-01-01',
     end_time: '08:30:00',
-    recurrence_rule: null,
     notification_time: '5min',
     created_at: '2024-12-01T00:00:00+00:00',
     updated_at: '2024-12-01T00:00:00+00:00',
-    deleted: null,
     ...fields,
   };
 }

@@ -5,6 +5,7 @@ import { handleDeletePetLog } from '@/data/petLogs';
 import { PetDetailStore$, type Pet } from '@/data/pets';
 import { clearSessionStores } from '@/data/sessionRegistry';
 import { resetCoreStores } from '@/data/testing';
+import { makeTask } from '@/features/tasks/testing';
 import type { Task } from '../store/Task';
 import { cancelAllNotifs, cancelScheduledNotifs } from './cancelScheduledNotifs';
 import { getTaskNotifContent } from './getTaskNotifContent';
@@ -38,22 +39,13 @@ const pet = (id: string, name: string): Pet => ({ id, team_id: 'family', name, t
 
 function task(fields: Partial<Task> = {}): Task {
   return {
-    id: 'task-1',
+    ...makeTask(),
     team_id: 'family',
     user_id: 'ana',
-    activity: 'walk',
-    detail: null,
-    notes: null,
     pets: ['rex', 'kiki'],
     start_date: '2025-01-15',
     start_time: '09:00:00',
-    end_date: null,
-    end_time: null,
-    recurrence_rule: null,
     notification_time: '5min',
-    created_at: null,
-    updated_at: null,
-    deleted: null,
     ...fields,
   };
 }

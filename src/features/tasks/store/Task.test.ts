@@ -1,22 +1,15 @@
+import { makeTask } from '@/features/tasks/testing';
+
 import { pickTaskFields, TaskSchema, type Task } from './Task';
 
 const stored: Task = {
+  ...makeTask(),
   id: 't',
   team_id: 'f',
   user_id: 'u',
-  activity: 'walk',
-  detail: null,
-  notes: null,
   pets: ['p'],
   start_date: '2025-01-15',
-  start_time: '08:00:00',
-  end_date: null,
-  end_time: null,
-  recurrence_rule: null,
   notification_time: '5min',
-  created_at: null,
-  updated_at: null,
-  deleted: null,
 };
 
 describe('tasks from outside', () => {

@@ -5,6 +5,7 @@ import { firebaseLogEvent } from '@/data/analytics';
 import { LogsStoreState$, logs$ } from '@/data/petLogs';
 import { activeTeamId$ } from '@/data/teams';
 import { openSession, resetCoreStores, settle, until } from '@/data/testing';
+import { makeTask } from '@/features/tasks/testing';
 import { PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
 import type { Task, TaskOccurrence } from './Task';
 import { isOccurrenceDone, markOccurrenceDone, undoOccurrenceDone } from './taskCompletion';
@@ -34,22 +35,15 @@ async function signedIn() {
 
 function newTask(teamId: string, userId: string, fields: Partial<Task> = {}): Task {
   return {
+    ...makeTask(),
     id: crypto.randomUUID(),
     team_id: teamId,
     user_id: userId,
-    activity: 'walk',
-    detail: null,
     notes: 'around the block',
     pets: [crypto.randomUUID()],
     start_date: '2025-01-14',
-    start_time: '08:00:00',
     end_date: '2025-01-14',
     end_time: '08:30:00',
-    recurrence_rule: null,
-    notification_time: null,
-    created_at: null,
-    updated_at: null,
-    deleted: null,
     ...fields,
   };
 }

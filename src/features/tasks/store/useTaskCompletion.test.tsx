@@ -5,6 +5,7 @@ import { logs$ } from '@/data/petLogs';
 import { user$ } from '@/data/session';
 import { activeTeamId$ } from '@/data/teams';
 import { resetCoreStores, settle } from '@/data/testing';
+import { makeTask } from '@/features/tasks/testing';
 import type { TaskOccurrence } from './Task';
 import { useTaskCompletion } from './useTaskCompletion';
 
@@ -14,23 +15,15 @@ jest.mock('@/shell/animation/AnimationProvider', () => ({
 }));
 
 const occurrence: TaskOccurrence = {
+  ...makeTask(),
   id: 'occurrence',
   originalId: 'task',
   team_id: 'family',
   user_id: 'ana',
   activity: 'medication',
-  detail: null,
-  notes: null,
   pets: ['rex'],
   start_date: '2025-01-15',
-  start_time: '08:00:00',
-  end_date: null,
-  end_time: null,
   recurrence_rule: 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY',
-  notification_time: null,
-  created_at: null,
-  updated_at: null,
-  deleted: null,
 };
 
 beforeEach(async () => {

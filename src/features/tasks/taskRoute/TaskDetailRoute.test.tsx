@@ -7,6 +7,7 @@ import { resetCoreStores, settle } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { GeneratedTaskStore$ } from '@/features/tasks/notifications/GeneratedTaskStore';
 import { asTaskOccurrence, getTask, TasksStore$, TasksStoreState$, type Task } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { parseTaskRouteParams } from './taskRouteParams';
@@ -34,22 +35,14 @@ async function familyWithPets(names: string[] = ['Rex', 'Mia']) {
 
 function storedTask(family: { teamId: string; ownerId: string }, fields: Partial<Task> = {}): Task {
   return {
-    id: 'task-1',
+    ...makeTask(),
     team_id: family.teamId,
     user_id: family.ownerId,
-    activity: 'walk',
-    detail: null,
     notes: 'around the lake',
-    pets: ['pet-1'],
     start_date: '2025-05-01',
     start_time: '08:30:00',
-    end_date: null,
-    end_time: null,
-    recurrence_rule: null,
-    notification_time: null,
     created_at: '2025-04-30T10:00:00+00:00',
     updated_at: '2025-04-30T10:00:00+00:00',
-    deleted: null,
     ...fields,
   };
 }
