@@ -6,7 +6,6 @@ import { getRemoteConfigValue } from '@/data/remoteConfig';
 import { openUrlInWebView } from '@/data/webView';
 import { RichText } from '@/localization/RichText';
 import { CustomButton } from '@/ui/CustomButton';
-import { CustomTextInput } from '@/ui/CustomTextInput';
 import { HeaderOffset } from '@/ui/HeaderOffset';
 import { IMAGES } from '@/ui/images';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
@@ -21,6 +20,7 @@ import { GoogleButton } from './GoogleButton';
 import { GOOGLE_SIGN_IN_AVAILABLE } from './googleSignIn';
 import { isReviewVersion } from './logoGate';
 import { CodeEntryStep } from './CodeEntryStep';
+import { EmailEntry } from './EmailEntry';
 import { useAuthForm, type AuthSource } from './useAuthForm';
 
 /** The one sign-up and log-in form: e-mail code, Google, Apple and guest mode. */
@@ -50,26 +50,14 @@ export function AuthForm({ source }: { source: AuthSource }) {
         {form.step === 'email' ? (
           <View>
             <ThemedText h1>{t('sign_up_or_log_in')}</ThemedText>
-            <CustomTextInput
-              testID="auth-email"
-              iconName="mail"
-              placeholder="name@example.com"
-              autoCapitalize="none"
-              autoComplete="email"
-              keyboardType="email-address"
-              inputMode="email"
-              value={form.email}
-              onChangeText={form.setEmail}
-              onSubmitEditing={() => void form.handlePressContinue(false)}
-              containerStyle={styles.gapAbove}
-            />
-            <CustomButton
-              testID="auth-continue"
-              title={tCommon('continue')}
-              disabled={busy !== false}
-              loading={busy === 'continue_button'}
-              onPress={() => void form.handlePressContinue(false)}
-              containerStyle={styles.gapAbove}
+            <EmailEntry
+              inputTestID="auth-email"
+              continueTestID="auth-continue"
+              email={form.email}
+              onChangeEmail={form.setEmail}
+              onContinue={() => void form.handlePressContinue(false)}
+              busy={busy !== false}
+              sending={busy === 'continue_button'}
             />
             {!form.hasUser && (
               <>
@@ -136,7 +124,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   logoHolder: { alignSelf: 'flex-start', marginBottom: 16 },
   logo: { width: 96, height: 96, borderRadius: 48 },
-  gapAbove: { marginTop: 16 },
   gapBelow: { marginBottom: 16 },
   row: { flexDirection: 'row' },
   legal: { marginTop: 8 },

@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { user$ } from '@/data/session';
-import { CustomButton } from '@/ui/CustomButton';
-import { CustomTextInput } from '@/ui/CustomTextInput';
 import { CodeEntryStep } from '@/shell/auth/CodeEntryStep';
+import { EmailEntry } from '@/shell/auth/EmailEntry';
 import { ErrorState } from '@/ui/ErrorState';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { PageBackground } from '@/ui/PageBackground';
@@ -26,7 +25,6 @@ export function ChangeEmailForm() {
 
 function ChangeEmailSteps({ currentEmail, provider }: { currentEmail: string; provider: string | null }) {
   const { t } = useTranslation('auth_form');
-  const { t: tCommon } = useTranslation();
   const form = useChangeEmailForm();
   const { busy, timeLeft } = form;
 
@@ -61,30 +59,16 @@ function ChangeEmailSteps({ currentEmail, provider }: { currentEmail: string; pr
                   {t('account_created_with_provider', { provider })}
                 </ThemedText>
               ) : (
-                <>
-                  <CustomTextInput
-                    testID="change-email-input"
-                    label={t('new_email')}
-                    iconName="mail"
-                    placeholder="name@example.com"
-                    autoCapitalize="none"
-                    autoComplete="email"
-                    keyboardType="email-address"
-                    inputMode="email"
-                    value={form.email}
-                    onChangeText={form.setEmail}
-                    onSubmitEditing={() => void form.handlePressContinue(false)}
-                    containerStyle={styles.gapLarge}
-                  />
-                  <CustomButton
-                    testID="change-email-continue"
-                    title={tCommon('continue')}
-                    disabled={busy !== 'idle'}
-                    loading={busy === 'sending'}
-                    onPress={() => void form.handlePressContinue(false)}
-                    containerStyle={styles.gapLarge}
-                  />
-                </>
+                <EmailEntry
+                  inputTestID="change-email-input"
+                  continueTestID="change-email-continue"
+                  label={t('new_email')}
+                  email={form.email}
+                  onChangeEmail={form.setEmail}
+                  onContinue={() => void form.handlePressContinue(false)}
+                  busy={busy !== 'idle'}
+                  sending={busy === 'sending'}
+                />
               )}
             </View>
           )}
