@@ -21,6 +21,7 @@ import { ThemedText, useTheme } from '@/ui/theme';
 
 import { canShowPetLogMenu } from './canShowPetLogMenu';
 import { DetailSection } from './DetailSection';
+import { NotesDetailSection } from './NotesDetailSection';
 import { PetLogContextMenu, PetLogMenuButton } from './PetLogContextMenu';
 import { PetLogKindDetail } from './PetLogKindDetail';
 import { RecordFacts } from './RecordFacts';
@@ -95,11 +96,7 @@ export function PetLogDetail({ data }: { data: PetLog }) {
             </View>
           </DetailSection>
         )}
-        {!!data.notes && (
-          <DetailSection title={tPetLog('notes')}>
-            <ThemedText>{data.notes}</ThemedText>
-          </DetailSection>
-        )}
+        <NotesDetailSection notes={data.notes} />
         <RecordFacts author={author} createdAt={data.created_at} updatedAt={data.updated_at} />
       </MaxWidthContainer>
     </ParallaxWithHeader>

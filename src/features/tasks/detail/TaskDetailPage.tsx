@@ -9,6 +9,7 @@ import { getProfile } from '@/data/profiles';
 import { user$ } from '@/data/session';
 import { userIsActiveTeamOwner$ } from '@/data/teams';
 import { DetailSection } from '@/features/journal/petLog/DetailSection';
+import { NotesDetailSection } from '@/features/journal/petLog/NotesDetailSection';
 import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
 import { RecordFacts } from '@/features/journal/petLog/RecordFacts';
 import { SparklesWrapper } from '@/features/tasks/completion/SparklesWrapper';
@@ -132,11 +133,7 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
               </ScheduleRow>
             </DetailSection>
           )}
-          {typeof data.notes === 'string' && data.notes !== '' && (
-            <DetailSection title={tPetLog('notes')}>
-              <ThemedText>{data.notes}</ThemedText>
-            </DetailSection>
-          )}
+          <NotesDetailSection notes={data.notes} />
           <RecordFacts author={author} createdAt={data.created_at} updatedAt={data.updated_at} />
         </MaxWidthContainer>
       </ParallaxWithHeader>
