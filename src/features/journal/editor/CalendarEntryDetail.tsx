@@ -7,7 +7,6 @@ import { getPetLogEndDateNonUTCObject, getPetLogStartDateNonUTCObject } from '@/
 import { addLog, parseDetail, updateLog, type LogType, type PetLog, type PetLogDetail } from '@/data/petLogs';
 import { getPet } from '@/data/pets';
 import { ALL_LOG_TYPES, DEFAULT_POOP_COLOR, DEFAULT_POOP_CONSISTENCY } from '@/features/journal/logTypes/logTypes';
-import { LogTypeButton } from '@/features/journal/logTypes/LogTypeButton';
 import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
 import { PetLogImagesSection } from '@/features/journal/photos/PetLogImagesSection';
 import { PetLogContextMenu, PetLogMenuButton } from '@/features/journal/petLog/PetLogContextMenu';
@@ -24,12 +23,12 @@ import { CarouselPadding } from '@/ui/CarouselPadding';
 import { CustomButton } from '@/ui/CustomButton';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
-import { PetAvatar } from '@/ui/PetAvatar';
 import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
 import { useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/toast/ToastProvider';
 
 import { CustomTitleSection } from './CustomTitleSection';
+import { EditorHeroRow, EditorPetAvatar } from './EditorHeroRow';
 import { FlagDetailSection } from './FlagDetailSection';
 import { KindGridSection } from './KindGridSection';
 import { ListItemWithSwitch } from './ListItemWithSwitch';
@@ -206,16 +205,9 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
               )
         }
       >
-        <View style={styles.overlapRow}>
-          <PetAvatar
-            testID="editor-pet-avatar"
-            petId={log.pet_id}
-            size={56}
-            imageContainerStyle={[styles.avatarRing, { borderColor: colors['background-basic-1'] }]}
-            onPress={() => setWhoOpen((open) => !open)}
-          />
-          <LogTypeButton activity={log.activity} onPress={() => setWhatOpen((open) => !open)} />
-        </View>
+        <EditorHeroRow activity={log.activity} onPressKind={() => setWhatOpen((open) => !open)}>
+          <EditorPetAvatar testID="editor-pet-avatar" petId={log.pet_id} onPress={() => setWhoOpen((open) => !open)} />
+        </EditorHeroRow>
         <MaxWidthContainer>
           {whoOpen && (
             <Section title={tPetLog('who')}>
@@ -291,6 +283,4 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  overlapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: -28 },
-  avatarRing: { borderWidth: 3, borderRadius: 999 },
 });

@@ -6,6 +6,7 @@ import { getTaskEndDateNonUTCObject } from '@/data/dates';
 import { parseDetail, type LogType, type PetLogDetail } from '@/data/petLogs';
 import { peekPet } from '@/data/pets';
 import { CustomTitleSection } from '@/features/journal/editor/CustomTitleSection';
+import { EditorHeroRow, EditorPetAvatar } from '@/features/journal/editor/EditorHeroRow';
 import { FlagDetailSection } from '@/features/journal/editor/FlagDetailSection';
 import { KindGridSection } from '@/features/journal/editor/KindGridSection';
 import { NotesSection } from '@/features/journal/editor/NotesSection';
@@ -14,7 +15,6 @@ import { Section } from '@/features/journal/editor/Section';
 import { WhenSection } from '@/features/journal/editor/WhenSection';
 import { PetMultiSelector } from '@/features/journal/addLog/PetMultiSelector';
 import { SCHEDULE_LOG_TYPES } from '@/features/journal/logTypes/logTypes';
-import { LogTypeButton } from '@/features/journal/logTypes/LogTypeButton';
 import { petLogHeroProps } from '@/features/journal/petLog/petLogHeroProps';
 import { VaccineDetailSection } from '@/features/journal/vaccines/VaccineDetailSection';
 import { VaccineSearchModal } from '@/features/journal/vaccines/VaccineSearchModal';
@@ -34,7 +34,6 @@ import { CustomButton } from '@/ui/CustomButton';
 import { ErrorState } from '@/ui/ErrorState';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { ParallaxWithHeader } from '@/ui/ParallaxWithHeader';
-import { PetAvatar } from '@/ui/PetAvatar';
 import { PetAvatarStack } from '@/ui/PetAvatarStack';
 import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
 import { ThemedText, useTheme } from '@/ui/theme';
@@ -192,23 +191,16 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
   return (
     <View style={styles.page}>
       <ParallaxWithHeader headerText={getScheduleTitle(edited, t)} {...petLogHeroProps(edited.activity, mode)}>
-        <View style={styles.overlapRow}>
+        <EditorHeroRow activity={edited.activity} onPressKind={() => setKindsOpen((open) => !open)}>
           {pets.length === 1 ? (
-            <PetAvatar
-              testID="task-editor-pet-avatar"
-              petId={pets[0]!}
-              size={56}
-              imageContainerStyle={[styles.avatarRing, { borderColor: colors['background-basic-1'] }]}
-              onPress={() => setPetsOpen((open) => !open)}
-            />
+            <EditorPetAvatar testID="task-editor-pet-avatar" petId={pets[0]!} onPress={() => setPetsOpen((open) => !open)} />
           ) : (
             <PetAvatarButton activity={edited.activity} onPress={() => setPetsOpen((open) => !open)}>
               <PetAvatarStack petIds={pets.slice(0, 3)} size={24} spacing={0.75} />
               {pets.length > 3 && <ThemedText bold>{pets.length}</ThemedText>}
             </PetAvatarButton>
           )}
-          <LogTypeButton activity={edited.activity} onPress={() => setKindsOpen((open) => !open)} />
-        </View>
+        </EditorHeroRow>
         <MaxWidthContainer>
           {petsOpen && (
             <Section title={tPetLog('who')}>
@@ -273,6 +265,4 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  overlapRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16, marginTop: -28 },
-  avatarRing: { borderWidth: 3, borderRadius: 999 },
 });
