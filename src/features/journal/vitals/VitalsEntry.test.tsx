@@ -117,7 +117,7 @@ describe('VitalsEntry', () => {
     expect(screen.getByTestId('vital-heart_rate-open')).toBeTruthy();
   });
 
-  it('stores a blood pressure with one member, and the pair stays open when emptied', () => {
+  it('stores a blood pressure with one member; emptied, the key goes and the pair stays open', () => {
     const onChange = renderEntry({ heart_rate: 80 });
     fireEvent.press(screen.getByTestId('blood-pressure-open'));
     expect(screen.getByTestId('blood-pressure-systolic').props.placeholder).toBe('systolic');
@@ -130,7 +130,9 @@ describe('VitalsEntry', () => {
 
     fireEvent.changeText(screen.getByTestId('blood-pressure-systolic'), '');
     fireEvent.changeText(screen.getByTestId('blood-pressure-diastolic'), '');
-    expect(onChange).toHaveBeenLastCalledWith({ heart_rate: 80, blood_pressure: {} });
-    expect(screen.getByTestId('blood-pressure-systolic')).toBeTruthy();
+    expect(onChange).toHaveBeenLastCalledWith({ heart_rate: 80 });
+    expect(screen.getByTestId('blood-pressure-systolic').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('blood-pressure-diastolic'), '70');
+    expect(onChange).toHaveBeenLastCalledWith({ heart_rate: 80, blood_pressure: { diastolic: 70 } });
   });
 });

@@ -67,7 +67,11 @@ export function VitalsEntry({ data, onChange }: VitalsEntryProps) {
         );
       case 'blood_pressure':
         return (
-          <BloodPressureInput value={data?.blood_pressure} onValueChange={(pair) => onChange(withVital(data, 'blood_pressure', pair))} />
+          <BloodPressureInput
+            value={data?.blood_pressure}
+            // A pair emptied of both numbers is no blood pressure: the key goes, the fields stay open.
+            onValueChange={(pair) => onChange(withVital(data, 'blood_pressure', Object.keys(pair).length > 0 ? pair : undefined))}
+          />
         );
       default: {
         const key: PlainVital = type;
