@@ -97,6 +97,31 @@ describe('PetLogCard', () => {
     expect(screen.getByText('1/2')).toBeTruthy();
   });
 
+  it.each([
+    ['a walk log, then a poop log, hides the poop photos', 'walk', false, 'poop', true],
+    ['a revealed poop log, then another poop log, hides its photos again', 'poop', true, 'poop', true],
+    ['a poop log still hidden, then a walk log, shows the walk photos at once', 'poop', false, 'walk', false],
+  ] as const)('when a list reuses the card for another log: %s', async (_case, firstKind, reveal, secondKind, hidden) => {
+    const family = await journalTestFamily();
+    const [first, second] = family.seedLogs([{ activity: firstKind }, { activity: secondKind }]);
+    family.backend.db.insert('log_file', [first!, second!].flatMap((log) => [0, 1].map((index) => ({
+      id: `${log.id}-file-${index}`,
+      file_path: `${family.teamId}/${log.id}-file-${index}_1700000000000.jpeg`,
+      log_id: log.id,
+      type: 'image/jpeg',
+      file_index: index,
+    }))));
+    await family.listAll();
+    await LogFileStoreState$.sync();
+
+    const { rerender } = renderWithProviders(<PetLogCard petLogId={first!.id} />);
+    if (reveal) fireEvent.press(screen.getByText('Show images'));
+
+    rerender(<PetLogCard petLogId={second!.id} />);
+    expect(screen.queryByText('Show images') !== null).toBe(hidden);
+    expect(screen.queryByText('1/2') !== null).toBe(!hidden);
+  });
+
   it('draws nothing for a log that is not in the store', () => {
     renderWithProviders(<PetLogCard petLogId="missing" />);
     expect(screen.queryByTestId('pet-log-card-missing')).toBeNull();

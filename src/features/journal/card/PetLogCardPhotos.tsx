@@ -16,7 +16,9 @@ export function PetLogCardPhotos({ petLogId, blur }: { petLogId: string; blur: b
   const line = { borderColor: colors['divider-default'] };
   return (
     <View testID="pet-log-card-photos" style={[styles.frame, line]}>
+      {/* Lists recycle a card for another log: the strip starts afresh (hidden or not, at photo 1). */}
       <Carousel
+        key={petLogId}
         blur={blur}
         data={files}
         keyExtractor={(file) => file.id}
