@@ -141,6 +141,39 @@ describe('StatsPage', () => {
     ]);
   });
 
+  it('keeps the range and the day series when the pet changes, even after midnight', async () => {
+    await family([]);
+    const view = await showStats();
+    fireEvent.press(screen.getByText('Past 14 days'), { nativeEvent: { pageX: 300, pageY: 100 } });
+    fireEvent.press(screen.getByText('Past 7 days'));
+    const [firstDay, tomorrow] = [daysAgo(7), daysAgo(-1)];
+    jest.setSystemTime(Date.now() + 2 * DAY_MS);
+    jest.mocked(useLocalSearchParams).mockReturnValue({ petId: 'miso' });
+    view.rerender(<StatsPage />);
+
+    expect(within(screen.getByTestId('pet-switcher')).getByText('Miso')).toBeTruthy();
+    expect(screen.getByText('Past 7 days')).toBeTruthy();
+    fireEvent.press(card('poop').getByText('Logs'));
+    act(() => jest.advanceTimersByTime(SELECTED_LOGS_DELAY_MS));
+    const accepts = SelectedLogsFilter$.peek().accepts;
+    const log = (start_date: string) => makeLog({ id: 'x', pet_id: 'miso', activity: 'poop', start_date });
+    // Still the 8 days that ended on the day the view opened.
+    expect([firstDay, TODAY, tomorrow].map((date) => accepts(log(date)))).toEqual([true, true, false]);
+  });
+
+  it("keeps the calendar's kind and month when the pet changes", async () => {
+    await family([]);
+    const view = await showStats({ mode: 'distribution' });
+    fireEvent.press(screen.getByTestId('kind-walk'));
+    fireEvent.press(screen.getByTestId('previous-month'));
+    jest.mocked(useLocalSearchParams).mockReturnValue({ mode: 'distribution', petId: 'miso' });
+    view.rerender(<StatsPage />);
+
+    expect(within(screen.getByTestId('pet-switcher')).getByText('Miso')).toBeTruthy();
+    expect(screen.getByTestId('kind-walk').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('next-month').props.accessibilityState.disabled).toBe(false);
+  });
+
   it('changes the range from its dropdown', async () => {
     await family([]);
     await showStats();
