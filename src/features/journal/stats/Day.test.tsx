@@ -11,7 +11,7 @@ function show(mode: ThemeMode, props: { count?: number; currentMonth?: boolean; 
       <Day text="9" activity="poop" size={40} {...props} />
     </ThemeProvider>,
   );
-  return screen.getByTestId(props.currentMonth === false ? 'day-9-outside' : 'day-9');
+  return screen.getByTestId(props.currentMonth === false ? 'day-9-outside' : 'day-9', { includeHiddenElements: true });
 }
 
 /** The background of the day's smoothed-corner tile. */
@@ -43,6 +43,10 @@ describe('Day', () => {
     const cell = show('light', { ...props, onPress });
     fireEvent.press(cell);
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
-    if (props.currentMonth === false) expect(StyleSheet.flatten(cell.props.style).opacity).toBe(0);
+    if (props.currentMonth === false) {
+      expect(StyleSheet.flatten(cell.props.style).opacity).toBe(0);
+      // Unseen, and not read out by a screen reader.
+      expect(screen.queryByText('9')).toBeNull();
+    }
   });
 });

@@ -28,6 +28,9 @@ export function Day({ text, count = 0, currentMonth = true, activity, size, onPr
       accessibilityState={{ disabled: !hasLogs }}
       disabled={!hasLogs}
       onPress={onPress}
+      // A day of another month is not read out either.
+      accessibilityElementsHidden={!currentMonth}
+      importantForAccessibility={currentMonth ? 'auto' : 'no-hide-descendants'}
       style={[styles.cell, { width: size, height: size }, !currentMonth && styles.hidden]}
     >
       <Squircle containerStyle={[styles.squircle, { backgroundColor: background }]}>
