@@ -198,6 +198,19 @@ describe('the editor of a stored log', () => {
     expect(getPetLog(log.id)?.detail).toEqual(expected);
   });
 
+  it.each([
+    ['the clear button drops the payload', () => {
+      fireEvent(screen.getByTestId('custom-title-input'), 'focus');
+      fireEvent.press(screen.getByTestId('text-input-clear'));
+    }, null],
+    ['erasing the text keeps an empty title', () => fireEvent.changeText(screen.getByTestId('custom-title-input'), ''), { title: '' }],
+  ])('a custom title: %s', async (_label, erase, expected) => {
+    const { log } = await openStored({ activity: 'custom', detail: { title: 'Vet bill' } });
+    erase();
+    fireEvent.press(screen.getByText('Save changes'));
+    expect(getPetLog(log.id)?.detail).toEqual(expected);
+  });
+
   it('stores the symptoms picked in the symptom section', async () => {
     // A stored detail of the wrong shape, as an old or foreign row could hold.
     const { log } = await openStored({ activity: 'symptom', detail: 'not a list' as never });
