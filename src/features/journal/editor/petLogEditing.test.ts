@@ -43,13 +43,6 @@ describe(`the end-time rule under TZ=${zone}`, () => {
     }
   });
 
-  it.each([
-    ["10:00, the start's own minute, is the start", local(10), { accepted: true, ...splitEnd(new Date(2025, 4, 12, 10, 0, 37)) }],
-    ['09:59 stays before it', local(9, 59), { accepted: false, refusal: 'end_date_is_earlier_than_start' }],
-  ])('against a start at 10:00:37, a whole-minute end at %s', (_label, picked, expected) => {
-    expect(checkEndTime(stored(new Date(2025, 4, 12, 10, 0, 37)), picked)).toEqual(expected);
-  });
-
   // 15:00 UTC to 01:00 UTC the next day: one local day west of Greenwich, two days east of it.
   const SAME_LOCAL_DAY: Record<string, boolean> = {
     'America/Los_Angeles': true,

@@ -1,4 +1,4 @@
-import { isSameDay, isSameMinute } from 'date-fns';
+import { isSameDay } from 'date-fns';
 
 import { getDateStringFromISO, getPetLogStartDateNonUTCObject, getTimeStringFromISO } from '@/data/dates';
 import {
@@ -41,12 +41,9 @@ export type EndTimeResult =
  */
 export function checkEndTime(log: Pick<PetLog, 'start_date' | 'start_time'>, picked: Date): EndTimeResult {
   const start = getPetLogStartDateNonUTCObject(log);
-  // The phones' time pickers give whole minutes while a log started "now" keeps its seconds:
-  // an end picked in the start's own minute is that start, not an end before it.
-  const end = picked.getTime() < start.getTime() && isSameMinute(picked, start) ? start : picked;
-  if (end.getTime() < start.getTime()) return { accepted: false, refusal: 'end_date_is_earlier_than_start' };
-  if (!isSameDay(end, start)) return { accepted: false, refusal: 'end_date_is_on_different_day' };
-  const iso = end.toISOString();
+  if (picked.getTime() < start.getTime()) return { accepted: false, refusal: 'end_date_is_earlier_than_start' };
+  if (!isSameDay(picked, start)) return { accepted: false, refusal: 'end_date_is_on_different_day' };
+  const iso = picked.toISOString();
   return { accepted: true, end_date: getDateStringFromISO(iso), end_time: getTimeStringFromISO(iso) };
 }
 
