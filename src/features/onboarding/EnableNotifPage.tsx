@@ -6,6 +6,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { generateId } from '@/data/ids';
 import { defaultPetOfActiveTeam$ } from '@/data/pets';
+import type { LogType } from '@/data/schemas/petLog';
 import { ActivityImage } from '@/features/journal/logTypes/ActivityImage';
 import { scheduleDailyCheckInNotif } from '@/features/tasks/reminders';
 import { tasks$ } from '@/features/tasks/store';
@@ -33,6 +34,12 @@ export function EnableNotifPage() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const pet = useValue(defaultPetOfActiveTeam$);
+  // One pass over the tasks for all rows: the number of tasks of each kind.
+  const taskCounts = useValue(() => {
+    const counts = new Map<LogType, number>();
+    for (const task of tasks$.get()) counts.set(task.activity, (counts.get(task.activity) ?? 0) + 1);
+    return counts;
+  });
   if (!pet) return <ErrorState />;
 
   const handleDone = () => {
@@ -62,7 +69,7 @@ export function EnableNotifPage() {
         </View>
         <Animated.View entering={FadeInDown.delay(LIST_FADE_IN_DELAY_MS)}>
           {REMINDER_TEMPLATES.map((template) => (
-            <TemplateRow key={template.name} template={template} />
+            <TemplateRow key={template.name} template={template} count={taskCounts.get(template.activity) ?? 0} />
           ))}
         </Animated.View>
       </ScrollView>
@@ -73,10 +80,9 @@ export function EnableNotifPage() {
   );
 }
 
-function TemplateRow({ template }: { template: ReminderTemplate }) {
+function TemplateRow({ template, count }: { template: ReminderTemplate; count: number }) {
   const { t } = useTranslation('add_schedules');
   const { colors } = useTheme();
-  const count = useValue(() => tasks$.get().filter((task) => task.activity === template.activity).length);
   const name = t(template.name);
 
   const handleAdd = () => {
