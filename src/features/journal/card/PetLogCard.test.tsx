@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ActionSheetIOS } from 'react-native';
 
-import { LogsStore$ } from '@/data/petLogs';
+import { LogsStore$, type PetLog } from '@/data/petLogs';
 import { resetCoreStores, settle } from '@/data/testing';
 import { LogFileStoreState$ } from '@/features/journal/photos/LogFileStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { journalTestFamily } from './journalTestFamily';
+import { journalTestFamily, type JournalTestFamily } from './journalTestFamily';
 import { PetLogCard } from './PetLogCard';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), back: jest.fn() } }));
@@ -23,6 +23,19 @@ function chooseInSheet(index: number | undefined) {
   return jest
     .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
     .mockImplementation((_options, callback) => callback(index as number));
+}
+
+/** Two photos on each of `logs`, stored out of order, then everything listed into the stores. */
+async function seedTwoPhotos(family: JournalTestFamily, logs: PetLog[]) {
+  family.backend.db.insert('log_file', logs.flatMap((log) => [1, 0].map((index) => ({
+    id: `${log.id}-file-${index}`,
+    file_path: `${family.teamId}/${log.id}-file-${index}_1700000000000.jpeg`,
+    log_id: log.id,
+    type: 'image/jpeg',
+    file_index: index,
+  }))));
+  await family.listAll();
+  await LogFileStoreState$.sync();
 }
 
 describe('PetLogCard', () => {
@@ -77,15 +90,7 @@ describe('PetLogCard', () => {
   ])('%s', async (_case, activity, hidden) => {
     const family = await journalTestFamily();
     const [log] = family.seedLogs([{ activity: activity as 'walk' | 'poop' }]);
-    family.backend.db.insert('log_file', [1, 0].map((index) => ({
-      id: `file-${index}`,
-      file_path: `${family.teamId}/file-${index}_1700000000000.jpeg`,
-      log_id: log!.id,
-      type: 'image/jpeg',
-      file_index: index,
-    })));
-    await family.listAll();
-    await LogFileStoreState$.sync();
+    await seedTwoPhotos(family, [log!]);
 
     renderWithProviders(<PetLogCard petLogId={log!.id} />);
     if (hidden) {
@@ -104,15 +109,7 @@ describe('PetLogCard', () => {
   ] as const)('when a list reuses the card for another log: %s', async (_case, firstKind, reveal, secondKind, hidden) => {
     const family = await journalTestFamily();
     const [first, second] = family.seedLogs([{ activity: firstKind }, { activity: secondKind }]);
-    family.backend.db.insert('log_file', [first!, second!].flatMap((log) => [0, 1].map((index) => ({
-      id: `${log.id}-file-${index}`,
-      file_path: `${family.teamId}/${log.id}-file-${index}_1700000000000.jpeg`,
-      log_id: log.id,
-      type: 'image/jpeg',
-      file_index: index,
-    }))));
-    await family.listAll();
-    await LogFileStoreState$.sync();
+    await seedTwoPhotos(family, [first!, second!]);
 
     const { rerender } = renderWithProviders(<PetLogCard petLogId={first!.id} />);
     if (reveal) fireEvent.press(screen.getByText('Show images'));
