@@ -1,6 +1,7 @@
 import { getDateStringFromISO, getNonUTCDateObject } from '@/data/dates';
 import { generateId } from '@/data/ids';
 import type { LogType } from '@/data/petLogs';
+import { movedEndDate } from '@/features/tasks/rules/movedEndDate';
 import {
   continueSeriesAfter,
   endSeriesBefore,
@@ -52,17 +53,6 @@ export function normaliseEdited(edited: TaskOccurrence, opened: TaskOccurrence, 
 /** A save that writes the record as it stands: no series is split. */
 export function isPlainSave(edited: TaskOccurrence, opened: TaskOccurrence): boolean {
   return !edited.recurrence_rule || opened.id === opened.originalId;
-}
-
-/**
- * The series' end date moved by as many days as its start date moves to `startDate`, so a task that
- * runs past midnight UTC keeps its end on the later day; without an end, `startDate` itself.
- */
-function movedEndDate(series: Task, startDate: string): string {
-  if (!series.end_date) return startDate;
-  const shift = getNonUTCDateObject(startDate, null).getTime() - getNonUTCDateObject(series.start_date, null).getTime();
-  const end = getNonUTCDateObject(series.end_date, null).getTime() + shift;
-  return Number.isFinite(end) ? getDateStringFromISO(new Date(end).toISOString()) : startDate;
 }
 
 export type SeriesSaveChoice = 'this_and_following_tasks' | 'this_task' | 'all_tasks';

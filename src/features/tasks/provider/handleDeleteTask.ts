@@ -3,6 +3,7 @@ import { generateId } from '@/data/ids';
 import { printError } from '@/data/logging';
 import { translate } from '@/localization/i18n';
 import type { ActionSheetParams, ToastParams } from '@/ui/toast/ToastProvider';
+import { movedEndDate } from '../rules/movedEndDate';
 import { continueSeriesAfter, endSeriesBefore, getRuleOccurrenceAfter } from '../rules/taskRules';
 import type { Task, TaskOccurrence } from '../store/Task';
 import { addTask, peekTask, softDeleteTask, updateTask } from '../store/TasksStore';
@@ -18,13 +19,6 @@ export interface DeleteTaskServices {
   showToast: (params: ToastParams) => void;
   showGenericErrorToast: () => void;
   goBack: () => void;
-}
-
-/** The end date moved by as many days as the start date moved, so the task's duration stays. */
-function movedEndDate(occurrence: TaskOccurrence, startDate: string): string {
-  const shift = getNonUTCDateObject(startDate, null).getTime() - getNonUTCDateObject(occurrence.start_date, null).getTime();
-  const end = getNonUTCDateObject(occurrence.end_date ?? '', null).getTime() + shift;
-  return Number.isFinite(end) ? getDateStringFromISO(new Date(end).toISOString()) : startDate;
 }
 
 /**
