@@ -1,10 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
-import { formatSettingsVersionLine } from '@/features/settings/settingsTab/settingsVersionLine';
-import { APP_VERSION, HELP_EMAIL } from '@/shell/constants';
-import { getNativeBuildNumber } from '@/shell/auth/buildNumber';
+import { installedVersionLine } from '@/features/settings/settingsTab/settingsVersionLine';
+import { HELP_EMAIL } from '@/shell/constants';
 import { CopyToClipboard } from '@/ui/CopyToClipboard';
 import { Squircle } from '@/ui/Squircle';
 import { ThemedText, useTheme, type TextVariant } from '@/ui/theme';
@@ -19,7 +18,7 @@ export interface ContactSectionProps {
 /** How to reach the makers: the help address and the app-info line, each with a copy button. */
 export function ContactSection({ textProps, titleProps }: ContactSectionProps) {
   const { t } = useTranslation('help');
-  const versionLine = formatSettingsVersionLine(APP_VERSION, getNativeBuildNumber(), String(Platform.Version ?? Platform.OS));
+  const versionLine = installedVersionLine();
 
   return (
     <Animated.View layout={LinearTransition} style={styles.section} testID="contact-section">

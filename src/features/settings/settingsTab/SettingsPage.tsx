@@ -1,6 +1,6 @@
 import { router, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { openUrlInWebView } from '@/data/webView';
@@ -8,8 +8,6 @@ import { ShareAppBanner } from '@/features/settings/banners/ShareAppBanner';
 import { UpdateAppBanner } from '@/features/settings/banners/UpdateAppBanner';
 import { EnableNotifCard } from '@/features/settings/notifications/EnableNotifCard';
 import { NOTIFS_SUPPORTED } from '@/features/settings/notifications/notifPermission';
-import { getNativeBuildNumber } from '@/shell/auth/buildNumber';
-import { APP_VERSION } from '@/shell/constants';
 import { TabPageHeader } from '@/shell/header/TabPageHeader';
 import { links } from '@/shell/navigation/links';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -17,7 +15,7 @@ import { PageBackground } from '@/ui/PageBackground';
 import { Squircle } from '@/ui/Squircle';
 import { ThemedText, useTheme } from '@/ui/theme';
 
-import { formatSettingsVersionLine } from './settingsVersionLine';
+import { installedVersionLine } from './settingsVersionLine';
 import { SettingsRow, type SettingsRowProps } from './SettingsRow';
 import { ThemeSettingDropdown } from './ThemeSettingDropdown';
 
@@ -84,12 +82,6 @@ export function SettingsPage() {
     ],
   ];
 
-  const versionLine = formatSettingsVersionLine(
-    APP_VERSION,
-    getNativeBuildNumber(),
-    String(Platform.Version ?? Platform.OS),
-  );
-
   return (
     <PageBackground contrast>
       <TabPageHeader translatedTitle={t('title')} />
@@ -107,7 +99,7 @@ export function SettingsPage() {
           </Squircle>
         ))}
         <ThemedText label status="disabled" testID="settings-version" style={styles.version}>
-          {versionLine}
+          {installedVersionLine()}
         </ThemedText>
       </ScrollView>
     </PageBackground>

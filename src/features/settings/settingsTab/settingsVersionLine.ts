@@ -1,3 +1,8 @@
+import { Platform } from 'react-native';
+
+import { getNativeBuildNumber } from '@/shell/auth/buildNumber';
+import { APP_VERSION } from '@/shell/constants';
+
 /**
  * The settings page's version line: "Version 1.0.8(42) | OS 17.4". Where the platform has no build
  * number (the web build) the brackets are left out: "Version 1.0.8 | OS …".
@@ -9,4 +14,9 @@ export function formatSettingsVersionLine(
 ): string {
   const build = buildNumber?.trim();
   return `Version ${version}${build ? `(${build})` : ''} | OS ${osVersion}`;
+}
+
+/** The version line of the installed app on this device. */
+export function installedVersionLine(): string {
+  return formatSettingsVersionLine(APP_VERSION, getNativeBuildNumber(), String(Platform.Version ?? Platform.OS));
 }
