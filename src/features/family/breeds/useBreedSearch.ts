@@ -23,9 +23,8 @@ export function useBreedSearch(table: BreedTable) {
   const changeQuery = useCallback(
     (text: string) => {
       setQuery(text);
-      const found = search(text);
       clearTimeout(timer.current);
-      timer.current = setTimeout(() => setResults(found), BREED_SEARCH_DELAY_MS);
+      timer.current = setTimeout(() => setResults(search(text)), BREED_SEARCH_DELAY_MS);
     },
     [search],
   );
