@@ -1,5 +1,6 @@
 import { Frequency, RRule, Weekday, type Options } from 'rrule';
 
+import { getStartDateObject } from '@/data/dates';
 import type { LogType } from '@/data/schemas/petLog';
 import { getDefaultFrequencyByActivity, type RecurrenceFrequency } from '@/features/journal/logTypes/logTypes';
 import type { RuleFrequency } from '../store/NotificationTime';
@@ -56,7 +57,6 @@ export function getRuleUntil(rule: string | null | undefined): Date | undefined 
   return parseTaskRule(rule)?.until ?? undefined;
 }
 
-const wholeSeconds = (date: Date) => new Date(Math.floor(date.getTime() / 1000) * 1000);
 /** rrule counts weekdays from Monday (0); Date from Sunday (0). */
 const utcWeekday = (date: Date) => new Weekday((date.getUTCDay() + 6) % 7);
 
@@ -69,7 +69,7 @@ export function makeDefaultTaskRule(activity: LogType, start: Date): string {
     interval: 1,
     byhour: [start.getUTCHours()],
     byminute: [start.getUTCMinutes()],
-    dtstart: wholeSeconds(start),
+    dtstart: getStartDateObject(start),
   });
 }
 
@@ -95,7 +95,7 @@ export function normaliseTaskRule(rule: string, start: Date, ruleStart: Date): s
   if (freq === undefined || freq === null) return rule;
   const options: Partial<Options> = {
     freq,
-    dtstart: wholeSeconds(ruleStart),
+    dtstart: getStartDateObject(ruleStart),
     interval: 1,
     byhour: [start.getUTCHours()],
     byminute: [start.getUTCMinutes()],
@@ -155,7 +155,7 @@ export function continueSeriesAfter(rule: string, occurrenceStart: Date): string
 export function restartSeriesAt(rule: string, start: Date): string {
   const parsed = parseTaskRule(rule);
   if (!parsed) return rule;
-  return write({ ...withDerivedParts(parsed), dtstart: wholeSeconds(start) });
+  return write({ ...withDerivedParts(parsed), dtstart: getStartDateObject(start) });
 }
 
 function engine(rule: string | null | undefined): RRule | undefined {
