@@ -21,7 +21,7 @@ export interface UpdateAppBannerProps {
 export function UpdateAppBanner({ containerStyle }: UpdateAppBannerProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  if (!isUpdateRecommended(getInstalledVersion(), readAppVersionsText())) return null;
+  if (!isUpdateRecommended(getInstalledVersion(), getRemoteConfigValue('app_versions').asString())) return null;
 
   const handleUpdate = () => {
     firebaseLogEvent('update_app_tap');
@@ -44,12 +44,4 @@ export function UpdateAppBanner({ containerStyle }: UpdateAppBannerProps) {
       onPressButton={handleUpdate}
     />
   );
-}
-
-function readAppVersionsText(): string {
-  try {
-    return getRemoteConfigValue('app_versions').asString() ?? '';
-  } catch {
-    return '';
-  }
 }
