@@ -1,6 +1,7 @@
 import { format, isSameWeek } from 'date-fns';
 
 import { DATE_FORMAT } from '@/data/dates';
+import { capitaliseFirst } from '@/features/tasks/card/taskCardText';
 import type { TaskOccurrence } from '@/features/tasks/store';
 
 /** Days the agenda shows when first drawn, and the days each "Show more days" adds. */
@@ -54,8 +55,6 @@ function localWallClock(date: string, time: string): Date {
   return new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]), Number(t[3] ?? 0));
 }
 
-const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
-
 export interface DayHeadingFormatters {
   /** Relative wording of a date against now, in the app language ("today at 8:00 AM"). */
   formatRelative: (date: Date, base: Date) => string;
@@ -73,7 +72,7 @@ export function dayHeadingText(date: string, time: string, now: Date, formatters
   if (Number.isNaN(day.getTime())) return date;
   if (isSameWeek(day, now, { weekStartsOn: 0 })) {
     const words = formatters.formatRelative(day, now).trim().split(/\s+/);
-    return capitalise(words[0] ?? '');
+    return capitaliseFirst(words[0] ?? '');
   }
-  return capitalise(formatters.formatMediumDate(day));
+  return capitaliseFirst(formatters.formatMediumDate(day));
 }
