@@ -12,8 +12,3 @@ export const GeneratedTaskStore$ = observable<Record<string, TaskOccurrence>>({}
 export function putGeneratedTask(occurrence: TaskOccurrence): void {
   GeneratedTaskStore$[occurrence.id].set(occurrence);
 }
-
-/** The kept occurrence with this id, read without tracking, or none. */
-export function peekGeneratedTask(id: string): TaskOccurrence | undefined {
-  return GeneratedTaskStore$[id].peek();
-}
