@@ -16,6 +16,7 @@ import { configureGoogleSignIn, requestGoogleIdToken } from './googleSignIn';
 import type { IdTokenResult } from './identityToken';
 import { pressLogo } from './logoGate';
 import { useCodeEntry } from './useCodeEntry';
+import { verifyEmailCode } from './verifyEmailCode';
 
 /** Where a successful sign-in leads. */
 export type AuthSource = 'welcome' | 'account';
@@ -70,18 +71,7 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
   /** Verifies `token` with the address typed and the current verification type. */
   const codeEntry = useCodeEntry(async (token) => {
     setBusy('otp');
-    let failed = true;
-    try {
-      const { error } = await supabase.auth.verifyOtp({
-        email: emailRef.current,
-        token,
-        type: verificationType.current,
-      });
-      failed = !!error;
-    } catch {
-      failed = true;
-    }
-    if (failed) {
+    if (!(await verifyEmailCode(emailRef.current, token, verificationType.current))) {
       setBusy(false);
       dangerToast('opt_incorrect_or_expired');
       return false;

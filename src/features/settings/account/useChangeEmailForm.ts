@@ -6,6 +6,7 @@ import { useAuth } from '@/data/AuthProvider';
 import { firebaseLogEvent } from '@/data/analytics';
 import { supabase } from '@/data/supabase';
 import { useCodeEntry } from '@/shell/auth/useCodeEntry';
+import { verifyEmailCode } from '@/shell/auth/verifyEmailCode';
 import { useToast } from '@/ui/toast/ToastProvider';
 
 import { decideChangeEmail } from './changeEmailRules';
@@ -41,14 +42,7 @@ export function useChangeEmailForm() {
   /** Verifies `token` as an address change; on success the account page opens. */
   const codeEntry = useCodeEntry(async (token) => {
     setBusy('verifying');
-    let failed = true;
-    try {
-      const { error } = await supabase.auth.verifyOtp({ email: emailRef.current, token, type: 'email_change' });
-      failed = !!error;
-    } catch {
-      failed = true;
-    }
-    if (failed) {
+    if (!(await verifyEmailCode(emailRef.current, token, 'email_change'))) {
       setBusy('idle');
       showToast({ type: 'danger', text: t('opt_incorrect_or_expired') });
       return false;
