@@ -1,5 +1,7 @@
 import { differenceInDays, differenceInMonths, differenceInYears } from 'date-fns';
 
+import { toDateInputValue } from '@/ui/dateInputValue';
+
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /**
@@ -16,11 +18,9 @@ export function calendarDayToDate(text: string | null | undefined): Date | undef
   return date;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** The local calendar day of an instant, as stored ("yyyy-MM-dd"). */
+/** The local calendar day of an instant, as stored ("yyyy-MM-dd"): the same text a date input writes. */
 export function dateToCalendarDay(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return toDateInputValue(date);
 }
 
 /** Today as of `now`, at local midnight: the latest day a birth or adoption date may take. */
