@@ -4,7 +4,7 @@ import type { GestureResponderEvent } from 'react-native';
 
 import { useAnimation } from '@/shell/animation/AnimationProvider';
 import type { TaskOccurrence } from './Task';
-import { getCompletedTask, markOccurrenceDone, undoOccurrenceDone } from './taskCompletion';
+import { isOccurrenceDone, markOccurrenceDone, undoOccurrenceDone } from './taskCompletion';
 
 /**
  * Whether an occurrence is done, and the toggle: undo removes the completion's logs; marking done
@@ -15,11 +15,11 @@ export function useTaskCompletion(occurrence: TaskOccurrence): {
   handleMarkComplete: (event?: GestureResponderEvent) => void;
 } {
   const { triggerAddToLogsAnimation } = useAnimation();
-  const completed = useValue(() => getCompletedTask(occurrence.originalId, occurrence.start_date) !== undefined);
+  const completed = useValue(() => isOccurrenceDone(occurrence));
 
   const handleMarkComplete = useCallback(
     (event?: GestureResponderEvent) => {
-      if (getCompletedTask(occurrence.originalId, occurrence.start_date)) {
+      if (isOccurrenceDone(occurrence)) {
         void undoOccurrenceDone(occurrence);
         return;
       }
