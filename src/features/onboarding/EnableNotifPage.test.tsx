@@ -6,6 +6,7 @@ import { PetDetailStore$ } from '@/data/pets';
 import { activeTeamId$ } from '@/data/teams';
 import { resetCoreStores } from '@/data/testing';
 import { TasksStore$, type Task } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 import { changeAppLanguage } from '@/localization/i18n';
 import { JOURNAL_TAB_ROUTE } from '@/shell/startup/startRoutes';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -17,24 +18,7 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() },
 }));
 
-const task = (id: string, activity: Task['activity']): Task => ({
-  id,
-  team_id: 't1',
-  user_id: 'u1',
-  activity,
-  detail: null,
-  notes: null,
-  pets: ['p1'],
-  start_date: '2026-01-01',
-  start_time: '08:00:00',
-  end_date: null,
-  end_time: null,
-  recurrence_rule: null,
-  notification_time: null,
-  created_at: null,
-  updated_at: null,
-  deleted: false,
-});
+const task = (id: string, activity: Task['activity']) => makeTask({ id, activity });
 
 const pushedParams = () => (jest.mocked(router.push).mock.lastCall?.[0] as { params: Record<string, string> }).params;
 

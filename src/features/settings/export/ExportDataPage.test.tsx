@@ -3,7 +3,8 @@ import * as Sharing from 'expo-sharing';
 
 import { PetDetailStore$ } from '@/data/pets';
 import { activeTeamId$ } from '@/data/teams';
-import { TasksStore$, type Task } from '@/features/tasks/store';
+import { TasksStore$ } from '@/features/tasks/store';
+import { makeTask } from '@/features/tasks/testing';
 import { resetCoreStores } from '@/data/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -40,24 +41,7 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => undefined),
 }));
 
-const TASK: Task = {
-  id: 'k1',
-  team_id: 't1',
-  user_id: 'u1',
-  activity: 'walk',
-  detail: null,
-  notes: null,
-  pets: ['p1'],
-  start_date: '2026-01-01',
-  start_time: '08:00:00',
-  end_date: null,
-  end_time: null,
-  recurrence_rule: null,
-  notification_time: null,
-  created_at: null,
-  updated_at: null,
-  deleted: false,
-};
+const TASK = makeTask({ id: 'k1', team_id: 't1', user_id: 'u1', pets: ['p1'], start_date: '2026-01-01' });
 
 beforeEach(async () => {
   await resetCoreStores();
