@@ -58,9 +58,7 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
     () => getTaskEndDateNonUTCObject({ start_date, start_time, end_date, end_time }),
     [start_date, start_time, end_date, end_time],
   );
-  // The start is a dependency too: the frequency is read anew whenever the occurrence moves.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const frequency = useMemo(() => getRuleFrequency(recurrence_rule), [recurrence_rule, start]);
+  const frequency = getRuleFrequency(recurrence_rule);
 
   const title = getTaskTitle(data, t);
   const when =
