@@ -1,6 +1,6 @@
 import { format, isSameWeek } from 'date-fns';
 
-import { DATE_FORMAT } from '@/data/dates';
+import { DATE_FORMAT, getNonUTCDateObject } from '@/data/dates';
 import { capitaliseFirst } from '@/features/tasks/card/taskCardText';
 import type { TaskOccurrence } from '@/features/tasks/store';
 
@@ -44,15 +44,18 @@ export function buildAgendaRows(occurrences: readonly TaskOccurrence[], now: Dat
   return rows;
 }
 
-const DATE_PARTS = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME_PARTS = /^(\d{2}):(\d{2})(?::(\d{2}))?/;
-
 /** A "yyyy-MM-dd" date and "HH:mm:ss" time as that local wall-clock moment of the device. */
 function localWallClock(date: string, time: string): Date {
-  const d = DATE_PARTS.exec(date);
-  if (!d) return new Date(Number.NaN);
-  const t = TIME_PARTS.exec(time) ?? ['', '00', '00', '00'];
-  return new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]), Number(t[3] ?? 0));
+  const floating = getNonUTCDateObject(date, time);
+  if (Number.isNaN(floating.getTime())) return floating;
+  return new Date(
+    floating.getUTCFullYear(),
+    floating.getUTCMonth(),
+    floating.getUTCDate(),
+    floating.getUTCHours(),
+    floating.getUTCMinutes(),
+    floating.getUTCSeconds(),
+  );
 }
 
 export interface DayHeadingFormatters {
