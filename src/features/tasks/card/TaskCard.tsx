@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { getNonUTCDateObject } from '@/data/dates';
 import { getPet } from '@/data/pets';
 import { user$ } from '@/data/session';
 import { userIsActiveTeamOwner$ } from '@/data/teams';
@@ -44,7 +45,7 @@ export function TaskCard({ task, containerStyle }: TaskCardProps) {
   const { completed, handleMarkComplete } = useTaskCompletion(task);
   const isOwner = useValue(userIsActiveTeamOwner$);
 
-  const when = capitaliseFirst(formatRelativeWithDateFns(new Date(`${task.start_date}T${task.start_time}Z`), new Date()));
+  const when = capitaliseFirst(formatRelativeWithDateFns(getNonUTCDateObject(task.start_date, task.start_time), new Date()));
   const petNames = taskCardPetNames(task.pets, (id) => getPet(id)?.name);
 
   const onPressBox = (event: GestureResponderEvent) => {
