@@ -1,8 +1,7 @@
-import { cancelScheduledNotifs } from '../reminders/cancelScheduledNotifs';
+import { cancelAllNotifs, emptyNotifIdStores } from '../reminders/cancelScheduledNotifs';
 import { getNotifPermission } from '../reminders/localNotifications';
-import { getAllPetLogNotifs, getNotifsOfPetLog, PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
+import { getNotifsOfPetLog } from '../reminders/PetLogNotifStore';
 import { scheduleTaskNotifs } from '../reminders/scheduleTaskNotifs';
-import { getAllSystemNotifs, SystemNotifStore$ } from '../reminders/SystemNotifStore';
 import type { Task } from '../store/Task';
 
 /**
@@ -20,8 +19,6 @@ export async function scheduleNotifsIfNecessaryAtAppLaunch(tasks: readonly Task[
     }
     return;
   }
-  await cancelScheduledNotifs(getAllPetLogNotifs());
-  PetLogNotifStore$.set({});
-  await cancelScheduledNotifs(getAllSystemNotifs());
-  SystemNotifStore$.set({});
+  await cancelAllNotifs();
+  emptyNotifIdStores();
 }
