@@ -1,62 +1,111 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every build-time value comes from EXPO_PUBLIC_* variables (see .env.example).
-// The app reads them through src/shell/buildSettings.ts; nothing secret is committed.
-const env = (name: string, fallback = '') => process.env[name] ?? fallback;
+// The app reads them through src/data/buildSettings.ts; nothing secret is committed.
+const env = (name: string, fallback = '') => process.env[name] || fallback;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Frelmo',
-  slug: 'frelmo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  scheme: 'frelmo',
-  userInterfaceStyle: 'automatic',
-  ios: {
-    bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'app.frelmo'),
-    supportsTablet: false,
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
-    usesAppleSignIn: true,
-  },
-  android: {
-    package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'app.frelmo'),
-    adaptiveIcon: {
-      backgroundColor: '#009C79',
-      foregroundImage: './assets/images/adaptive-icon.png',
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+const GOOGLE_SCHEME_PREFIX = 'com.googleusercontent.apps.';
+
+/**
+ * The URL scheme the Google sheet returns to on iOS: the explicit setting, else the iOS client id
+ * reversed ("123-abc.apps.googleusercontent.com" gives "com.googleusercontent.apps.123-abc").
+ * Nothing when neither is set or the client id has another form.
+ */
+export function googleIosUrlScheme(scheme: string, iosClientId: string): string | undefined {
+  if (scheme) return scheme;
+  if (!iosClientId.endsWith(GOOGLE_CLIENT_SUFFIX)) return undefined;
+  const id = iosClientId.slice(0, -GOOGLE_CLIENT_SUFFIX.length);
+  return id ? GOOGLE_SCHEME_PREFIX + id : undefined;
+}
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+/**
+ * Native set-up of the libraries that need build settings. Without a setting the library's plugin
+ * stays out, the build still succeeds and the app runs without that service.
+ */
+function servicePlugins(iosGoogleServicesFile: string | undefined): PluginEntry[] {
+  const plugins: PluginEntry[] = [];
+  // Starts Firebase in the iOS app delegate. Static frameworks rule out the Swift package
+  // of the Firebase SDK, so its pods come from CocoaPods. Android applies the Google services
+  // Gradle plugin from `android.googleServicesFile` by itself.
+  if (iosGoogleServicesFile) {
+    plugins.push(['@react-native-firebase/app', { ios: { disableSPM: true } }], '@react-native-firebase/analytics');
+  }
+  const iosUrlScheme = googleIosUrlScheme(
+    env('EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME'),
+    env('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'),
+  );
+  if (iosUrlScheme) plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme }]);
+  return plugins;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const iosGoogleServicesFile = env('GOOGLE_SERVICES_PLIST') || undefined;
+  const androidGoogleServicesFile = env('GOOGLE_SERVICES_JSON') || undefined;
+  return {
+    ...config,
+    name: 'Frelmo',
+    slug: 'frelmo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    scheme: 'frelmo',
+    userInterfaceStyle: 'automatic',
+    ios: {
+      bundleIdentifier: env('EXPO_PUBLIC_IOS_BUNDLE_ID', 'app.frelmo'),
+      supportsTablet: false,
+      googleServicesFile: iosGoogleServicesFile,
+      usesAppleSignIn: true,
     },
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
-  },
-  web: {
-    output: 'single',
-    favicon: './assets/images/favicon.png',
-  },
-  plugins: [
-    'expo-router',
-    [
-      'expo-splash-screen',
-      {
+    android: {
+      package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'app.frelmo'),
+      adaptiveIcon: {
         backgroundColor: '#009C79',
-        image: './assets/images/splash.png',
-        imageWidth: 200,
+        foregroundImage: './assets/images/adaptive-icon.png',
       },
+      googleServicesFile: androidGoogleServicesFile,
+    },
+    web: {
+      output: 'single',
+      favicon: './assets/images/favicon.png',
+    },
+    plugins: [
+      'expo-router',
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: '#009C79',
+          image: './assets/images/splash.png',
+          imageWidth: 200,
+        },
+      ],
+      'expo-secure-store',
+      'expo-localization',
+      'expo-sharing',
+      '@react-native-community/datetimepicker',
+      [
+        'expo-notifications',
+        {
+          // Android draws the small icon as a white shape; reminders go to the app's own channel.
+          icon: './assets/images/notification-icon.png',
+          color: '#009C79',
+          defaultChannel: 'eventReminders',
+        },
+      ],
+      'expo-apple-authentication',
+      // Photos and the camera only: no microphone permission.
+      ['expo-image-picker', { microphonePermission: false }],
+      // React Native Firebase on iOS needs its pods built as static frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ...servicePlugins(iosGoogleServicesFile),
     ],
-    'expo-secure-store',
-    'expo-localization',
-    'expo-sharing',
-    '@react-native-community/datetimepicker',
-    [
-      'expo-notifications',
-      {
-        icon: './assets/images/icon.png',
-      },
-    ],
-    'expo-apple-authentication',
-  ],
-  experiments: {
-    typedRoutes: false,
-  },
-  extra: {
-    supabaseUrl: env('EXPO_PUBLIC_SUPABASE_URL'),
-  },
-});
+    experiments: {
+      typedRoutes: false,
+    },
+    extra: {
+      supabaseUrl: env('EXPO_PUBLIC_SUPABASE_URL'),
+    },
+  };
+};
