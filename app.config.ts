@@ -72,7 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     plugins: [
-      'expo-router',
+      ['expo-router', { asyncRoutes: { web: true, default: 'development' } }],
       [
         'expo-splash-screen',
         {

@@ -1,17 +1,19 @@
-import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
-
 import type { AnalyticsEventArgs, AnalyticsEventName } from './analyticsEvents';
 import { whenFirebaseReady } from './firebase';
+import { loadFirebaseModules, type FirebaseModules } from './firebaseModules';
+
+type AnalyticsModule = FirebaseModules['analytics'];
 
 export type { AnalyticsEventArgs, AnalyticsEventName, AnalyticsEventOptions, AnalyticsEvents } from './analyticsEvents';
 export { analyticsScreenName } from './analyticsScreenName';
 
 /** Hands one call to the analytics service; it never fails towards the caller. */
-function send(call: (analytics: ReturnType<typeof getAnalytics>) => unknown): void {
+function send(call: (analytics: ReturnType<AnalyticsModule['getAnalytics']>, module: AnalyticsModule) => unknown): void {
   void whenFirebaseReady()
     .then(async (app) => {
       if (!app) return;
-      await call(getAnalytics(app));
+      const { analytics } = await loadFirebaseModules();
+      await call(analytics.getAnalytics(app), analytics);
     })
     .catch(() => undefined);
 }
@@ -19,7 +21,9 @@ function send(call: (analytics: ReturnType<typeof getAnalytics>) => unknown): vo
 /** Sends one analytics event with its parameters and options, unchanged. */
 export function firebaseLogEvent<Name extends AnalyticsEventName>(name: Name, ...args: AnalyticsEventArgs<Name>): void {
   const [params, options] = args;
-  send((analytics) => logEvent(analytics, name as string, params as Record<string, unknown> | undefined, options));
+  send((analytics, { logEvent }) =>
+    logEvent(analytics, name as string, params as Record<string, unknown> | undefined, options),
+  );
 }
 
 /**
@@ -28,5 +32,5 @@ export function firebaseLogEvent<Name extends AnalyticsEventName>(name: Name, ..
  */
 export function firebaseLogScreenView(screenName: string): void {
   const name = screenName.split(/[?#]/, 1)[0] ?? '';
-  send((analytics) => logScreenView(analytics, { screen_name: name }));
+  send((analytics, { logScreenView }) => logScreenView(analytics, { screen_name: name }));
 }

@@ -1,15 +1,17 @@
-import { getApp, initializeApp, type FirebaseApp } from '@react-native-firebase/app';
+import type { FirebaseApp } from '@react-native-firebase/app';
 
 import { BUILD_SETTINGS } from './buildSettings';
+import { loadFirebaseModules } from './firebaseModules';
 
 let ready: Promise<FirebaseApp | null> | undefined;
 let readyApp: FirebaseApp | null = null;
 
 // The web build runs the Firebase JS SDK bundled with the native packages; it needs the web
 // settings, and `initializeApp` must have finished before any other call.
-function setUp(): Promise<FirebaseApp | null> {
+async function setUp(): Promise<FirebaseApp | null> {
   const { apiKey, appId, projectId, measurementId } = BUILD_SETTINGS.firebase;
-  if (!apiKey || !appId || !projectId) return Promise.resolve(null);
+  if (!apiKey || !appId || !projectId) return null;
+  const { getApp, initializeApp } = (await loadFirebaseModules()).app;
   return initializeApp({
     apiKey,
     appId,

@@ -1,9 +1,10 @@
 // Each schema and the type it validates share one name.
 /* eslint-disable @typescript-eslint/no-redeclare */
-import { fetchAndActivate, getRemoteConfig, getValue, type RemoteConfig } from '@react-native-firebase/remote-config';
+import type { RemoteConfig } from '@react-native-firebase/remote-config';
 import { z } from 'zod';
 
 import { getFirebaseAppNow, whenFirebaseReady } from './firebase';
+import { firebaseModulesNow, loadFirebaseModules, type FirebaseModules } from './firebaseModules';
 
 /** The remote value `app_versions`: the newest, the recommended and the oldest supported version. */
 export const AppVersions = z.object({ latest: z.string(), stable: z.string(), min: z.string() });
@@ -33,11 +34,12 @@ const defaultValue = (key: RemoteConfigKey): RemoteConfigValue => ({
   getSource: () => 'default',
 });
 
-function remoteConfigNow(): RemoteConfig | null {
+function remoteConfigNow(): { config: RemoteConfig; module: FirebaseModules['remoteConfig'] } | null {
   const app = getFirebaseAppNow();
-  if (!app) return null;
+  const module = firebaseModulesNow()?.remoteConfig;
+  if (!app || !module) return null;
   try {
-    return getRemoteConfig(app);
+    return { config: module.getRemoteConfig(app), module };
   } catch {
     return null;
   }
@@ -45,10 +47,10 @@ function remoteConfigNow(): RemoteConfig | null {
 
 /** The current value of a key: the fetched value, else the in-app default. */
 export function getRemoteConfigValue(key: RemoteConfigKey): RemoteConfigValue {
-  const config = remoteConfigNow();
-  if (!config) return defaultValue(key);
+  const remote = remoteConfigNow();
+  if (!remote) return defaultValue(key);
   try {
-    const value = getValue(config, key);
+    const value = remote.module.getValue(remote.config, key);
     // "static": the service does not know the key (yet); the app's default stands.
     return value.getSource() === 'static' ? defaultValue(key) : value;
   } catch {
@@ -64,6 +66,7 @@ export async function setUpRemoteConfig(): Promise<void> {
   try {
     const app = await whenFirebaseReady();
     if (!app) return;
+    const { getRemoteConfig, fetchAndActivate } = (await loadFirebaseModules()).remoteConfig;
     const config = getRemoteConfig(app);
     config.settings = { ...config.settings, minimumFetchIntervalMillis: REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS };
     config.defaultConfig = { ...REMOTE_CONFIG_DEFAULTS };

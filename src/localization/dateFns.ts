@@ -1,5 +1,7 @@
 import { format, formatRelative, parseISO, type Locale } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+// One file per locale: the package's locale index would bring every language into the bundle.
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 
 import { LocalPreferenceStore$, type LanguageCode } from './LocalPreferenceStore';
 

@@ -1,0 +1,135 @@
+#!/usr/bin/env node
+// The web build's first load beside Expo's default template of the same SDK: the bytes of JavaScript
+// a signed-out visitor's first page loads, and how long a cold load takes to draw the first screen,
+// in Chromium from 127.0.0.1. Prints a table with the ratio of each figure to the template's.
+//
+//   npm run bench:web               (LOADS=7 by default; BENCH_DIR keeps the template between runs)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const loads = Number(process.env.LOADS ?? 7);
+const benchDir = process.env.BENCH_DIR ?? join(tmpdir(), 'frelmo-bench');
+const sdkMajor = JSON.parse(readFileSync(join(root, 'node_modules/expo/package.json'), 'utf8')).version.split('.')[0];
+// The default template of each SDK that installs from the registry here.
+const TEMPLATES = { 56: '56.0.36', 57: '57.0.28' };
+const templateVersion = process.env.BENCH_TEMPLATE ?? TEMPLATES[sdkMajor];
+if (!templateVersion) throw new Error(`No default template is known for SDK ${sdkMajor}: set BENCH_TEMPLATE.`);
+
+function sh(command, args, cwd, env = {}) {
+  execFileSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+}
+
+/** Exports the template once per version; the app every run (with no backend, as a newcomer has it). */
+function exportBuilds() {
+  mkdirSync(benchDir, { recursive: true });
+  const template = join(benchDir, `template-${templateVersion}`);
+  if (!existsSync(join(template, 'dist', 'index.html'))) {
+    console.log(`Creating and exporting expo-template-default@${templateVersion} in ${template} …`);
+    sh('npx', ['--yes', 'create-expo-app@latest', template, '--template', `expo-template-default@${templateVersion}`, '--no-install'], benchDir);
+    sh('npm', ['install', '--no-audit', '--no-fund'], template);
+    sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], template);
+  }
+  const app = join(benchDir, 'app-dist');
+  console.log('Exporting the app …');
+  sh('npx', ['expo', 'export', '--platform', 'web', '--output-dir', app, '--clear'], root, {
+    EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:9',
+    EXPO_PUBLIC_SUPABASE_ANON_KEY: 'bench-anon-key',
+  });
+  return { template: join(template, 'dist'), app };
+}
+
+/** The scripts the first page loads, raw and gzipped. */
+function entryBytes(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(dist, match[1]));
+  const code = scripts.map((file) => readFileSync(file));
+  return {
+    raw: code.reduce((sum, buffer) => sum + buffer.length, 0),
+    gzip: code.reduce((sum, buffer) => sum + gzipSync(buffer).length, 0),
+  };
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.wasm': 'application/wasm', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
+
+function serve(dist) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dist, path));
+    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// Records the moment a text first stands in the page, from the start of the navigation.
+const WATCH = (text) => `
+  new MutationObserver((_, observer) => {
+    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+      window.__drawnAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+async function coldLoads(browser, dist, text) {
+  const server = await serve(dist);
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const drawn = [];
+  const domReady = [];
+  for (let i = 0; i < loads; i += 1) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.addInitScript(WATCH(text));
+    await page.goto(url);
+    await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30000 });
+    drawn.push(await page.evaluate(() => window.__drawnAt));
+    domReady.push(await page.evaluate(() => performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd));
+    await context.close();
+  }
+  server.close();
+  return { drawn: median(drawn), domReady: median(domReady) };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' }).trim();
+}
+
+const builds = exportBuilds();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+// The first line of each first screen: the app's welcome tagline, the template's greeting.
+const appLoad = await coldLoads(browser, builds.app, 'Get started');
+const templateLoad = await coldLoads(browser, builds.template, 'Welcome');
+await browser.close();
+
+const appBytes = entryBytes(builds.app);
+const templateBytes = entryBytes(builds.template);
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const rows = [
+  ['first screen drawn', ms(appLoad.drawn), ms(templateLoad.drawn), ratio(appLoad.drawn, templateLoad.drawn)],
+  ['DOMContentLoaded', ms(appLoad.domReady), ms(templateLoad.domReady), ratio(appLoad.domReady, templateLoad.domReady)],
+  ['first page JS, raw', kb(appBytes.raw), kb(templateBytes.raw), ratio(appBytes.raw, templateBytes.raw)],
+  ['first page JS, gzip', kb(appBytes.gzip), kb(templateBytes.gzip), ratio(appBytes.gzip, templateBytes.gzip)],
+];
+console.log(`\nWeb first load, median of ${loads} cold loads (template: expo-template-default@${templateVersion})\n`);
+console.log(`| | Frelmo | template | ratio |\n|---|---|---|---|`);
+for (const row of rows) console.log(`| ${row.join(' | ')} |`);
