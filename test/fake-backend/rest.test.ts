@@ -188,7 +188,7 @@ describe('faults', () => {
     const { error } = await testClient(backend).from('pets').insert({ id: 'x' });
     expect(error?.message).toContain('Failed to fetch');
     backend.faults.offline = false;
-    expect((await fetch(`${backend.url}/rest/v1/pets`)).status).toBe(200);
+    expect((await fetch(`${backend.url}/rest/v1/`)).status).toBe(200);
   });
 
   it('holds an answer until released; the held listing shows the rows of the moment it was asked', async () => {

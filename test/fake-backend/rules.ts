@@ -176,7 +176,9 @@ export function guardInsert(db: Database, table: string, input: Row, viewer: Vie
       row.accepted = false;
       break;
     case 'user_preferences':
+      // One row per user: a device that creates it while another one exists replaces that one.
       row.user_id = caller;
+      for (const other of db.all(table).filter((p) => p.user_id === caller && p.id !== row.id)) db.delete(table, other);
       break;
     case 'user_account_deletion_requests':
       if (row.user_id === undefined || row.user_id === null) row.user_id = caller;
@@ -186,13 +188,6 @@ export function guardInsert(db: Database, table: string, input: Row, viewer: Vie
       break;
   }
   return row;
-}
-
-/** What happens after an insert through the API has been checked. */
-export function afterInsert(db: Database, table: string, row: Row): void {
-  if (table === 'user_preferences') {
-    for (const other of db.all(table).filter((p) => p.user_id === row.user_id && p.id !== row.id)) db.delete(table, other);
-  }
 }
 
 /** The columns an update through the API may not change for this caller are put back. */
@@ -261,10 +256,13 @@ export function canWriteObject(db: Database, bucket: string, name: string, viewe
   return rule ? rule(name, viewer, db, ownerId) : true;
 }
 
-/** Whether the table grants this kind of write through the API at all. */
-export function isGranted(table: string, kind: 'insert' | 'update' | 'delete'): boolean {
+/**
+ * Whether the table grants this command through the API at all: requests without a user token
+ * are granted nothing, signed-in users the commands the table has rules for (never delete).
+ */
+export function isGranted(table: string, kind: 'select' | 'insert' | 'update' | 'delete', viewer: Viewer | null): boolean {
   const rules = TABLE_RULES[table];
   if (!rules) return true;
-  if (kind === 'delete') return false;
-  return Boolean(kind === 'insert' ? rules.insert : rules.update);
+  if (!viewer || kind === 'delete') return false;
+  return Boolean({ select: rules.read, insert: rules.insert, update: rules.update }[kind]);
 }
