@@ -52,6 +52,13 @@ describe('reads', () => {
     expect(count).toBe(1);
   });
 
+  it('counts every matching row past a limit, and without rows for a HEAD request', async () => {
+    const limited = await db.from('pets').select('id', { count: 'exact' }).order('id').limit(1);
+    expect(limited).toMatchObject({ data: [{ id: 'p1' }], count: 3 });
+    const head = await db.from('pets').select('*', { count: 'exact', head: true }).eq('type', 'dog');
+    expect(head).toMatchObject({ status: 200, data: null, count: 2, error: null });
+  });
+
   it('answers 406 with PostgREST’s error when one object is asked for and the count is not one', async () => {
     const none = await db.from('pets').select().eq('id', 'nope').single();
     expect(none.status).toBe(406);
