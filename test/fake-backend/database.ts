@@ -139,17 +139,13 @@ export class Database {
 
   /**
    * Inserts one row as the schema does: an id when it has none, `created_at` now (always for a
-   * write through the API, else only when absent or null), `updated_at` equal to it, and `deleted`
-   * false when absent.
+   * write through the API, else only when absent or null), `updated_at` equal to it, `deleted`
+   * false and the table's other constant defaults when absent. Through the API, a required column
+   * left empty is refused (23502).
    */
   insert(table: string, input: Row, options: { api?: boolean } = {}): Row {
     const row: Row = { ...input };
-    if (row.id === undefined || row.id === null) {
-      if (withoutIdDefault(table) && options.api) {
-        throw new DbError(400, '23502', `null value in column "id" of relation "${table}" violates not-null constraint`, 'Failing row contains (null).');
-      }
-      row.id = uuid();
-    }
+    if ((row.id === undefined || row.id === null) && !(withoutIdDefault(table) && options.api)) row.id = uuid();
     const now = this.stamp();
     if (options.api || row.created_at === undefined || row.created_at === null) row.created_at = now;
     if (withoutSyncColumns(table)) {
@@ -162,6 +158,10 @@ export class Database {
     for (const { column, default: expression } of tableDefinition(table) ?? []) {
       const value = constantDefault(expression);
       if (row[column] === undefined && value !== undefined) row[column] = value;
+    }
+    const missing = options.api && (tableDefinition(table) ?? []).find((c) => !c.nullable && (row[c.column] === undefined || row[c.column] === null));
+    if (missing) {
+      throw new DbError(400, '23502', `null value in column "${missing.column}" of relation "${table}" violates not-null constraint`);
     }
     this.checkUnique(table, row);
     this.all(table).push(row);

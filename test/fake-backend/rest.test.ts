@@ -77,18 +77,18 @@ describe('reads', () => {
 describe('writes', () => {
   it('inserts with the backend’s timestamps and default flag, and answers with the row or nothing', async () => {
     const { client, teamId } = family(getFakeBackend(), 'ann@example.com');
-    const made = await client.from('pets').insert({ id: 'p9', team_id: teamId, name: 'Rex', created_at: null }).select().single();
+    const made = await client.from('pets').insert({ id: 'p9', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm', created_at: null }).select().single();
     expect(made.status).toBe(201);
     expect(made.data).toMatchObject({ id: 'p9', deleted: false, created_at: expect.any(String) });
     expect(made.data.updated_at).toBe(made.data.created_at);
-    const minimal = await client.from('pets').insert([{ id: 'p10', team_id: teamId, name: 'Mia' }]);
+    const minimal = await client.from('pets').insert([{ id: 'p10', team_id: teamId, name: 'Mia', type: 'dog', sex: 'm' }]);
     expect(minimal).toMatchObject({ status: 201, data: null, error: null });
   });
 
   it('answers a second insert of an id with a unique violation', async () => {
     const { client, teamId } = family(getFakeBackend(), 'ann@example.com');
-    await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex' });
-    const again = await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex' });
+    await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    const again = await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
     expect(again.status).toBe(409);
     expect(again.error).toMatchObject({ code: '23505', message: 'duplicate key value violates unique constraint "pets_pkey"' });
   });
@@ -114,7 +114,7 @@ describe('writes', () => {
     try {
       const backend = getFakeBackend();
       const { client, teamId } = family(backend, 'ann@example.com');
-      await client.from('pets').insert([{ id: 'a', team_id: teamId, name: 'A' }, { id: 'b', team_id: teamId, name: 'B' }]);
+      await client.from('pets').insert([{ id: 'a', team_id: teamId, name: 'A', type: 'dog', sex: 'm' }, { id: 'b', team_id: teamId, name: 'B', type: 'dog', sex: 'm' }]);
       const [first] = backend.db.rows('pets', { id: 'a' });
       await client.from('pets').update({ name: 'B2' }).eq('id', 'b');
       const later = await client.from('pets').select('id').gt('updated_at', first.updated_at as string);
@@ -171,7 +171,7 @@ describe('faults', () => {
     const backend = getFakeBackend();
     const { client, teamId } = family(backend, 'ann@example.com');
     const lift = backend.faults.refuse('pets', (row) => row.name === 'Bad');
-    const bad = await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad' });
+    const bad = await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad', type: 'dog', sex: 'm' });
     expect(bad.status).toBe(403);
     expect(bad.error).toEqual({
       code: '42501',
@@ -179,12 +179,12 @@ describe('faults', () => {
       details: null,
       hint: null,
     });
-    expect((await client.from('pets').insert({ id: 'g', team_id: teamId, name: 'Good' })).error).toBeNull();
+    expect((await client.from('pets').insert({ id: 'g', team_id: teamId, name: 'Good', type: 'dog', sex: 'm' })).error).toBeNull();
     backend.faults.refuse('pets', { reads: true });
     expect((await client.from('pets').select()).status).toBe(403);
     backend.faults.clear();
     lift();
-    expect((await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad' })).error).toBeNull();
+    expect((await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad', type: 'dog', sex: 'm' })).error).toBeNull();
   });
 
   it('goes offline as a browser does: fetch throws, handle answers null', async () => {

@@ -1,7 +1,8 @@
 /**
  * The fake's table definitions: every column of the backend's tables with its type, nullability
  * and default, written as in SQL ("name type [not null] [default expression]"). The fake fills
- * the defaults it can work out on an insert and answers `select=*` with every column.
+ * the defaults it can work out on an insert, refuses an insert as a user that leaves a required
+ * column empty, and answers `select=*` with every column.
  *
  * schema.test.ts holds these to supabase/tests/schema.json, which the backend tests write from
  * the migrations: a column added by a migration must be added here too.
