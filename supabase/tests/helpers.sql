@@ -289,3 +289,17 @@ begin
   end case;
 end
 $$;
+
+-- What must hold after a case (its "then"), as one boolean expression: for each entry, the number
+-- of rows of the table that match its filters is its count (1 unless given).
+create function tests.case_holds(c jsonb) returns text
+language sql stable
+as $$
+  select string_agg(
+    format('(select count(*) from %s%s) = %s',
+      ('public.' || quote_ident(t.item ->> 'table'))::regclass,
+      tests.where_sql(t.item -> 'where', ('public.' || quote_ident(t.item ->> 'table'))::regclass),
+      coalesce((t.item ->> 'count')::int, 1)),
+    ' and ' order by t.n)
+  from jsonb_array_elements(c -> 'then') with ordinality as t (item, n)
+$$;

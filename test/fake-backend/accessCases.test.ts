@@ -4,7 +4,7 @@
  * cell passes when the fake answers as PostgREST (or the storage service) answers that outcome.
  */
 import { randomUUID } from 'node:crypto';
-import { getFakeBackend } from '@test/fake-backend';
+import { getFakeBackend, type Row } from '@test/fake-backend';
 import shared from '../../supabase/tests/access-cases.json';
 import { seedFamilyFixture, type FixtureIds } from './familyFixture';
 import { testClient } from './testClient';
@@ -23,6 +23,8 @@ interface AccessCase {
   path?: string;
   paths?: string[];
   expect: Record<string, string>;
+  /** What must hold afterwards: `count` (1 unless given) rows of the table match `where`. */
+  then?: { table: string; where: Record<string, Json>; count?: number }[];
 }
 
 /** The outcome of a request and, for the tables, PostgREST's HTTP status. */
@@ -31,7 +33,7 @@ interface Answer {
   outcome: string;
 }
 
-const CASES = (shared as { cases: AccessCase[] }).cases;
+const CASES = (shared as unknown as { cases: AccessCase[] }).cases;
 
 /** Names in braces: {me} the acting user, {new} a fresh uuid, {x} the fixture's id x. */
 function resolve<T extends Json>(value: T, ids: FixtureIds, me: string | null): T {
@@ -114,6 +116,18 @@ async function requestStorage(client: Client, c: AccessCase, ids: FixtureIds, me
   return { outcome: `rows=${c.op === 'upload' ? 1 : (data as unknown[]).length}` };
 }
 
+/** Whether the stored row matches a case's filters (equality, null, or `{like}` with % and _). */
+function matches(row: Row, where: Record<string, Json>): boolean {
+  return Object.entries(where).every(([column, wanted]) => {
+    const value = row[column] ?? null;
+    if (wanted !== null && typeof wanted === 'object' && !Array.isArray(wanted) && typeof wanted.like === 'string') {
+      const pattern = wanted.like.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/%/g, '.*').replace(/_/g, '.');
+      return typeof value === 'string' && new RegExp(`^${pattern}$`).test(value);
+    }
+    return JSON.stringify(value) === JSON.stringify(wanted);
+  });
+}
+
 const CELLS = CASES.flatMap((c) => Object.entries(c.expect).map(([actor, outcome]) => ({ c, actor, outcome })));
 
 describe('the shared access cases on the fake backend', () => {
@@ -125,5 +139,12 @@ describe('the shared access cases on the fake backend', () => {
     const client = testClient(backend, me ? backend.auth.signInAs(me).access_token : undefined);
     if (c.bucket) expect(await requestStorage(client, c, ids, me)).toEqual({ outcome });
     else expect(await requestTable(client, c, ids, me)).toEqual(expectedAnswer(c, outcome, signedIn));
+    for (const check of c.then ?? []) {
+      const where = resolve(check.where, ids, me);
+      expect({ [check.table]: where, count: backend.db.rows(check.table, (row) => matches(row, where)).length }).toEqual({
+        [check.table]: where,
+        count: check.count ?? 1,
+      });
+    }
   });
 });
