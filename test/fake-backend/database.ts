@@ -3,6 +3,7 @@
  * write (ids, timestamps, columns held on update, unique keys). Who may write what is in rules.ts.
  */
 import { uuid } from './ids';
+import { constantDefault, tableDefinition } from './schema';
 import type { Row, RowMatch } from './types';
 
 /** An error as Postgres reports it, with the HTTP status PostgREST gives it. */
@@ -50,10 +51,10 @@ const KEPT_ON_UPDATE: Record<string, string[]> = {
   invites: ['team_id', 'email'],
 };
 
-/** Tables without `updated_at` and `deleted`. */
-const WITHOUT_SYNC_COLUMNS = new Set(['user_account_deletion_requests']);
+/** Tables without `updated_at` and `deleted` (a table tests make on the fly has them). */
+const withoutSyncColumns = (table: string) => tableDefinition(table)?.some((c) => c.column === 'updated_at') === false;
 /** Tables whose id has no default (a profile's id is its user's). */
-const WITHOUT_ID_DEFAULT = new Set(['profiles']);
+const withoutIdDefault = (table: string) => tableDefinition(table)?.some((c) => c.column === 'id' && c.default === null) === true;
 
 export function matcher(match: RowMatch | undefined): (row: Row) => boolean {
   if (match === undefined) return () => true;
@@ -85,7 +86,7 @@ export class Database {
   knownColumns(table: string): Set<string> {
     let columns = this.columns.get(table);
     if (!columns) {
-      columns = new Set(['id']);
+      columns = new Set(['id', ...(tableDefinition(table) ?? []).map((c) => c.column)]);
       this.columns.set(table, columns);
     }
     return columns;
@@ -138,25 +139,29 @@ export class Database {
 
   /**
    * Inserts one row as the schema does: an id when it has none, `created_at` now (always for a
-   * write through the API, else only when absent or null), `updated_at` equal to it, and `deleted`
-   * false when absent.
+   * write through the API, else only when absent or null), `updated_at` equal to it, `deleted`
+   * false and the table's other constant defaults when absent. Through the API, a required column
+   * left empty is refused (23502).
    */
   insert(table: string, input: Row, options: { api?: boolean } = {}): Row {
     const row: Row = { ...input };
-    if (row.id === undefined || row.id === null) {
-      if (WITHOUT_ID_DEFAULT.has(table) && options.api) {
-        throw new DbError(400, '23502', `null value in column "id" of relation "${table}" violates not-null constraint`, 'Failing row contains (null).');
-      }
-      row.id = uuid();
-    }
+    if ((row.id === undefined || row.id === null) && !(withoutIdDefault(table) && options.api)) row.id = uuid();
     const now = this.stamp();
     if (options.api || row.created_at === undefined || row.created_at === null) row.created_at = now;
-    if (WITHOUT_SYNC_COLUMNS.has(table)) {
+    if (withoutSyncColumns(table)) {
       delete row.updated_at;
       delete row.deleted;
     } else {
       row.updated_at = row.created_at;
       if (row.deleted === undefined) row.deleted = false;
+    }
+    for (const { column, default: expression } of tableDefinition(table) ?? []) {
+      const value = constantDefault(expression);
+      if (row[column] === undefined && value !== undefined) row[column] = value;
+    }
+    const missing = options.api && (tableDefinition(table) ?? []).find((c) => !c.nullable && (row[c.column] === undefined || row[c.column] === null));
+    if (missing) {
+      throw new DbError(400, '23502', `null value in column "${missing.column}" of relation "${table}" violates not-null constraint`);
     }
     this.checkUnique(table, row);
     this.all(table).push(row);
@@ -178,7 +183,7 @@ export class Database {
       if (column in row) next[column] = row[column];
       else delete next[column];
     }
-    if (!WITHOUT_SYNC_COLUMNS.has(table)) next.updated_at = this.stamp();
+    if (!withoutSyncColumns(table)) next.updated_at = this.stamp();
     if (table === 'team_user' && row.deleted === true && next.deleted !== true) next.created_at = next.updated_at;
     this.checkUnique(table, next, row);
     rows[index] = next;

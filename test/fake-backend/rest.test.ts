@@ -52,6 +52,13 @@ describe('reads', () => {
     expect(count).toBe(1);
   });
 
+  it('counts every matching row past a limit, and without rows for a HEAD request', async () => {
+    const limited = await db.from('pets').select('id', { count: 'exact' }).order('id').limit(1);
+    expect(limited).toMatchObject({ data: [{ id: 'p1' }], count: 3 });
+    const head = await db.from('pets').select('*', { count: 'exact', head: true }).eq('type', 'dog');
+    expect(head).toMatchObject({ status: 200, data: null, count: 2, error: null });
+  });
+
   it('answers 406 with PostgREST’s error when one object is asked for and the count is not one', async () => {
     const none = await db.from('pets').select().eq('id', 'nope').single();
     expect(none.status).toBe(406);
@@ -70,18 +77,18 @@ describe('reads', () => {
 describe('writes', () => {
   it('inserts with the backend’s timestamps and default flag, and answers with the row or nothing', async () => {
     const { client, teamId } = family(getFakeBackend(), 'ann@example.com');
-    const made = await client.from('pets').insert({ id: 'p9', team_id: teamId, name: 'Rex', created_at: null }).select().single();
+    const made = await client.from('pets').insert({ id: 'p9', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm', created_at: null }).select().single();
     expect(made.status).toBe(201);
     expect(made.data).toMatchObject({ id: 'p9', deleted: false, created_at: expect.any(String) });
     expect(made.data.updated_at).toBe(made.data.created_at);
-    const minimal = await client.from('pets').insert([{ id: 'p10', team_id: teamId, name: 'Mia' }]);
+    const minimal = await client.from('pets').insert([{ id: 'p10', team_id: teamId, name: 'Mia', type: 'dog', sex: 'm' }]);
     expect(minimal).toMatchObject({ status: 201, data: null, error: null });
   });
 
   it('answers a second insert of an id with a unique violation', async () => {
     const { client, teamId } = family(getFakeBackend(), 'ann@example.com');
-    await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex' });
-    const again = await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex' });
+    await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    const again = await client.from('pets').insert({ id: 'p1', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
     expect(again.status).toBe(409);
     expect(again.error).toMatchObject({ code: '23505', message: 'duplicate key value violates unique constraint "pets_pkey"' });
   });
@@ -107,7 +114,7 @@ describe('writes', () => {
     try {
       const backend = getFakeBackend();
       const { client, teamId } = family(backend, 'ann@example.com');
-      await client.from('pets').insert([{ id: 'a', team_id: teamId, name: 'A' }, { id: 'b', team_id: teamId, name: 'B' }]);
+      await client.from('pets').insert([{ id: 'a', team_id: teamId, name: 'A', type: 'dog', sex: 'm' }, { id: 'b', team_id: teamId, name: 'B', type: 'dog', sex: 'm' }]);
       const [first] = backend.db.rows('pets', { id: 'a' });
       await client.from('pets').update({ name: 'B2' }).eq('id', 'b');
       const later = await client.from('pets').select('id').gt('updated_at', first.updated_at as string);
@@ -164,7 +171,7 @@ describe('faults', () => {
     const backend = getFakeBackend();
     const { client, teamId } = family(backend, 'ann@example.com');
     const lift = backend.faults.refuse('pets', (row) => row.name === 'Bad');
-    const bad = await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad' });
+    const bad = await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad', type: 'dog', sex: 'm' });
     expect(bad.status).toBe(403);
     expect(bad.error).toEqual({
       code: '42501',
@@ -172,12 +179,12 @@ describe('faults', () => {
       details: null,
       hint: null,
     });
-    expect((await client.from('pets').insert({ id: 'g', team_id: teamId, name: 'Good' })).error).toBeNull();
+    expect((await client.from('pets').insert({ id: 'g', team_id: teamId, name: 'Good', type: 'dog', sex: 'm' })).error).toBeNull();
     backend.faults.refuse('pets', { reads: true });
     expect((await client.from('pets').select()).status).toBe(403);
     backend.faults.clear();
     lift();
-    expect((await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad' })).error).toBeNull();
+    expect((await client.from('pets').insert({ id: 'b', team_id: teamId, name: 'Bad', type: 'dog', sex: 'm' })).error).toBeNull();
   });
 
   it('goes offline as a browser does: fetch throws, handle answers null', async () => {
@@ -188,7 +195,7 @@ describe('faults', () => {
     const { error } = await testClient(backend).from('pets').insert({ id: 'x' });
     expect(error?.message).toContain('Failed to fetch');
     backend.faults.offline = false;
-    expect((await fetch(`${backend.url}/rest/v1/pets`)).status).toBe(200);
+    expect((await fetch(`${backend.url}/rest/v1/`)).status).toBe(200);
   });
 
   it('holds an answer until released; the held listing shows the rows of the moment it was asked', async () => {

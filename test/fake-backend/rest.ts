@@ -2,7 +2,7 @@
 import { Database, DbError, permissionError, rlsError } from './database';
 import { json, empty, readJson } from './http';
 import { matchesFilters, parseFilters, parseOrder, parseSelect, project, QueryError, sortRows, type Filter, type Projection } from './query';
-import { afterInsert, afterUpdate, canRead, canUpdate, checkWrite, guardInsert, guardUpdate, isGranted, type Directory, type Viewer } from './rules';
+import { afterUpdate, canRead, canUpdate, checkWrite, guardInsert, guardUpdate, isGranted, type Directory, type Viewer } from './rules';
 import type { Row } from './types';
 
 export interface Refusal {
@@ -22,6 +22,11 @@ export interface RestContext {
 
 function pgrstError(status: number, code: string, message: string, details: string | null = null, hint: string | null = null): Response {
   return json({ code, message, details, hint }, status);
+}
+
+/** PostgREST answers a refused privilege with 401 to a request without a user, 403 to a signed-in one. */
+function dbErrorAnswer(error: DbError, viewer: Viewer | null): Response {
+  return json(error.body(), error.code === '42501' && !viewer ? 401 : error.status);
 }
 
 function preferences(request: Request): Set<string> {
@@ -87,6 +92,7 @@ export async function handleRest(request: Request, path: string, ctx: RestContex
   };
 
   if (method === 'GET' || method === 'HEAD') {
+    if (rls && !isGranted(table, 'select', viewer)) return dbErrorAnswer(permissionError(table), viewer);
     let rows = matching();
     if (ctx.refusals.some((r) => r.table === table && r.reads && (!r.where || rows.some(r.where)))) {
       return json(rlsError(table).body(), 403);
@@ -121,7 +127,7 @@ export async function handleRest(request: Request, path: string, ctx: RestContex
       const merge = prefer.has('resolution=merge-duplicates');
       const ignore = prefer.has('resolution=ignore-duplicates');
       const conflict = (params.get('on_conflict') ?? 'id').split(',').map((c) => c.trim());
-      if (rls && !isGranted(table, 'insert')) throw permissionError(table);
+      if (rls && !isGranted(table, 'insert', viewer)) throw permissionError(table);
       const written: Row[] = [];
       for (const input of inputs) {
         const existing =
@@ -143,15 +149,13 @@ export async function handleRest(request: Request, path: string, ctx: RestContex
         if (row === null) continue;
         checkRefusal(ctx, table, row);
         if (rls) checkWrite(db, table, 'insert', row, viewer);
-        const inserted = db.insert(table, row, { api: rls });
-        if (rls) afterInsert(db, table, inserted);
-        written.push(inserted);
+        written.push(db.insert(table, row, { api: rls }));
       }
       return answer(written, 201, written.length, restore);
     }
 
     if (method === 'PATCH') {
-      if (rls && !isGranted(table, 'update')) throw permissionError(table);
+      if (rls && !isGranted(table, 'update', viewer)) throw permissionError(table);
       const written: Row[] = [];
       for (const row of matching()) {
         if (rls && !canUpdate(db, table, row, viewer)) continue;
@@ -166,7 +170,7 @@ export async function handleRest(request: Request, path: string, ctx: RestContex
     }
 
     if (method === 'DELETE') {
-      if (rls && !isGranted(table, 'delete')) throw permissionError(table);
+      if (rls && !isGranted(table, 'delete', viewer)) throw permissionError(table);
       const gone = matching();
       for (const row of gone) {
         checkRefusal(ctx, table, row);
@@ -176,7 +180,7 @@ export async function handleRest(request: Request, path: string, ctx: RestContex
     }
   } catch (error) {
     restore();
-    if (error instanceof DbError) return json(error.body(), error.status);
+    if (error instanceof DbError) return dbErrorAnswer(error, viewer);
     throw error;
   }
   return pgrstError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);

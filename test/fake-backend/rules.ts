@@ -5,6 +5,7 @@
  * accepted invite).
  */
 import { permissionError, rlsError, type Database } from './database';
+import { tableDefinition } from './schema';
 import type { Row } from './types';
 
 export interface Viewer {
@@ -133,20 +134,29 @@ export const TABLE_RULES: Record<string, TableRules> = {
   },
 };
 
-export function isGuarded(table: string): boolean {
-  return table in TABLE_RULES;
+/**
+ * The rules of a table. A table of the backend without rules here grants nothing (the migrations
+ * put every table under row-level security and grant only what the app uses); a table that tests
+ * make on the fly has none and is open.
+ */
+function rulesOf(table: string): TableRules | undefined {
+  return Object.hasOwn(TABLE_RULES, table) ? TABLE_RULES[table] : tableDefinition(table) ? {} : undefined;
 }
 
-/** Whether the viewer (null: no user token) may read the row. Tables without rules are open. */
+export function isGuarded(table: string): boolean {
+  return rulesOf(table) !== undefined;
+}
+
+/** Whether the viewer (null: no user token) may read the row. Tables the backend does not have are open. */
 export function canRead(db: Database, table: string, row: Row, viewer: Viewer | null): boolean {
-  const rules = TABLE_RULES[table];
+  const rules = rulesOf(table);
   if (!rules) return true;
   return Boolean(viewer && rules.read?.(row, viewer, db));
 }
 
 /** Whether the viewer may update this stored row (rows it may not are skipped, as Postgres does). */
 export function canUpdate(db: Database, table: string, row: Row, viewer: Viewer | null): boolean {
-  const rules = TABLE_RULES[table];
+  const rules = rulesOf(table);
   if (!rules) return true;
   if (!viewer || !rules.update) return false;
   return rules.update.using(row, viewer, db);
@@ -154,7 +164,7 @@ export function canUpdate(db: Database, table: string, row: Row, viewer: Viewer 
 
 /** Throws the error Postgres raises when a write is not granted or its row fails the policy's check. */
 export function checkWrite(db: Database, table: string, kind: 'insert' | 'update' | 'delete', row: Row, viewer: Viewer | null): void {
-  const rules = TABLE_RULES[table];
+  const rules = rulesOf(table);
   if (!rules) return;
   if (kind === 'delete' || !viewer) throw permissionError(table);
   const check = kind === 'insert' ? rules.insert : rules.update?.check;
@@ -176,7 +186,9 @@ export function guardInsert(db: Database, table: string, input: Row, viewer: Vie
       row.accepted = false;
       break;
     case 'user_preferences':
+      // One row per user: a device that creates it while another one exists replaces that one.
       row.user_id = caller;
+      for (const other of db.all(table).filter((p) => p.user_id === caller && p.id !== row.id)) db.delete(table, other);
       break;
     case 'user_account_deletion_requests':
       if (row.user_id === undefined || row.user_id === null) row.user_id = caller;
@@ -186,13 +198,6 @@ export function guardInsert(db: Database, table: string, input: Row, viewer: Vie
       break;
   }
   return row;
-}
-
-/** What happens after an insert through the API has been checked. */
-export function afterInsert(db: Database, table: string, row: Row): void {
-  if (table === 'user_preferences') {
-    for (const other of db.all(table).filter((p) => p.user_id === row.user_id && p.id !== row.id)) db.delete(table, other);
-  }
 }
 
 /** The columns an update through the API may not change for this caller are put back. */
@@ -261,10 +266,13 @@ export function canWriteObject(db: Database, bucket: string, name: string, viewe
   return rule ? rule(name, viewer, db, ownerId) : true;
 }
 
-/** Whether the table grants this kind of write through the API at all. */
-export function isGranted(table: string, kind: 'insert' | 'update' | 'delete'): boolean {
-  const rules = TABLE_RULES[table];
+/**
+ * Whether the table grants this command through the API at all: requests without a user token
+ * are granted nothing, signed-in users the commands the table has rules for (never delete).
+ */
+export function isGranted(table: string, kind: 'select' | 'insert' | 'update' | 'delete', viewer: Viewer | null): boolean {
+  const rules = rulesOf(table);
   if (!rules) return true;
-  if (kind === 'delete') return false;
-  return Boolean(kind === 'insert' ? rules.insert : rules.update);
+  if (!viewer || kind === 'delete') return false;
+  return Boolean({ select: rules.read, insert: rules.insert, update: rules.update }[kind]);
 }

@@ -5,7 +5,7 @@ import type { FakeStorage, Row, StoredObject } from './types';
 
 export interface StorageContext {
   userId: string | null;
-  /** The bucket's policy for putting, replacing or removing the object (given its current owner). */
+  /** The bucket's policy for putting, replacing, removing or listing the object (given its current owner). */
   mayWrite: (bucket: string, name: string, ownerId: string | null) => boolean;
   /** Whether a test refuses writes of this object (as a `storage.objects` row: bucket_id, name). */
   refused: (object: Row) => boolean;
@@ -103,7 +103,8 @@ export function createStorageService(): StorageService {
       const start = prefix ? `${prefix}/` : '';
       const entries = new Map<string, Row>();
       for (const object of objects.values()) {
-        if (object.bucket !== bucket || !object.path.startsWith(start)) continue;
+        // A listing runs under the bucket's policies: public addresses are open, listings are not.
+        if (object.bucket !== bucket || !object.path.startsWith(start) || !ctx.mayWrite(bucket, object.path, object.owner)) continue;
         const remainder = object.path.slice(start.length);
         const slash = remainder.indexOf('/');
         if (slash === -1) entries.set(remainder, { ...info(object), name: remainder });

@@ -1,24 +1,9 @@
--- What is open to whom beyond single rows: requests without a user, repeated deletion requests,
--- and that every table of the app is under row-level security.
+-- What is open to whom beyond single rows: repeated deletion requests, and that every table of
+-- the app is under row-level security with no privilege for requests without a user. (What a
+-- request without a user may do, row by row, is in the shared access cases.)
 begin;
 select no_plan();
 \ir ../fixture.sql
-
-select tests.check('anon', action, statement, 'denied')
-from (values
-  ('reads pets', $$select * from public.pets$$),
-  ('reads pet logs', $$select * from public.pet_logs$$),
-  ('reads tasks', $$select * from public.tasks$$),
-  ('reads log photos', $$select * from public.log_file$$),
-  ('reads families', $$select * from public.teams$$),
-  ('reads memberships', $$select * from public.team_user$$),
-  ('reads profiles', $$select * from public.profiles$$),
-  ('reads preferences', $$select * from public.user_preferences$$),
-  ('reads invites', $$select * from public.invites$$),
-  ('asks for an account deletion', $$insert into public.user_account_deletion_requests (user_id) values (tests.id('owner'))$$),
-  ('uploads a log photo', $$insert into storage.objects (bucket_id, name) values ('log-files', tests.id('family') || '/x_1.jpeg')$$),
-  ('uploads an avatar', $$insert into storage.objects (bucket_id, name) values ('avatars', tests.id('owner') || '_1.jpeg')$$)
-) as t (action, statement);
 
 -- Asking twice for the deletion of one's account is not an error; the first request stands.
 select is(

@@ -131,7 +131,7 @@ describe('the pet profile', () => {
       const [birthPicker] = screen.UNSAFE_getAllByType(DateTimePickerView);
       expect(birthPicker!.props.androidProps.maximumDate).toEqual(new Date(2025, 4, 10));
       act(() => birthPicker!.props.onChange({ type: 'dismissed' }, undefined));
-      expect(stored().date_of_birth).toBeUndefined();
+      expect(stored().date_of_birth ?? null).toBeNull();
       // The dialog hands back the picked day at some time of day; late evening must not move it.
       act(() => birthPicker!.props.onChange({ type: 'set' }, new Date(2024, 4, 10, 23, 30)));
       expect(stored().date_of_birth).toBe('2024-05-10');
