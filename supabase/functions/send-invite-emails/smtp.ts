@@ -1,5 +1,5 @@
 // Sends a message through an SMTP server with nodemailer.
-import nodemailer from 'npm:nodemailer@7';
+import nodemailer from 'npm:nodemailer@11';
 
 import type { SendMail } from './sending.ts';
 
