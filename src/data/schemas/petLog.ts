@@ -132,7 +132,8 @@ export type PetLog = {
   id: string;
   team_id: string;
   pet_id: string;
-  user_id: string;
+  /** The author; null once their account is deleted (the log stays with the family). */
+  user_id: string | null;
   activity: LogType;
   detail: PetLogDetail | Record<string, unknown> | unknown[] | null;
   notes: string | null;

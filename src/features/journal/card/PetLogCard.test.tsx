@@ -73,6 +73,15 @@ describe('PetLogCard', () => {
     expect(screen.queryByText('By You')).toBeNull();
   });
 
+  it('names the generic user on a log whose author deleted their account', async () => {
+    const family = await journalTestFamily({ members: ['Bea'] });
+    const [log] = family.seedLogs([{ activity: 'walk', user_id: null }]);
+    await family.listAll();
+
+    renderWithProviders(<PetLogCard petLogId={log!.id} showAuthor />);
+    expect(screen.getByText('By User')).toBeTruthy();
+  });
+
   it('titles a pet-joined log with the pet, or "Pet" when the pet is not loaded', async () => {
     const family = await journalTestFamily();
     const [log] = family.seedLogs([{ activity: 'add_pet', pet_id: 'gone' }]);

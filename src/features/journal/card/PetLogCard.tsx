@@ -89,7 +89,7 @@ export function PetLogCard({ petLogId, containerStyle, showAuthor = false }: Pet
           {log.notes}
         </ThemedText>
       ) : null}
-      {showAuthor && author ? <AuthorRow profile={author} /> : null}
+      {showAuthor && (author || !log.user_id) ? <AuthorRow profile={author} /> : null}
     </TouchableScale>
   );
 }
@@ -123,7 +123,8 @@ function Summary({ items }: { items: SummaryItem[] }) {
   );
 }
 
-function AuthorRow({ profile }: { profile: NonNullable<ReturnType<typeof getProfile>> }) {
+/** Who wrote the log; without a profile (the author's account was deleted) the generic user. */
+function AuthorRow({ profile }: { profile: ReturnType<typeof getProfile> }) {
   const { t } = useTranslation('pet_log');
   const { getUserDisplayName } = useLocalization();
   return (

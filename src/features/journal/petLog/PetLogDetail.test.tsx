@@ -54,6 +54,12 @@ describe('PetLogDetail', () => {
     expect(screen.getByText('Added on')).toBeTruthy();
   });
 
+  it('names the generic user as the author of a log whose author deleted their account', async () => {
+    await openLog({ activity: 'walk', user_id: null });
+    expect(screen.getByText('Added by')).toBeTruthy();
+    expect(screen.getByText('User')).toBeTruthy();
+  });
+
   it.each([
     ['a plain poop log shows no poop row', { activity: 'poop', detail: { consistency: 'normal', color: 'brown', content: {} } }, ['Consistency', 'Color', 'Content', 'Is accident']],
     ['a walk without notes has no Notes section', { activity: 'walk' }, ['Notes', 'Images']],

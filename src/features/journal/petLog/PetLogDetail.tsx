@@ -37,7 +37,7 @@ export function PetLogDetail({ data }: { data: PetLog }) {
   const { formatDate } = useLocalization();
   const { mode } = useTheme();
   const isOwner = useValue(userIsActiveTeamOwner$);
-  const author = useValue(() => getProfile(data.user_id));
+  const author = useValue(() => (data.user_id ? getProfile(data.user_id) : undefined));
   const photos = useValue(() => getLogFiles(data.id));
   const pet = peekPet(data.pet_id);
   const userId = user$.peek()?.id;
@@ -97,7 +97,7 @@ export function PetLogDetail({ data }: { data: PetLog }) {
           </DetailSection>
         )}
         <NotesDetailSection notes={data.notes} />
-        <RecordFacts author={author} createdAt={data.created_at} updatedAt={data.updated_at} />
+        <RecordFacts author={author} withoutAuthor={!data.user_id} createdAt={data.created_at} updatedAt={data.updated_at} />
       </MaxWidthContainer>
     </ParallaxWithHeader>
   );

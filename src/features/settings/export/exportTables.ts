@@ -72,7 +72,7 @@ export function buildLogsCsv(logs: readonly PetLog[], names: ExportNames): strin
   const rows = sortByCreatedAt(logs).map((log) => ({
     ...log,
     pet_id: nameOr(names.petName(log.pet_id), log.pet_id),
-    user_id: nameOr(names.userName(log.user_id), log.user_id),
+    user_id: log.user_id ? nameOr(names.userName(log.user_id), log.user_id) : '',
   }));
   return arrayToCsvString(rows, LOG_COLUMNS);
 }

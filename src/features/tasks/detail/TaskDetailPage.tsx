@@ -49,7 +49,7 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
   const { tryPromptRating } = useRatings();
   const isOwner = useValue(userIsActiveTeamOwner$);
   const { completed, handleMarkComplete } = useTaskCompletion(data);
-  const author = getProfile(data.user_id);
+  const author = data.user_id ? getProfile(data.user_id) : undefined;
   const isAuthor = data.user_id === user$.peek()?.id;
 
   const { start_date, start_time, end_date, end_time, recurrence_rule } = data;
@@ -132,7 +132,7 @@ export function TaskDetailPage({ data, source }: TaskDetailPageProps) {
             </DetailSection>
           )}
           <NotesDetailSection notes={data.notes} />
-          <RecordFacts author={author} createdAt={data.created_at} updatedAt={data.updated_at} />
+          <RecordFacts author={author} withoutAuthor={!data.user_id} createdAt={data.created_at} updatedAt={data.updated_at} />
         </MaxWidthContainer>
       </ParallaxWithHeader>
       <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
