@@ -91,7 +91,14 @@ const DEFINITIONS: Record<string, string[]> = {
     CREATED_AT,
     UPDATED_AT,
   ],
-  user_account_deletion_requests: [ID, 'user_id uuid not null default auth.uid()', CREATED_AT],
+  user_account_deletion_requests: [
+    ID,
+    'user_id uuid not null default auth.uid()',
+    CREATED_AT,
+    'carried_out_at timestamp with time zone',
+    'attempted_at timestamp with time zone',
+    'last_error text',
+  ],
 };
 
 function parseColumn(text: string): ColumnDefinition {
