@@ -199,7 +199,7 @@ describe('deleting occurrences of a series', () => {
 
   it.each([
     ['in the middle of the day', ['2025-01-15', '08:00:00'], ['2025-01-15', '08:30:00'], ['2025-01-15', '2025-01-15']],
-    ['late in the last UTC minute', ['2025-01-15', '23:59:30'], ['2025-01-15', '23:59:50'], ['2025-01-16', '2025-01-16']],
+    ['late in the last UTC minute', ['2025-01-15', '23:59:30'], ['2025-01-15', '23:59:50'], ['2025-01-15', '2025-01-15']],
     ['across midnight UTC', ['2025-01-15', '23:50:00'], ['2025-01-16', '00:20:00'], ['2025-01-15', '2025-01-16']],
     ['without an end', ['2025-01-15', '08:00:00'], [null, null], ['2025-01-15', null]],
   ] as const)('dates the continuation of an occurrence %s', (_case, [date, time], [endDate, endTime], [start, end]) => {

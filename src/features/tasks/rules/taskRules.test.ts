@@ -57,6 +57,13 @@ describe('rule texts', () => {
     expect(lines(rule).parts).toEqual(new Set(['FREQ=DAILY', 'INTERVAL=1', 'BYHOUR=9', 'BYMINUTE=30', 'BYSECOND=0']));
   });
 
+  it('ends the normalised rule at a given UNTIL, and drops the old text\'s UNTIL otherwise', () => {
+    const old = 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;UNTIL=20250110T075900Z';
+    expect(getRuleUntil(normaliseTaskRule(old, START, START))).toBeUndefined();
+    const kept = normaliseTaskRule(old, START, START, utc(2025, 1, 20, 7, 59));
+    expect(getRuleUntil(kept)?.toISOString()).toBe('2025-01-20T07:59:00.000Z');
+  });
+
   it('leaves a text without a frequency unchanged', () => {
     expect(normaliseTaskRule('DTSTART:20250101T080000Z', START, START)).toBe('DTSTART:20250101T080000Z');
   });

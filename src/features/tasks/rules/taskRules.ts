@@ -87,15 +87,16 @@ export function chooseTaskRuleFrequency(rule: string | null, choice: RepeatChoic
 
 /**
  * The editor's normalised rule: only FREQ survives from the given text; DTSTART is the rule start
- * and the time and day parts follow the edited start's UTC fields. A text without a frequency is
- * given back unchanged.
+ * and the time and day parts follow the edited start's UTC fields; `until`, when given, ends it (a
+ * series that was ended stays ended). A text without a frequency is given back unchanged.
  */
-export function normaliseTaskRule(rule: string, start: Date, ruleStart: Date): string {
+export function normaliseTaskRule(rule: string, start: Date, ruleStart: Date, until?: Date): string {
   const freq = parseTaskRule(rule)?.freq;
   if (freq === undefined || freq === null) return rule;
   const options: Partial<Options> = {
     freq,
     dtstart: getStartDateObject(ruleStart),
+    ...(until ? { until: getStartDateObject(until) } : {}),
     interval: 1,
     byhour: [start.getUTCHours()],
     byminute: [start.getUTCMinutes()],
