@@ -50,7 +50,13 @@ function task(fields: Partial<Task> = {}): Task {
   };
 }
 
+/** Only the clock is fake: the tasks below start after it. */
+const ONLY_DATE = ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] as const;
+
 describe('task reminders', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(Date.UTC(2024, 11, 1)), doNotFake: [...ONLY_DATE] }));
+  afterEach(() => jest.useRealTimers());
+
   it('schedules a one-off task once, its lead before the start, and stores the identifier it sent', async () => {
     PetLogNotifStore$['task-1'].set(['earlier']);
     await scheduleTaskNotifs(task());

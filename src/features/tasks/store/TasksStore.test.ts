@@ -86,7 +86,7 @@ describe('task writes', () => {
 
   it('soft-deletes: the task leaves the list at once, stays readable, and its reminders are cancelled', async () => {
     const { teamId, userId } = await signedIn();
-    const task = newTask(teamId, userId, { notification_time: '5min' });
+    const task = newTask(teamId, userId, { notification_time: '5min', start_date: '2099-01-14', end_date: '2099-01-14' });
     await addTask(task);
     const [reminderId] = PetLogNotifStore$[task.id].peek() ?? [];
     expect(reminderId).toBeDefined();

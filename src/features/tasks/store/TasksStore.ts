@@ -39,11 +39,26 @@ export function peekTask(id: string): Task | undefined {
   return TasksStore$[id].peek() ?? undefined;
 }
 
+/** Ids of the tasks being written: their reminders are being scheduled and the store set next. */
+const writesInFlight = new Map<string, number>();
+
+/** True while a write of the task has scheduled, or is scheduling, reminders not yet in the store. */
+export function isTaskWritePending(id: string): boolean {
+  return (writesInFlight.get(id) ?? 0) > 0;
+}
+
 async function writeTask(task: Task | TaskOccurrence, createdAt: string | null): Promise<Task> {
   const record: Task = { ...pickTaskFields(task), deleted: null, updated_at: null, created_at: createdAt };
-  // Reminders are replaced first; scheduling never fails, so the write always follows.
-  await scheduleTaskNotifs(record);
-  TasksStore$[record.id].set(record);
+  writesInFlight.set(record.id, (writesInFlight.get(record.id) ?? 0) + 1);
+  try {
+    // Reminders are replaced first; scheduling never fails, so the write always follows.
+    await scheduleTaskNotifs(record);
+    TasksStore$[record.id].set(record);
+  } finally {
+    const left = (writesInFlight.get(record.id) ?? 1) - 1;
+    if (left > 0) writesInFlight.set(record.id, left);
+    else writesInFlight.delete(record.id);
+  }
   return record;
 }
 
