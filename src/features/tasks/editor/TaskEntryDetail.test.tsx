@@ -14,6 +14,7 @@ import {
   endSeriesBefore,
   getAllRuleOccurrences,
   getRuleOccurrenceAfter,
+  getRuleUntil,
   makeDefaultTaskRule,
   normaliseTaskRule,
 } from '@/features/tasks/rules';
@@ -143,6 +144,31 @@ describe('the rule after a moved start', () => {
     expect(rule.split('\n')[0]).toBe(dtstart);
     expect(rule).toMatch(/FREQ=WEEKLY/);
     for (const part of ['BYDAY=TH', 'BYHOUR=9', 'BYMINUTE=15', 'BYSECOND=30']) expect(rule).toContain(part);
+  });
+
+  describe('of an ended series', () => {
+    // "This and following" deleted from 2025-01-20 on.
+    const ended = endSeriesBefore(DAILY_RULE, new Date(Date.UTC(2025, 0, 20, 8)));
+    const endedOccurrence = occurrenceOf(task({ recurrence_rule: ended }));
+    // From the second day: an earlier time on the first day lies before DTSTART, which stays.
+    const days = (rule: string | null) =>
+      getAllRuleOccurrences(rule)
+        .map((date) => date.toISOString().slice(0, 10))
+        .filter((day) => day > '2025-01-01');
+
+    it.each([
+      ['unchanged', '08:00:00'],
+      ['an hour earlier', '07:00:00'],
+      ['later in the day', '21:30:00'],
+    ])('keeps it ending on the same day with its time %s', (_name, time) => {
+      const rule = normaliseEdited({ ...endedOccurrence, start_time: time }, endedOccurrence, false).recurrence_rule;
+      expect(days(rule)).toEqual(days(ended));
+    });
+
+    it('lets it repeat again without end once the frequency changes', () => {
+      const weekly = { ...endedOccurrence, recurrence_rule: chooseTaskRuleFrequency(ended, 'WEEKLY') };
+      expect(getRuleUntil(normaliseEdited(weekly, endedOccurrence, false).recurrence_rule)).toBeUndefined();
+    });
   });
 
   it('gives a rule to an edited one-off task that starts repeating from its edited start', () => {
