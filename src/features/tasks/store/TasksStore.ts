@@ -6,7 +6,7 @@ import { isAuthed$ } from '@/data/session';
 import { registerSessionStore } from '@/data/sessionRegistry';
 import { activeTeamId$ } from '@/data/teams';
 import { cancelNotifsOfPetLog } from '../reminders/cancelScheduledNotifs';
-import { scheduleTaskNotifs } from '../reminders/scheduleTaskNotifs';
+import { scheduleTaskNotifs, withReminderLock } from '../reminders/scheduleTaskNotifs';
 import { pickTaskFields, type Task, type TaskOccurrence } from './Task';
 
 /** The active family's tasks, by id. Lists again when the active family changes. */
@@ -76,7 +76,8 @@ export async function updateTask(task: Task | TaskOccurrence): Promise<void> {
 
 /** Cancels and forgets the task's reminders, then flags it deleted. */
 export async function softDeleteTask(id: string): Promise<void> {
-  await cancelNotifsOfPetLog(id);
+  // After any scheduling of this task still running, so nothing it schedules outlives the task.
+  await withReminderLock(() => cancelNotifsOfPetLog(id));
   if (!TasksStore$[id].peek()) return;
   TasksStore$[id].deleted.set(true);
 }
