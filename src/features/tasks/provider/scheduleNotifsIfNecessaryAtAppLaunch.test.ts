@@ -2,14 +2,14 @@ import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
 import * as Notifications from 'expo-notifications';
 
 import { activeTeamId$ } from '@/data/teams';
-import { openSession, resetCoreStores } from '@/data/testing';
+import { openSession, resetCoreStores, settle } from '@/data/testing';
 import { makeTask } from '@/features/tasks/testing';
 import { PetLogNotifStore$, TaskNotifKeyStore$ } from '../reminders/PetLogNotifStore';
 import { getRepeatingReminderTrigger } from '../reminders/taskReminderTriggers';
 import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
 import { continueSeriesAfter, endSeriesBefore } from '../rules/taskRules';
 import type { Task } from '../store/Task';
-import { TasksStoreState$ } from '../store/TasksStore';
+import { peekTask, TasksStoreState$, updateTask } from '../store/TasksStore';
 import { scheduleNotifsIfNecessaryAtAppLaunch } from './scheduleNotifsIfNecessaryAtAppLaunch';
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
@@ -98,6 +98,29 @@ describe('the launch pass after other members changed tasks', () => {
     await launchPass();
     expect(scheduled()).toEqual([]);
     expect(cancelled()).toEqual([]);
+  });
+
+  it('leaves a task saved while the pass runs with exactly the reminders of its saved form', async () => {
+    backend.db.insert('tasks', row('first', { start_date: '2099-01-12' }));
+    backend.db.insert('tasks', row('saved', { start_date: '2099-01-12', start_time: '10:00:00' }));
+    await TasksStoreState$.sync();
+    // The pass is scheduling the earlier form of "saved" when the save comes.
+    let release!: () => void;
+    schedule
+      .mockImplementationOnce(async () => 'first')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (release = () => resolve('saved'))));
+    const pass = scheduleNotifsIfNecessaryAtAppLaunch(NOW);
+    await settle();
+    const save = updateTask({ ...peekTask('saved')!, start_date: '2099-01-13' });
+    await settle();
+    release();
+    await Promise.all([pass, save]);
+
+    const handedOver = schedule.mock.calls.map(([request]) => request.identifier);
+    const live = handedOver.filter((id) => !cancel.mock.calls.some(([cancelled]) => cancelled === id));
+    expect(live.sort()).toEqual([...idsOf('first'), ...idsOf('saved')].sort());
+    const [savedRequest] = schedule.mock.calls.filter(([request]) => request.identifier === idsOf('saved')[0]);
+    expect(savedRequest![0].trigger).toEqual({ type: 'date', date: at('2099-01-13T09:55:00Z') });
   });
 
   it('keeps within the platform limit by scheduling the nearest reminders, the daily check-in counted', async () => {
