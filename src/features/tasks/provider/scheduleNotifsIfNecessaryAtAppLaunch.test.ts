@@ -76,20 +76,21 @@ describe('the launch pass after other members changed tasks', () => {
     backend.db.update('tasks', { id: 'moved' }, { start_date: '2025-01-13' });
     backend.db.update('tasks', { id: 'quiet' }, { notification_time: null });
     backend.db.update('tasks', { id: 'gone' }, { deleted: true });
-    // "This task" on 2025-01-12 08:00: the series ends before it and a continuation follows.
-    const split = at('2025-01-12T08:00:00Z');
+    // "This task" on 2025-01-09 08:00: the series ends before it and a continuation follows.
+    const split = at('2025-01-09T08:00:00Z');
     backend.db.update('tasks', { id: 'series' }, { recurrence_rule: endSeriesBefore(DAILY_8, split) });
-    backend.db.insert('tasks', row('continuation', { start_date: '2025-01-12', recurrence_rule: continueSeriesAfter(DAILY_8, split) }));
+    backend.db.insert('tasks', row('continuation', { start_date: '2025-01-09', recurrence_rule: continueSeriesAfter(DAILY_8, split) }));
     await launchPass();
 
     expect(cancelled()).toEqual([...before.moved!, ...before.quiet!, ...before.gone!, ...before.series!, 'e1'].sort());
     const daily = getRepeatingReminderTrigger('DAILY', at('2025-01-01T08:00:00Z'), '5min');
     expect(scheduled()).toEqual([
       ['moved', { type: 'date', date: at('2025-01-13T09:55:00Z') }],
-      ['series', { type: 'date', date: at('2025-01-11T07:55:00Z') }],
       ['continuation', daily],
     ]);
     expect(idsOf('same')).toEqual(before.same);
+    // The ended series has nothing to come.
+    expect(idsOf('series')).toEqual([]);
     expect(Object.keys(PetLogNotifStore$.peek()).sort()).toEqual(['continuation', 'moved', 'same', 'series']);
 
     // Nothing changed since: nothing to do.

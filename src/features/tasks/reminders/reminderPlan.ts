@@ -3,6 +3,8 @@ import {
   getRuleFrequency,
   getRuleOccurrenceAfter,
   getRuleOccurrencesBetween,
+  getRuleOccurrencesFrom,
+  getRuleStart,
   getRuleUntil,
 } from '../rules/taskRules';
 import type { NotificationTime } from '../store/NotificationTime';
@@ -49,8 +51,8 @@ function nextRepeatingReminder(rule: string, lead: NotificationTime, now: Date):
 
 /**
  * The reminders a task should have from `now` on, nearest first, at most `limit`: one at its start
- * for a one-off task, one per occurrence still to come for a series that ends, one repeating
- * reminder otherwise. Reminders whose time has passed are left out.
+ * for a one-off task, one per occurrence still to come for a series that ends or has not begun yet,
+ * one repeating reminder otherwise. Reminders whose time has passed are left out.
  */
 export function planTaskReminders(task: Task, now: Date, limit = MAX_SCHEDULED_NOTIFS): PlannedReminder[] {
   const lead = task.notification_time;
@@ -62,6 +64,13 @@ export function planTaskReminders(task: Task, now: Date, limit = MAX_SCHEDULED_N
   if (!frequency) return [];
   const until = getRuleUntil(rule);
   if (until) return dateReminders(getRuleOccurrencesBetween(rule, now, until), lead, now, limit);
+  // A repeating reminder cannot wait for a later start (a continuation after a split, a task
+  // planned ahead): until the series has begun, its occurrences are reminded one by one, and the
+  // launch pass after it has begun turns them into one repeating reminder.
+  const ruleStart = getRuleStart(rule);
+  if (ruleStart && ruleStart.getTime() > now.getTime()) {
+    return dateReminders(getRuleOccurrencesFrom(rule, now, limit + 1), lead, now, limit);
+  }
   const trigger = getRepeatingReminderTrigger(frequency, start, lead);
   return [{ trigger, key: triggerKey(trigger), at: nextRepeatingReminder(rule, lead, now) }];
 }

@@ -199,6 +199,12 @@ export function getRuleOccurrencesBetween(rule: string | null | undefined, from:
   return engine(rule)?.between(from, to, true) ?? [];
 }
 
+/** The first `count` occurrences from an instant on (the instant included), in order. */
+export function getRuleOccurrencesFrom(rule: string | null | undefined, from: Date, count: number): Date[] {
+  if (count <= 0) return [];
+  return engine(rule)?.between(from, new Date(8.64e15), true, (_, index) => index < count) ?? [];
+}
+
 /** Every occurrence of the rule in order (an endless rule is cut after a few thousand). */
 export function getAllRuleOccurrences(rule: string | null | undefined): Date[] {
   return engine(rule)?.all((_, index) => index < MAX_LISTED) ?? [];
