@@ -66,6 +66,14 @@ describe('editing rules', () => {
     expect(seriesSaveChoices({ ...occurrence, ...change }, occurrence)).toEqual(expected);
   });
 
+  it('saves "All tasks" as an update of the stored series, even from an occurrence that carries no creation time', () => {
+    const fromReminder = { ...occurrence, created_at: null };
+    const { writes } = seriesSaveWrites('all_tasks', { ...fromReminder, notes: 'all' }, fromReminder, task());
+    expect(writes).toEqual([
+      { op: 'update', task: expect.objectContaining({ id: 'series-1', notes: 'all', created_at: task().created_at }) },
+    ]);
+  });
+
   it.each([
     ['a vaccine: the tapped pet replaces the others', 'vaccine', ['pet-1', 'pet-2'], 'pet-3', ['pet-3'], false],
     ['a new pet goes in front and closes the section', 'walk', ['pet-1'], 'pet-2', ['pet-2', 'pet-1'], true],

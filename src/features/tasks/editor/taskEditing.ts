@@ -118,7 +118,9 @@ export function seriesSaveWrites(
   };
 
   if (choice === 'all_tasks') {
-    return { writes: [{ op: 'update', task: { ...edited, id: opened.originalId } }], promptBefore: false, promptAfter: false };
+    // The stored series' own creation time: an occurrence made from a reminder may carry none.
+    const task = { ...edited, id: opened.originalId, created_at: series.created_at };
+    return { writes: [{ op: 'update', task }], promptBefore: false, promptAfter: false };
   }
 
   if (choice === 'this_and_following_tasks') {
