@@ -48,15 +48,17 @@ export function addLog(log: PetLog): void {
 
 /**
  * Replaces a stored log whole; the sync engine sends it as an update. The stored record's
- * timestamps are kept, so an edit of a copy taken before the insert returned stays an update.
+ * timestamps are kept, so an edit of a copy taken before the insert returned stays an update. A log
+ * that completes a task's occurrence keeps doing so while its start stays the occurrence's start.
  */
 export function updateLog(log: PetLog): void {
   const stored = LogsStore$[log.id].peek();
+  const sameStart = stored?.start_date === log.start_date && stored?.start_time === log.start_time;
   LogsStore$[log.id].set({
     ...log,
     created_at: stored?.created_at ?? log.created_at ?? null,
     updated_at: stored?.updated_at ?? log.updated_at ?? null,
-    task_id: null,
+    task_id: sameStart ? (stored?.task_id ?? null) : null,
     deleted: null,
   });
   firebaseLogEvent('log_update', { activity: log.activity });

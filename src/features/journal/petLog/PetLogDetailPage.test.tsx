@@ -147,18 +147,18 @@ describe('the editor of a stored log', () => {
     return { family, log: log! };
   }
 
-  it('offers Save changes only once something changed, and stores the edit without its task link', async () => {
+  it('offers Save changes only once something changed, and stores the edit keeping its task link', async () => {
     const { family, log } = await openStored({ activity: 'walk', notes: 'old', task_id: 'task-1' });
     expect(screen.queryByText('Save changes')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('notes-input'), 'new notes');
     fireEvent.press(screen.getByText('Save changes'));
 
-    expect(getPetLog(log.id)).toEqual(expect.objectContaining({ notes: 'new notes', task_id: null }));
+    expect(getPetLog(log.id)).toEqual(expect.objectContaining({ notes: 'new notes', task_id: 'task-1' }));
     expect(firebaseLogEvent).toHaveBeenCalledWith('log_update', { activity: 'walk' });
     await settle();
     expect(family.backend.db.rows('pet_logs', { id: log.id })[0]).toEqual(
-      expect.objectContaining({ notes: 'new notes', task_id: null }),
+      expect.objectContaining({ notes: 'new notes', task_id: 'task-1' }),
     );
     expect(cleanUpLogFiles).not.toHaveBeenCalled();
   });

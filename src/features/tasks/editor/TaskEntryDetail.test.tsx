@@ -8,13 +8,23 @@ import { syncUntilApplied } from '@/data/customSynced';
 import { user$ } from '@/data/session';
 import { resetCoreStores, settle } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
-import { makeDefaultTaskRule, normaliseTaskRule } from '@/features/tasks/rules';
+import { getRepeatingReminderTrigger } from '@/features/tasks/reminders/taskReminderTriggers';
+import {
+  chooseTaskRuleFrequency,
+  endSeriesBefore,
+  getAllRuleOccurrences,
+  getRuleOccurrenceAfter,
+  getRuleUntil,
+  makeDefaultTaskRule,
+  normaliseTaskRule,
+} from '@/features/tasks/rules';
+import { getTaskDurationMinutes } from '@/features/tasks/store/makeTaskOccurrence';
 import { makeTaskOccurrence, tasks$, TasksStore$, TasksStoreState$, type Task, type TaskOccurrence } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskEntryDetail } from './TaskEntryDetail';
-import { applyPetTap, normaliseEdited, seriesSaveChoices, seriesSaveWrites } from './taskEditing';
+import { applyPetTap, normaliseEdited, seriesSaveChoices, seriesSaveWrites, taskStartOf } from './taskEditing';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -56,6 +66,14 @@ describe('editing rules', () => {
     expect(seriesSaveChoices({ ...occurrence, ...change }, occurrence)).toEqual(expected);
   });
 
+  it('saves "All tasks" as an update of the stored series, even from an occurrence that carries no creation time', () => {
+    const fromReminder = { ...occurrence, created_at: null };
+    const { writes } = seriesSaveWrites('all_tasks', { ...fromReminder, notes: 'all' }, fromReminder, task());
+    expect(writes).toEqual([
+      { op: 'update', task: expect.objectContaining({ id: 'series-1', notes: 'all', created_at: task().created_at }) },
+    ]);
+  });
+
   it.each([
     ['a vaccine: the tapped pet replaces the others', 'vaccine', ['pet-1', 'pet-2'], 'pet-3', ['pet-3'], false],
     ['a new pet goes in front and closes the section', 'walk', ['pet-1'], 'pet-2', ['pet-2', 'pet-1'], true],
@@ -85,6 +103,39 @@ describe('the continuation of "This task"', () => {
       expect.objectContaining({ start_date: '2025-01-14', start_time: '23:30:00', end_date: endDate, end_time: fields.end_time }),
     );
   });
+
+  it.each([
+    ['within the UTC day', '10:00:00', '10:45:00', '2025-01-15', '10:45:00'],
+    ['across midnight UTC', '23:30:00', '00:15:00', '2025-01-16', '00:15:00'],
+  ])('lasts as long as an occurrence given an end %s, where the series had none', (_name, time, endTime, endDate, expectedEnd) => {
+    const rule = normaliseTaskRule(makeDefaultTaskRule('walk', SERIES_START), new Date(`2025-01-01T${time}Z`), SERIES_START);
+    const series = task({ start_time: time, recurrence_rule: rule });
+    const occurrence = { ...makeTaskOccurrence(series, new Date(`2025-01-15T${time}Z`)), id: 'occ-1' };
+    const edited = { ...occurrence, end_date: endTime < time ? '2025-01-16' : '2025-01-15', end_time: endTime };
+    const [continuation] = seriesSaveWrites('this_task', edited, occurrence, series, () => 'new').writes;
+    expect(continuation!.task).toEqual(expect.objectContaining({ end_date: endDate, end_time: expectedEnd }));
+    expect(getTaskDurationMinutes(continuation!.task)).toBe(getTaskDurationMinutes(edited));
+  });
+
+  // 23:59:30 UTC: one minute later is the next UTC day.
+  it.each(['WEEKLY', 'MONTHLY'] as const)(
+    'of a %s series split in the last UTC minute starts on the occurrence and reminds on its local day',
+    (frequency) => {
+      const first = new Date(Date.UTC(2025, 0, 1, 23, 59, 30));
+      const rule = normaliseTaskRule(chooseTaskRuleFrequency(makeDefaultTaskRule('walk', first), frequency)!, first, first);
+      const series = task({ start_date: '2025-01-01', start_time: '23:59:30', recurrence_rule: rule });
+      const at = getRuleOccurrenceAfter(rule, new Date(Date.UTC(2025, 2, 1)))!;
+      const occurrence = { ...makeTaskOccurrence(series, at), id: 'occ-1' };
+      for (const choice of ['this_task', 'one-off'] as const) {
+        const edited = choice === 'one-off' ? { ...occurrence, recurrence_rule: null } : { ...occurrence, notes: 'late' };
+        const [continuation] = seriesSaveWrites('this_task', edited, occurrence, series, () => 'new').writes;
+        expect(taskStartOf(continuation!.task)).toEqual(at);
+        expect(getRepeatingReminderTrigger(frequency, taskStartOf(continuation!.task), '5min')).toEqual(
+          getRepeatingReminderTrigger(frequency, at, '5min'),
+        );
+      }
+    },
+  );
 });
 
 describe('the rule after a moved start', () => {
@@ -101,6 +152,31 @@ describe('the rule after a moved start', () => {
     expect(rule.split('\n')[0]).toBe(dtstart);
     expect(rule).toMatch(/FREQ=WEEKLY/);
     for (const part of ['BYDAY=TH', 'BYHOUR=9', 'BYMINUTE=15', 'BYSECOND=30']) expect(rule).toContain(part);
+  });
+
+  describe('of an ended series', () => {
+    // "This and following" deleted from 2025-01-20 on.
+    const ended = endSeriesBefore(DAILY_RULE, new Date(Date.UTC(2025, 0, 20, 8)));
+    const endedOccurrence = occurrenceOf(task({ recurrence_rule: ended }));
+    // From the second day: an earlier time on the first day lies before DTSTART, which stays.
+    const days = (rule: string | null) =>
+      getAllRuleOccurrences(rule)
+        .map((date) => date.toISOString().slice(0, 10))
+        .filter((day) => day > '2025-01-01');
+
+    it.each([
+      ['unchanged', '08:00:00'],
+      ['an hour earlier', '07:00:00'],
+      ['later in the day', '21:30:00'],
+    ])('keeps it ending on the same day with its time %s', (_name, time) => {
+      const rule = normaliseEdited({ ...endedOccurrence, start_time: time }, endedOccurrence, false).recurrence_rule;
+      expect(days(rule)).toEqual(days(ended));
+    });
+
+    it('lets it repeat again without end once the frequency changes', () => {
+      const weekly = { ...endedOccurrence, recurrence_rule: chooseTaskRuleFrequency(ended, 'WEEKLY') };
+      expect(getRuleUntil(normaliseEdited(weekly, endedOccurrence, false).recurrence_rule)).toBeUndefined();
+    });
   });
 
   it('gives a rule to an edited one-off task that starts repeating from its edited start', () => {
@@ -188,9 +264,9 @@ describe('the task editor', () => {
     expect(storedTasks()[0]!.recurrence_rule).toContain('DTSTART:20250101T080000Z');
   });
 
-  it('stores an occurrence made one-off as a task of its own, without asking', async () => {
+  it('stores an occurrence made one-off as a new task of its own, and the series leaves it out, without asking', async () => {
     const shown = sheet(() => 0);
-    await openOccurrence();
+    const { family } = await openOccurrence();
     fireEvent.press(screen.getByText('Repeats daily'), { nativeEvent: { pageX: 100, pageY: 100 } });
     fireEvent.press(screen.getByText('Does not repeat'));
     expect(screen.getByTestId('repeat-icon-off')).toBeTruthy();
@@ -198,10 +274,34 @@ describe('the task editor', () => {
     await act(() => settle());
 
     expect(shown).not.toHaveBeenCalled();
-    expect(storedTasks()).toEqual([
-      expect.objectContaining({ id: 'series-1', recurrence_rule: DAILY_RULE }),
-      expect.objectContaining({ id: 'occ-1', recurrence_rule: null, start_date: '2025-01-15' }),
-    ]);
+    const rows = family.backend.db.rows('tasks');
+    const oneOff = rows.find((row) => row.recurrence_rule === null)!;
+    expect(oneOff).toEqual(expect.objectContaining({ start_date: '2025-01-15', start_time: '08:00:00' }));
+    expect([oneOff.id]).not.toContain('occ-1');
+    expect(oneOff.created_at).not.toBe(task().created_at);
+    // The series and its continuation together no longer hold the one-off's occurrence.
+    const window = [new Date(Date.UTC(2025, 0, 13)), new Date(Date.UTC(2025, 0, 18))] as const;
+    const days = rows
+      .filter((row) => row.recurrence_rule !== null)
+      .flatMap((row) => getAllRuleOccurrences(row.recurrence_rule as string).filter((d) => d >= window[0] && d <= window[1]))
+      .map((date) => date.toISOString().slice(0, 10))
+      .sort();
+    expect(days).toEqual(['2025-01-13', '2025-01-14', '2025-01-16', '2025-01-17']);
+    expect(rows).toHaveLength(3);
+  });
+
+  it('saves "All tasks" on an ended series without bringing back what it no longer has', async () => {
+    sheet((options) => options.indexOf('All tasks'));
+    // "This and following" deleted from 2025-01-20 on.
+    const ended = endSeriesBefore(DAILY_RULE, new Date(Date.UTC(2025, 0, 20, 8)));
+    await openOccurrence({ recurrence_rule: ended });
+    fireEvent.changeText(screen.getByTestId('notes-input'), 'typo fixed');
+    fireEvent.press(screen.getByText('Save changes'));
+    await act(() => settle());
+
+    const [stored] = storedTasks();
+    expect(stored).toEqual(expect.objectContaining({ notes: 'typo fixed' }));
+    expect(getAllRuleOccurrences(stored!.recurrence_rule)).toEqual(getAllRuleOccurrences(ended));
   });
 
   it.each([

@@ -42,6 +42,7 @@ import { useToast } from '@/ui/toast/ToastProvider';
 import { getScheduleTitle } from './scheduleTitle';
 import {
   applyPetTap,
+  isOccurrenceMadeOneOff,
   isPlainSave,
   normaliseEdited,
   seriesSaveChoices,
@@ -133,9 +134,14 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
 
   const handleSaveTask = () => {
     try {
-      if (isPlainSave(edited, task)) {
+      if (isPlainSave(task)) {
         void (isCreate ? addTask(edited) : updateTask(edited)).catch(() => undefined);
         goBackOrStart();
+        return;
+      }
+      // An occurrence that no longer repeats leaves its series as a "this task" edit does.
+      if (isOccurrenceMadeOneOff(edited, task)) {
+        runSeriesSave('this_task');
         return;
       }
       if (!task.recurrence_rule) {

@@ -1,16 +1,17 @@
-import { getDateStringFromISO, getNonUTCDateObject } from '@/data/dates';
+import { getDateStringFromISO, getNonUTCDateObject, getTimeStringFromISO } from '@/data/dates';
 import { generateId } from '@/data/ids';
 import type { LogType } from '@/data/petLogs';
-import { movedEndDate } from '@/features/tasks/rules/movedEndDate';
 import {
   continueSeriesAfter,
   endSeriesBefore,
   getRuleFrequency,
   getRuleOccurrenceAfter,
   getRuleStart,
+  getRuleUntil,
   normaliseTaskRule,
   restartSeriesAt,
 } from '@/features/tasks/rules/taskRules';
+import { getTaskDurationMinutes } from '@/features/tasks/store/makeTaskOccurrence';
 import type { Task, TaskOccurrence } from '@/features/tasks/store/Task';
 
 const MINUTE_MS = 60 * 1000;
@@ -43,16 +44,37 @@ export function ruleStartFor(edited: TaskOccurrence, opened: TaskOccurrence, isC
   return getRuleStart(opened.recurrence_rule) ?? start;
 }
 
+/**
+ * The end of the rule the record was opened with, moved as far as the edited start has moved from
+ * the opened one, while the frequency stays: editing an ended series never brings back the
+ * occurrences it no longer has. Undefined when the series was endless or the frequency changed.
+ */
+export function keptUntilFor(edited: TaskOccurrence, opened: TaskOccurrence): Date | undefined {
+  const until = getRuleUntil(opened.recurrence_rule);
+  if (!until || getRuleFrequency(edited.recurrence_rule) !== getRuleFrequency(opened.recurrence_rule)) return undefined;
+  return new Date(until.getTime() + taskStartOf(edited).getTime() - taskStartOf(opened).getTime());
+}
+
 /** The record with its rule in the editor's normal form; a record without a rule is unchanged. */
 export function normaliseEdited(edited: TaskOccurrence, opened: TaskOccurrence, isCreate: boolean): TaskOccurrence {
   if (!edited.recurrence_rule) return edited;
-  const rule = normaliseTaskRule(edited.recurrence_rule, taskStartOf(edited), ruleStartFor(edited, opened, isCreate));
+  const rule = normaliseTaskRule(
+    edited.recurrence_rule,
+    taskStartOf(edited),
+    ruleStartFor(edited, opened, isCreate),
+    isCreate ? undefined : keptUntilFor(edited, opened),
+  );
   return rule === edited.recurrence_rule ? edited : { ...edited, recurrence_rule: rule };
 }
 
-/** A save that writes the record as it stands: no series is split. */
-export function isPlainSave(edited: TaskOccurrence, opened: TaskOccurrence): boolean {
-  return !edited.recurrence_rule || opened.id === opened.originalId;
+/** A save that writes the record as it stands: a new task, a one-off, or a stored task opened by itself. */
+export function isPlainSave(opened: TaskOccurrence): boolean {
+  return opened.id === opened.originalId;
+}
+
+/** An occurrence of a series whose repeat was turned off: it becomes a task of its own. */
+export function isOccurrenceMadeOneOff(edited: TaskOccurrence, opened: TaskOccurrence): boolean {
+  return !isPlainSave(opened) && !edited.recurrence_rule;
 }
 
 export type SeriesSaveChoice = 'this_and_following_tasks' | 'this_task' | 'all_tasks';
@@ -96,7 +118,9 @@ export function seriesSaveWrites(
   };
 
   if (choice === 'all_tasks') {
-    return { writes: [{ op: 'update', task: { ...edited, id: opened.originalId } }], promptBefore: false, promptAfter: false };
+    // The stored series' own creation time: an occurrence made from a reminder may carry none.
+    const task = { ...edited, id: opened.originalId, created_at: series.created_at };
+    return { writes: [{ op: 'update', task }], promptBefore: false, promptAfter: false };
   }
 
   if (choice === 'this_and_following_tasks') {
@@ -112,21 +136,35 @@ export function seriesSaveWrites(
   }
 
   const writes: TaskWrite[] = [];
-  const hasLater = !!getRuleOccurrenceAfter(edited.recurrence_rule, occurrenceStart, false);
-  if (hasLater && series.recurrence_rule) {
-    const continuationDate = getDateStringFromISO(new Date(occurrenceStart.getTime() + MINUTE_MS).toISOString());
-    writes.push({
-      op: 'add',
-      task: {
-        ...series,
-        id: newId(),
-        start_date: continuationDate,
-        end_date: edited.end_date ? movedEndDate(series, continuationDate) : null,
-        recurrence_rule: continueSeriesAfter(series.recurrence_rule, occurrenceStart),
-      },
-    });
-  }
+  const continuation = makeEditContinuation(edited, series, occurrenceStart, newId);
+  if (continuation) writes.push({ op: 'add', task: continuation });
   writes.push({ op: 'update', task: endedSeries });
   writes.push({ op: 'add', task: { ...edited, id: newId(), recurrence_rule: null } });
-  return { writes, promptBefore: hasLater, promptAfter: false };
+  return { writes, promptBefore: !!continuation, promptAfter: false };
+}
+
+/**
+ * The series after one edited occurrence, or undefined when none follows it. It starts on the
+ * occurrence's own UTC day at the series' time, so its reminders keep their local day even when
+ * one minute later is the next UTC day; with an end it lasts as long as the edited occurrence.
+ */
+export function makeEditContinuation(
+  edited: TaskOccurrence,
+  series: Task,
+  occurrenceStart: Date,
+  newId: () => string = generateId,
+): Task | undefined {
+  const rule = series.recurrence_rule;
+  if (!rule || !getRuleOccurrenceAfter(rule, occurrenceStart, false)) return undefined;
+  const start = { start_date: getDateStringFromISO(occurrenceStart.toISOString()), start_time: series.start_time };
+  const minutes = edited.end_date ? getTaskDurationMinutes(edited) : 0;
+  const end = minutes > 0 ? new Date(taskStartOf(start).getTime() + minutes * MINUTE_MS).toISOString() : null;
+  return {
+    ...series,
+    ...start,
+    id: newId(),
+    end_date: end ? getDateStringFromISO(end) : null,
+    end_time: end ? getTimeStringFromISO(end) : null,
+    recurrence_rule: continueSeriesAfter(rule, occurrenceStart),
+  };
 }

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import { activeTeamId$ } from '@/data/teams';
 import { resetCoreStores } from '@/data/testing';
 import { makeTask } from '@/features/tasks/testing';
 import { PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
@@ -50,10 +51,12 @@ function task(id: string, fields: Partial<Task> = {}): Task {
 }
 
 describe('launch pass', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The tasks below start on 2025-01-01, after this.
+  beforeEach(() => jest.useFakeTimers({ now: new Date(Date.UTC(2024, 11, 31)) }));
   afterEach(() => jest.useRealTimers());
 
   async function launch() {
+    activeTeamId$.set('family');
     renderWithProviders(<Text>app</Text>);
     TasksStoreState$.isLoaded.set(true);
     await jest.advanceTimersByTimeAsync(LAUNCH_PASS_DELAY_MS - 1);
@@ -62,7 +65,7 @@ describe('launch pass', () => {
     await jest.advanceTimersByTimeAsync(0);
   }
 
-  it('schedules, 5 s after loading, the tasks with a reminder that this device holds nothing for', async () => {
+  it('5 s after loading, schedules the tasks with a reminder, and cancels what it cannot tell is still right', async () => {
     TasksStore$.set({
       a: task('a'),
       here: task('here'),
@@ -70,10 +73,12 @@ describe('launch pass', () => {
       gone: task('gone', { deleted: true }),
       b: task('b', { start_time: '09:00:00' }),
     });
-    PetLogNotifStore$.here.set([]);
+    // Scheduled by an earlier version that kept no record of what for.
+    PetLogNotifStore$.set({ here: ['h1'], gone: ['g1'] });
     await launch();
-    expect(schedule.mock.calls.map(([request]) => (request.content.data as { detail: Task }).detail.id)).toEqual(['a', 'b']);
-    expect(Object.keys(PetLogNotifStore$.peek())).toEqual(['here', 'a', 'b']);
+    expect(schedule.mock.calls.map(([request]) => (request.content.data as { detail: Task }).detail.id)).toEqual(['a', 'here', 'b']);
+    expect(cancel.mock.calls.map(([id]) => id)).toEqual(['h1', 'g1']);
+    expect(Object.keys(PetLogNotifStore$.peek()).sort()).toEqual(['a', 'b', 'here']);
     expect(SystemNotifStore$.peek()).toEqual({});
   });
 
@@ -199,7 +204,7 @@ describe('deleting occurrences of a series', () => {
 
   it.each([
     ['in the middle of the day', ['2025-01-15', '08:00:00'], ['2025-01-15', '08:30:00'], ['2025-01-15', '2025-01-15']],
-    ['late in the last UTC minute', ['2025-01-15', '23:59:30'], ['2025-01-15', '23:59:50'], ['2025-01-16', '2025-01-16']],
+    ['late in the last UTC minute', ['2025-01-15', '23:59:30'], ['2025-01-15', '23:59:50'], ['2025-01-15', '2025-01-15']],
     ['across midnight UTC', ['2025-01-15', '23:50:00'], ['2025-01-16', '00:20:00'], ['2025-01-15', '2025-01-16']],
     ['without an end', ['2025-01-15', '08:00:00'], [null, null], ['2025-01-15', null]],
   ] as const)('dates the continuation of an occurrence %s', (_case, [date, time], [endDate, endTime], [start, end]) => {

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, typ
 import { printError } from '@/data/logging';
 import { useToast } from '@/ui/toast/ToastProvider';
 import type { TaskOccurrence } from '../store/Task';
-import { tasks$, TasksStoreState$ } from '../store/TasksStore';
+import { TasksStoreState$ } from '../store/TasksStore';
 import { handleDeleteTask as deleteTask } from './handleDeleteTask';
 import { scheduleNotifsIfNecessaryAtAppLaunch } from './scheduleNotifsIfNecessaryAtAppLaunch';
 
@@ -28,11 +28,10 @@ export function TaskProvider({ children }: { children: ReactNode }) {
   // Each report of the store as loaded, until a pass has completed, starts a pass 5 s later.
   useEffect(() => {
     if (!isLoaded || done.current) return;
-    // The tasks as they stood when the timer started.
-    const tasks = tasks$.peek().filter((task) => task.notification_time !== null);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      scheduleNotifsIfNecessaryAtAppLaunch(tasks)
+      // The pass reads the tasks as they stand when it runs.
+      scheduleNotifsIfNecessaryAtAppLaunch()
         .then(() => {
           done.current = true;
         })

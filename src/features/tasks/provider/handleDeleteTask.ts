@@ -8,7 +8,6 @@ import { continueSeriesAfter, endSeriesBefore, getRuleOccurrenceAfter } from '..
 import type { Task, TaskOccurrence } from '../store/Task';
 import { addTask, peekTask, softDeleteTask, updateTask } from '../store/TasksStore';
 
-const MINUTE_MS = 60 * 1000;
 export const DELETED_TOAST_DELAY_MS = 200;
 
 /** The sheet's positions: this occurrence, this and the following ones, the whole series, cancel. */
@@ -23,13 +22,14 @@ export interface DeleteTaskServices {
 
 /**
  * The continuation written when one occurrence is deleted, or undefined when none follows it. It
- * starts on the UTC date of one minute after the occurrence; an end that lay on a later UTC day
- * than the start (a task across midnight UTC) stays on the later day.
+ * starts on the occurrence's own UTC date (so its reminders keep their local day even when one
+ * minute later is the next UTC day); an end that lay on a later UTC day than the start (a task
+ * across midnight UTC) stays on the later day.
  */
 export function makeDeletionContinuation(occurrence: TaskOccurrence, start: Date): Task | undefined {
   const rule = occurrence.recurrence_rule;
   if (!rule || !getRuleOccurrenceAfter(rule, start, false)) return undefined;
-  const date = getDateStringFromISO(new Date(start.getTime() + MINUTE_MS).toISOString());
+  const date = getDateStringFromISO(start.toISOString());
   return {
     ...occurrence,
     id: generateId(),

@@ -1,24 +1,58 @@
-import { cancelAllNotifs, emptyNotifIdStores } from '../reminders/cancelScheduledNotifs';
+import { activeTeamId$ } from '@/data/teams';
+import { cancelAllNotifs, cancelNotifsOfPetLog, emptyNotifIdStores } from '../reminders/cancelScheduledNotifs';
 import { getNotifPermission } from '../reminders/localNotifications';
-import { getNotifsOfPetLog } from '../reminders/PetLogNotifStore';
-import { scheduleTaskNotifs } from '../reminders/scheduleTaskNotifs';
+import { PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
+import { MAX_SCHEDULED_NOTIFS, planReminders, planTaskReminders } from '../reminders/reminderPlan';
+import { applyTaskNotifs, withReminderLock } from '../reminders/scheduleTaskNotifs';
+import { getAllSystemNotifs } from '../reminders/SystemNotifStore';
 import type { Task } from '../store/Task';
+import { isTaskWritePending, peekTask, tasks$ } from '../store/TasksStore';
+
+const remindsInFamily = (task: Task | undefined, family: string): task is Task =>
+  !!task && task.deleted !== true && task.team_id === family && task.notification_time !== null;
 
 /**
- * The launch pass over the tasks with a reminder: with permission, schedules (one at a time) those
- * this device holds no identifiers for; without it, cancels everything the two id stores hold and
- * empties them. Does not ask the user. Throws when something fails, so the caller can try again.
+ * The launch pass over reminders. With permission, it brings the device's reminders in line with
+ * the active family's tasks as they now stand: a reminder whose task moved, changed its reminder or
+ * rule, or was split is cancelled and the new one scheduled; one that still matches stays; those of
+ * tasks deleted, without a reminder any more, or of another family are cancelled. Of all reminders
+ * to come only the nearest are kept scheduled, within the platform's limit (the daily check-in
+ * counts). Without permission, it cancels everything the id stores hold and empties them. Does not
+ * ask the user. Throws when something fails, so the caller can try again.
  */
-export async function scheduleNotifsIfNecessaryAtAppLaunch(tasks: readonly Task[]): Promise<void> {
+export async function scheduleNotifsIfNecessaryAtAppLaunch(now: Date = new Date()): Promise<void> {
   const permission = await getNotifPermission();
-  if (permission.granted) {
-    for (const task of tasks) {
-      if (!task.notification_time || task.deleted === true) continue;
-      if (getNotifsOfPetLog(task.id) !== undefined) continue;
-      await scheduleTaskNotifs(task);
-    }
+  if (!permission.granted) {
+    await cancelAllNotifs();
+    emptyNotifIdStores();
     return;
   }
-  await cancelAllNotifs();
-  emptyNotifIdStores();
+
+  const family = activeTeamId$.peek();
+  const tasks = tasks$.peek().filter((task) => remindsInFamily(task, family));
+  const plan = planReminders(tasks, now, MAX_SCHEDULED_NOTIFS - getAllSystemNotifs().length);
+
+  for (const task of tasks) {
+    await withReminderLock(async () => {
+      // A write in flight schedules the task itself; a change that came meanwhile is planned again.
+      if (isTaskWritePending(task.id)) return;
+      const current = peekTask(task.id);
+      if (!remindsInFamily(current, family)) {
+        await cancelNotifsOfPetLog(task.id);
+        return;
+      }
+      const slots = plan.get(task.id) ?? [];
+      const planned = current === task ? slots : planTaskReminders(current, now, slots.length);
+      await applyTaskNotifs(current, planned, true);
+    });
+  }
+
+  const planned = new Set(tasks.map((task) => task.id));
+  for (const id of Object.keys(PetLogNotifStore$.peek() ?? {})) {
+    if (planned.has(id)) continue;
+    await withReminderLock(async () => {
+      if (isTaskWritePending(id) || remindsInFamily(peekTask(id), family)) return;
+      await cancelNotifsOfPetLog(id);
+    });
+  }
 }

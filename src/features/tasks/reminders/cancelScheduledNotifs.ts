@@ -2,7 +2,7 @@ import { printError } from '@/data/logging';
 import { setPetLogNotifCleanup } from '@/data/petLogs';
 import { registerNotificationCancelling } from '@/data/sessionRegistry';
 import { cancelLocalNotif } from './localNotifications';
-import { deleteNotifsOfPetLog, getAllPetLogNotifs, getNotifsOfPetLog, PetLogNotifStore$ } from './PetLogNotifStore';
+import { deleteNotifsOfPetLog, getAllPetLogNotifs, getNotifsOfPetLog, PetLogNotifStore$, TaskNotifKeyStore$ } from './PetLogNotifStore';
 import { getAllSystemNotifs, SystemNotifStore$ } from './SystemNotifStore';
 
 /** Cancels the given reminders one after another; one that fails is logged and skipped. */
@@ -40,6 +40,7 @@ export async function cancelNotifsOfPetLog(id: string): Promise<void> {
 /** Forgets every stored reminder identifier (after they were cancelled). */
 export function emptyNotifIdStores(): void {
   PetLogNotifStore$.set({});
+  TaskNotifKeyStore$.set({});
   SystemNotifStore$.set({});
 }
 

@@ -50,7 +50,13 @@ function task(fields: Partial<Task> = {}): Task {
   };
 }
 
+/** Only the clock is fake: the tasks below start after it. */
+const ONLY_DATE = ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] as const;
+
 describe('task reminders', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(Date.UTC(2024, 11, 1)), doNotFake: [...ONLY_DATE] }));
+  afterEach(() => jest.useRealTimers());
+
   it('schedules a one-off task once, its lead before the start, and stores the identifier it sent', async () => {
     PetLogNotifStore$['task-1'].set(['earlier']);
     await scheduleTaskNotifs(task());
@@ -70,13 +76,23 @@ describe('task reminders', () => {
     expect(PetLogNotifStore$['task-1'].peek()).toEqual(requests().map((request) => request.identifier));
   });
 
-  it('asks for one repeating reminder of an endless series', async () => {
+  it('asks for one repeating reminder of an endless series that has begun', async () => {
+    jest.setSystemTime(new Date(Date.UTC(2025, 0, 20)));
     const rule = 'DTSTART:20250115T090000Z\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=WE;BYHOUR=9;BYMINUTE=0;BYSECOND=0';
     await scheduleTaskNotifs(task({ recurrence_rule: rule }));
     const at = new Date(Date.UTC(2025, 0, 15, 8, 55));
     expect(requests().map((request) => request.trigger)).toEqual([
       { type: 'weekly', weekday: at.getDay() + 1, hour: at.getHours(), minute: at.getMinutes() },
     ]);
+  });
+
+  it('reminds each occurrence of an endless series that has not begun, nearest first, as many as the platform keeps', async () => {
+    // A continuation after the 2024-12-03 occurrence was split off: a repeating reminder would also come that day.
+    const rule = 'DTSTART:20241203T090100Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=9;BYMINUTE=0;BYSECOND=0';
+    await scheduleTaskNotifs(task({ start_date: '2024-12-03', recurrence_rule: rule, notification_time: '1hr' }));
+    const dates = requests().map((request) => (request.trigger as { date: Date }).date.toISOString());
+    expect(dates).toHaveLength(64);
+    expect(dates.slice(0, 2)).toEqual(['2024-12-04T08:00:00.000Z', '2024-12-05T08:00:00.000Z']);
   });
 
   it('schedules nothing for a rule without a frequency, after cancelling what was stored', async () => {

@@ -6,6 +6,7 @@ export {
   getRuleFrequency,
   getRuleOccurrenceAfter,
   getRuleOccurrencesBetween,
+  getRuleOccurrencesFrom,
   getRuleStart,
   getRuleUntil,
   makeDefaultTaskRule,

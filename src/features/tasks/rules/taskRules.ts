@@ -87,15 +87,16 @@ export function chooseTaskRuleFrequency(rule: string | null, choice: RepeatChoic
 
 /**
  * The editor's normalised rule: only FREQ survives from the given text; DTSTART is the rule start
- * and the time and day parts follow the edited start's UTC fields. A text without a frequency is
- * given back unchanged.
+ * and the time and day parts follow the edited start's UTC fields; `until`, when given, ends it (a
+ * series that was ended stays ended). A text without a frequency is given back unchanged.
  */
-export function normaliseTaskRule(rule: string, start: Date, ruleStart: Date): string {
+export function normaliseTaskRule(rule: string, start: Date, ruleStart: Date, until?: Date): string {
   const freq = parseTaskRule(rule)?.freq;
   if (freq === undefined || freq === null) return rule;
   const options: Partial<Options> = {
     freq,
     dtstart: getStartDateObject(ruleStart),
+    ...(until ? { until: getStartDateObject(until) } : {}),
     interval: 1,
     byhour: [start.getUTCHours()],
     byminute: [start.getUTCMinutes()],
@@ -115,25 +116,39 @@ const isEmpty = (value: unknown) =>
 
 /**
  * The rule's parts with those that RFC 5545 derives from DTSTART written out, so that moving
- * DTSTART or adding UNTIL never moves the remaining occurrences.
+ * DTSTART or adding UNTIL never moves the remaining occurrences. A time part is derived only for
+ * the frequencies coarser than it (an hourly rule takes its minute from DTSTART, not its hour).
  */
 export function withDerivedParts(options: Partial<Options>): Partial<Options> {
   const start = options.dtstart;
   if (!start) return { ...options };
   const out: Partial<Options> = { ...options };
-  if (isEmpty(out.byhour)) out.byhour = [start.getUTCHours()];
-  if (isEmpty(out.byminute)) out.byminute = [start.getUTCMinutes()];
-  if (isEmpty(out.bysecond)) out.bysecond = [start.getUTCSeconds()];
-  const hasDayPart = ['byweekday', 'bymonthday', 'byyearday', 'byweekno', 'bymonth', 'bysetpos', 'bynweekday', 'bynmonthday']
-    .some((key) => !isEmpty(out[key as keyof Options]));
-  if (!hasDayPart) {
-    if (out.freq === Frequency.WEEKLY) out.byweekday = [utcWeekday(start)];
-    if (out.freq === Frequency.MONTHLY) out.bymonthday = [start.getUTCDate()];
-    if (out.freq === Frequency.YEARLY) {
-      out.bymonth = [start.getUTCMonth() + 1];
-      out.bymonthday = [start.getUTCDate()];
-    }
+  const freq = out.freq ?? Frequency.DAILY;
+  if (freq <= Frequency.DAILY && isEmpty(out.byhour)) out.byhour = [start.getUTCHours()];
+  if (freq <= Frequency.HOURLY && isEmpty(out.byminute)) out.byminute = [start.getUTCMinutes()];
+  if (freq <= Frequency.MINUTELY && isEmpty(out.bysecond)) out.bysecond = [start.getUTCSeconds()];
+  const has = (...keys: (keyof Options)[]) => keys.some((key) => !isEmpty(out[key]));
+  const hasDayOfPeriod = has('byweekday', 'bymonthday', 'byyearday', 'byweekno', 'bynweekday', 'bynmonthday');
+  if (freq === Frequency.WEEKLY && !has('byweekday', 'bynweekday')) out.byweekday = [utcWeekday(start)];
+  if (freq === Frequency.MONTHLY && !hasDayOfPeriod) out.bymonthday = [start.getUTCDate()];
+  if (freq === Frequency.YEARLY && !hasDayOfPeriod) {
+    if (!has('bymonth')) out.bymonth = [start.getUTCMonth() + 1];
+    out.bymonthday = [start.getUTCDate()];
   }
+  return out;
+}
+
+/**
+ * The rule's parts ready for a split: derived parts written out, and a COUNT turned into the
+ * UNTIL of its last occurrence (a restarted rule would count its occurrences afresh).
+ */
+function splitParts(parsed: Partial<Options>): Partial<Options> {
+  const out = withDerivedParts(parsed);
+  if (out.count === undefined || out.count === null) return out;
+  const last = engine(parsed)?.all().at(-1);
+  delete out.count;
+  // A rule that never occurs keeps nothing: it ends before it starts.
+  out.until = last ?? new Date((parsed.dtstart ?? new Date(0)).getTime() - 1000);
   return out;
 }
 
@@ -141,14 +156,25 @@ export function withDerivedParts(options: Partial<Options>): Partial<Options> {
 export function endSeriesBefore(rule: string, occurrenceStart: Date): string {
   const parsed = parseTaskRule(rule);
   if (!parsed) return rule;
-  return write({ ...withDerivedParts(parsed), until: new Date(occurrenceStart.getTime() - MINUTE_MS) });
+  const parts = splitParts(parsed);
+  const until = new Date(occurrenceStart.getTime() - MINUTE_MS);
+  return write({ ...parts, until: parts.until && parts.until < until ? parts.until : until });
 }
 
-/** The series restarted so that its first occurrence is its first one after `occurrenceStart`. */
+/**
+ * The series restarted so that its first occurrence is its first one after `occurrenceStart`:
+ * DTSTART one minute after it, or, for a rule that repeats within a day (whose interval counts
+ * from DTSTART's minute), that next occurrence itself.
+ */
 export function continueSeriesAfter(rule: string, occurrenceStart: Date): string {
   const parsed = parseTaskRule(rule);
   if (!parsed) return rule;
-  return write({ ...withDerivedParts(parsed), dtstart: new Date(occurrenceStart.getTime() + MINUTE_MS) });
+  const parts = splitParts(parsed);
+  let dtstart = new Date(occurrenceStart.getTime() + MINUTE_MS);
+  if (parts.freq !== undefined && parts.freq !== null && parts.freq > Frequency.DAILY) {
+    dtstart = engine(parsed)?.after(occurrenceStart, false) ?? dtstart;
+  }
+  return write({ ...parts, dtstart });
 }
 
 /** The same rule with DTSTART moved, every part kept (derived parts written out). */
@@ -158,8 +184,8 @@ export function restartSeriesAt(rule: string, start: Date): string {
   return write({ ...withDerivedParts(parsed), dtstart: getStartDateObject(start) });
 }
 
-function engine(rule: string | null | undefined): RRule | undefined {
-  const parsed = parseTaskRule(rule);
+function engine(rule: string | null | undefined | Partial<Options>): RRule | undefined {
+  const parsed = typeof rule === 'object' && rule !== null ? rule : parseTaskRule(rule);
   if (!parsed || parsed.freq === undefined || parsed.freq === null) return undefined;
   try {
     return new RRule(parsed);
@@ -171,6 +197,12 @@ function engine(rule: string | null | undefined): RRule | undefined {
 /** The occurrences between two instants, both bounds included, in order. */
 export function getRuleOccurrencesBetween(rule: string | null | undefined, from: Date, to: Date): Date[] {
   return engine(rule)?.between(from, to, true) ?? [];
+}
+
+/** The first `count` occurrences from an instant on (the instant included), in order. */
+export function getRuleOccurrencesFrom(rule: string | null | undefined, from: Date, count: number): Date[] {
+  if (count <= 0) return [];
+  return engine(rule)?.between(from, new Date(8.64e15), true, (_, index) => index < count) ?? [];
 }
 
 /** Every occurrence of the rule in order (an endless rule is cut after a few thousand). */

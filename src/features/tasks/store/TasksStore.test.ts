@@ -2,7 +2,7 @@ import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
 import * as Notifications from 'expo-notifications';
 
 import { firebaseLogEvent } from '@/data/analytics';
-import { LogsStoreState$, logs$ } from '@/data/petLogs';
+import { LogsStoreState$, logs$, updateLog } from '@/data/petLogs';
 import { activeTeamId$ } from '@/data/teams';
 import { openSession, resetCoreStores, settle, until } from '@/data/testing';
 import { makeTask } from '@/features/tasks/testing';
@@ -86,7 +86,7 @@ describe('task writes', () => {
 
   it('soft-deletes: the task leaves the list at once, stays readable, and its reminders are cancelled', async () => {
     const { teamId, userId } = await signedIn();
-    const task = newTask(teamId, userId, { notification_time: '5min' });
+    const task = newTask(teamId, userId, { notification_time: '5min', start_date: '2099-01-14', end_date: '2099-01-14' });
     await addTask(task);
     const [reminderId] = PetLogNotifStore$[task.id].peek() ?? [];
     expect(reminderId).toBeDefined();
@@ -174,6 +174,26 @@ describe('completion', () => {
     expect(markOccurrenceDone(occurrenceOf(task, { id: task.id }))).toBe(false);
     expect(logs$.get()).toEqual([]);
     expect(firebaseLogEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its notes are edited', { notes: 'typo fixed' }, true],
+    ['its end is edited', { end_date: '2025-01-20', end_time: '09:00:00' }, true],
+    ['its start time moves', { start_time: '09:00:00' }, false],
+    ['its start date moves', { start_date: '2025-01-21' }, false],
+  ])('keeps a done walk done when %s only while its start stays the occurrence start', async (_case, change, done) => {
+    const { teamId, userId } = await signedIn();
+    await LogsStoreState$.sync();
+    const task = newTask(teamId, userId, { recurrence_rule: 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY' });
+    const monday = occurrenceOf(task, { start_date: '2025-01-20', start_time: '08:00:00' });
+    markOccurrenceDone(monday);
+    await settle();
+    const [log] = logs$.get();
+    updateLog({ ...log!, ...change });
+    expect(isOccurrenceDone(monday)).toBe(done);
+    const row = () => backend.db.rows('pet_logs', { id: log!.id })[0] as Record<string, unknown> | undefined;
+    await backendHolds(() => Object.entries(change).every(([field, value]) => row()?.[field] === value));
+    expect(row()?.task_id).toBe(done ? task.id : null);
   });
 
   it('writes nothing without a signed-in user', async () => {

@@ -6,7 +6,7 @@ import { isAuthed$ } from '@/data/session';
 import { registerSessionStore } from '@/data/sessionRegistry';
 import { activeTeamId$ } from '@/data/teams';
 import { cancelNotifsOfPetLog } from '../reminders/cancelScheduledNotifs';
-import { scheduleTaskNotifs } from '../reminders/scheduleTaskNotifs';
+import { scheduleTaskNotifs, withReminderLock } from '../reminders/scheduleTaskNotifs';
 import { pickTaskFields, type Task, type TaskOccurrence } from './Task';
 
 /** The active family's tasks, by id. Lists again when the active family changes. */
@@ -39,11 +39,26 @@ export function peekTask(id: string): Task | undefined {
   return TasksStore$[id].peek() ?? undefined;
 }
 
+/** Ids of the tasks being written: their reminders are being scheduled and the store set next. */
+const writesInFlight = new Map<string, number>();
+
+/** True while a write of the task has scheduled, or is scheduling, reminders not yet in the store. */
+export function isTaskWritePending(id: string): boolean {
+  return (writesInFlight.get(id) ?? 0) > 0;
+}
+
 async function writeTask(task: Task | TaskOccurrence, createdAt: string | null): Promise<Task> {
   const record: Task = { ...pickTaskFields(task), deleted: null, updated_at: null, created_at: createdAt };
-  // Reminders are replaced first; scheduling never fails, so the write always follows.
-  await scheduleTaskNotifs(record);
-  TasksStore$[record.id].set(record);
+  writesInFlight.set(record.id, (writesInFlight.get(record.id) ?? 0) + 1);
+  try {
+    // Reminders are replaced first; scheduling never fails, so the write always follows.
+    await scheduleTaskNotifs(record);
+    TasksStore$[record.id].set(record);
+  } finally {
+    const left = (writesInFlight.get(record.id) ?? 1) - 1;
+    if (left > 0) writesInFlight.set(record.id, left);
+    else writesInFlight.delete(record.id);
+  }
   return record;
 }
 
@@ -61,7 +76,8 @@ export async function updateTask(task: Task | TaskOccurrence): Promise<void> {
 
 /** Cancels and forgets the task's reminders, then flags it deleted. */
 export async function softDeleteTask(id: string): Promise<void> {
-  await cancelNotifsOfPetLog(id);
+  // After any scheduling of this task still running, so nothing it schedules outlives the task.
+  await withReminderLock(() => cancelNotifsOfPetLog(id));
   if (!TasksStore$[id].peek()) return;
   TasksStore$[id].deleted.set(true);
 }

@@ -1,0 +1,145 @@
+import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
+import * as Notifications from 'expo-notifications';
+
+import { activeTeamId$ } from '@/data/teams';
+import { openSession, resetCoreStores, settle } from '@/data/testing';
+import { makeTask } from '@/features/tasks/testing';
+import { PetLogNotifStore$, TaskNotifKeyStore$ } from '../reminders/PetLogNotifStore';
+import { getRepeatingReminderTrigger } from '../reminders/taskReminderTriggers';
+import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
+import { continueSeriesAfter, endSeriesBefore } from '../rules/taskRules';
+import type { Task } from '../store/Task';
+import { peekTask, TasksStoreState$, updateTask } from '../store/TasksStore';
+import { scheduleNotifsIfNecessaryAtAppLaunch } from './scheduleNotifsIfNecessaryAtAppLaunch';
+
+const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+const cancel = jest.mocked(Notifications.cancelScheduledNotificationAsync);
+type PermissionAnswer = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+
+const NOW = new Date(Date.UTC(2025, 0, 10, 12, 0, 0));
+const DAILY_8 = 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0';
+const at = (iso: string) => new Date(iso);
+
+let backend: FakeBackend;
+let teamId: string;
+let userId: string;
+
+beforeEach(async () => {
+  backend = getFakeBackend();
+  await resetCoreStores();
+  await TasksStoreState$.reset();
+  PetLogNotifStore$.set({});
+  TaskNotifKeyStore$.set({});
+  SystemNotifStore$.set({});
+  jest
+    .mocked(Notifications.getPermissionsAsync)
+    .mockReset()
+    .mockResolvedValue({ granted: true, canAskAgain: true, status: 'granted' } as PermissionAnswer);
+  const user = backend.auth.createUser({ email: 'ana@example.com' });
+  userId = user.id;
+  teamId = backend.db.rows('team_user', { user_id: user.id, role: 'owner' })[0].team_id as string;
+  await openSession(backend.auth.signInAs(user.id));
+  activeTeamId$.set(teamId);
+  schedule.mockClear();
+  cancel.mockClear();
+});
+
+function row(id: string, fields: Partial<Task> = {}): Task {
+  return { ...makeTask(), id, team_id: teamId, user_id: userId, notification_time: '5min', ...fields };
+}
+
+/** The pass as it runs once the store has listed the backend's rows. */
+async function launchPass() {
+  await TasksStoreState$.sync();
+  await scheduleNotifsIfNecessaryAtAppLaunch(NOW);
+}
+
+const scheduled = () =>
+  schedule.mock.calls.map(([request]) => [(request.content.data as { detail: Task }).detail.id, request.trigger]);
+const cancelled = () => cancel.mock.calls.map(([id]) => id).sort();
+const idsOf = (taskId: string) => PetLogNotifStore$[taskId].peek() ?? [];
+
+describe('the launch pass after other members changed tasks', () => {
+  it('cancels and schedules exactly what the tasks as they now stand need', async () => {
+    backend.db.insert('tasks', row('same', { start_date: '2025-01-12', start_time: '09:00:00' }));
+    backend.db.insert('tasks', row('moved', { start_date: '2025-01-12', start_time: '10:00:00' }));
+    backend.db.insert('tasks', row('quiet', { recurrence_rule: DAILY_8 }));
+    backend.db.insert('tasks', row('gone', { start_date: '2025-01-14' }));
+    backend.db.insert('tasks', row('series', { recurrence_rule: DAILY_8 }));
+    await launchPass();
+    expect(scheduled().map(([id]) => id)).toEqual(['same', 'moved', 'quiet', 'gone', 'series']);
+    const before = Object.fromEntries(['same', 'moved', 'quiet', 'gone', 'series'].map((id) => [id, idsOf(id)]));
+    // A task of a family this device no longer shows.
+    PetLogNotifStore$.elsewhere.set(['e1']);
+    schedule.mockClear();
+
+    backend.db.update('tasks', { id: 'moved' }, { start_date: '2025-01-13' });
+    backend.db.update('tasks', { id: 'quiet' }, { notification_time: null });
+    backend.db.update('tasks', { id: 'gone' }, { deleted: true });
+    // "This task" on 2025-01-09 08:00: the series ends before it and a continuation follows.
+    const split = at('2025-01-09T08:00:00Z');
+    backend.db.update('tasks', { id: 'series' }, { recurrence_rule: endSeriesBefore(DAILY_8, split) });
+    backend.db.insert('tasks', row('continuation', { start_date: '2025-01-09', recurrence_rule: continueSeriesAfter(DAILY_8, split) }));
+    await launchPass();
+
+    expect(cancelled()).toEqual([...before.moved!, ...before.quiet!, ...before.gone!, ...before.series!, 'e1'].sort());
+    const daily = getRepeatingReminderTrigger('DAILY', at('2025-01-01T08:00:00Z'), '5min');
+    expect(scheduled()).toEqual([
+      ['moved', { type: 'date', date: at('2025-01-13T09:55:00Z') }],
+      ['continuation', daily],
+    ]);
+    expect(idsOf('same')).toEqual(before.same);
+    // The ended series has nothing to come.
+    expect(idsOf('series')).toEqual([]);
+    expect(Object.keys(PetLogNotifStore$.peek()).sort()).toEqual(['continuation', 'moved', 'same', 'series']);
+
+    // Nothing changed since: nothing to do.
+    schedule.mockClear();
+    cancel.mockClear();
+    await launchPass();
+    expect(scheduled()).toEqual([]);
+    expect(cancelled()).toEqual([]);
+  });
+
+  it('leaves a task saved while the pass runs with exactly the reminders of its saved form', async () => {
+    backend.db.insert('tasks', row('first', { start_date: '2099-01-12' }));
+    backend.db.insert('tasks', row('saved', { start_date: '2099-01-12', start_time: '10:00:00' }));
+    await TasksStoreState$.sync();
+    // The pass is scheduling the earlier form of "saved" when the save comes.
+    let release!: () => void;
+    schedule
+      .mockImplementationOnce(async () => 'first')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (release = () => resolve('saved'))));
+    const pass = scheduleNotifsIfNecessaryAtAppLaunch(NOW);
+    await settle();
+    const save = updateTask({ ...peekTask('saved')!, start_date: '2099-01-13' });
+    await settle();
+    release();
+    await Promise.all([pass, save]);
+
+    const handedOver = schedule.mock.calls.map(([request]) => request.identifier);
+    const live = handedOver.filter((id) => !cancel.mock.calls.some(([cancelled]) => cancelled === id));
+    expect(live.sort()).toEqual([...idsOf('first'), ...idsOf('saved')].sort());
+    const [savedRequest] = schedule.mock.calls.filter(([request]) => request.identifier === idsOf('saved')[0]);
+    expect(savedRequest![0].trigger).toEqual({ type: 'date', date: at('2099-01-13T09:55:00Z') });
+  });
+
+  it('keeps within the platform limit by scheduling the nearest reminders, the daily check-in counted', async () => {
+    SystemNotifStore$.daily_checkin.set('check-in');
+    for (let hour = 70; hour >= 1; hour -= 1) {
+      const start = new Date(NOW.getTime() + hour * 3600 * 1000).toISOString();
+      backend.db.insert('tasks', row(`in-${hour}h`, { start_date: start.slice(0, 10), start_time: start.slice(11, 19) }));
+    }
+    // An ended series whose reminders come daily after the first day.
+    backend.db.insert('tasks', row('ended', { recurrence_rule: endSeriesBefore(DAILY_8, at('2025-03-01T08:00:00Z')) }));
+    await launchPass();
+
+    const nearest = scheduled().map(([id]) => id as string);
+    expect(nearest).toHaveLength(63);
+    expect(new Set(nearest)).toEqual(
+      new Set([...Array.from({ length: 61 }, (_, index) => `in-${index + 1}h`), 'ended']),
+    );
+    expect(idsOf('ended')).toHaveLength(2);
+    expect(idsOf('in-70h')).toEqual([]);
+  });
+});
