@@ -75,6 +75,7 @@ export const en = {
     code_sent_to_email: "We sent a 6-digit code to <0>{{email}}</0>. Check your spam folder if you can't find it.",
     continue_in_guest_mode: 'Continue without logging in',
     email_invalid: 'Enter a valid email address',
+    email_is_current: 'This is already your email address',
     email_sent: 'Email sent',
     google_play_not_available: 'Google Play services are not available',
     log_in: 'Log in',
