@@ -386,6 +386,7 @@ export const en = {
     muzzle_girth: 'Muzzle girth',
     muzzle_length: 'Muzzle length',
     neck: 'Neck',
+    negative_measurement: 'A measurement cannot be negative',
     paw_length: 'Paw length',
     paw_width: 'Paw width',
     pet_s_measurements: "{pet}'s measurements",

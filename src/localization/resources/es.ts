@@ -384,6 +384,7 @@ export const es: Catalogue = {
     muzzle_girth: 'Contorno del hocico',
     muzzle_length: 'Largo del hocico',
     neck: 'Cuello',
+    negative_measurement: 'Una medida no puede ser negativa',
     paw_length: 'Largo de la pata',
     paw_width: 'Ancho de la pata',
     pet_s_measurements: 'Medidas de {pet}',
