@@ -113,8 +113,7 @@ describe('sign-in flows end where they started on the web build', () => {
     await app.page.emulateMedia({ colorScheme: 'dark' });
     await app.page.goto(web.site.url);
     await app.page.waitForURL(/\/welcome$/);
-    // The band is the frame the welcome animation is drawn in.
-    const band = app.page.getByTestId('welcome-animation').locator('xpath=..');
+    const band = app.page.getByTestId('welcome-band');
     await band.waitFor();
     expect(await band.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
   });

@@ -44,7 +44,7 @@ export function WelcomePage() {
     <PageBackground containerStyles={{ backgroundColor: palette['color-primary-700'] }}>
       <ScrollView>
         {/* The animation is drawn on white: the band stays white in the dark mode too. */}
-        <View style={[styles.band, { width, backgroundColor: lightColors.white }]}>
+        <View testID="welcome-band" style={[styles.band, { width, backgroundColor: lightColors.white }]}>
           <LottiePlayer testID="welcome-animation" source={ANIMATIONS.welcome} width={width} height={325} loop />
         </View>
         <View style={styles.features}>
