@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import appVersion from './src/shell/appVersion.json';
+
 // Every build-time value comes from EXPO_PUBLIC_* variables (see .env.example).
 // The app reads them through src/data/buildSettings.ts; nothing secret is committed.
 const env = (name: string, fallback = '') => process.env[name] || fallback;
@@ -48,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Frelmo',
     slug: 'frelmo',
-    version: '1.0.0',
+    version: appVersion.version,
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     scheme: 'frelmo',

@@ -1,5 +1,4 @@
 import { computed, observable } from '@legendapp/state';
-import { router } from 'expo-router';
 import { firebaseLogEvent } from './analytics';
 import { createStoreState, customSynced, storeEntry } from './customSynced';
 import type { PetLog } from './schemas/petLog';
@@ -64,13 +63,16 @@ export function updateLog(log: PetLog): void {
   firebaseLogEvent('log_update', { activity: log.activity });
 }
 
-/** Cancels the log's reminders, deletes it (sent as `deleted` = true) and optionally goes back. */
-export async function handleDeletePetLog(id: string, goBack?: boolean): Promise<void> {
+/**
+ * Cancels the log's reminders and deletes it (sent as `deleted` = true). `leavePages`, given by
+ * the log's own pages, first takes the user off every page of the log.
+ */
+export async function handleDeletePetLog(id: string, leavePages?: () => void): Promise<void> {
+  leavePages?.();
   try {
     await notifCleanup(id);
   } catch {
     // A reminder that cannot be cancelled does not stop the deletion.
   }
   LogsStore$[id].delete();
-  if (goBack) router.back();
 }

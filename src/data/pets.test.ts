@@ -1,5 +1,4 @@
 import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
-import { router } from 'expo-router';
 import { deleteSupabaseImage } from './deleteSupabaseImage';
 import { addLog, handleDeletePetLog, LogsStore$, logs$, setPetLogNotifCleanup, type PetLog } from './petLogs';
 import {
@@ -169,7 +168,7 @@ describe('pet-log operations', () => {
   it.each([
     ['with reminders', ['n1', 'n2'], true],
     ['without reminders', [], false],
-  ])('handleDeletePetLog %s cancels them first, deletes the log and goes back when asked', async (_label, ids, goBack) => {
+  ])('handleDeletePetLog %s cancels them first, deletes the log and leaves its pages when asked', async (_label, ids, leaves) => {
     const cancelled: string[] = [];
     setPetLogNotifCleanup(async (logId) => {
       if (ids.length) cancelled.push(logId);
@@ -177,9 +176,10 @@ describe('pet-log operations', () => {
     });
     const entry = log();
     addLog(entry);
-    await handleDeletePetLog(entry.id, goBack);
+    const leavePages = jest.fn();
+    await handleDeletePetLog(entry.id, leaves ? leavePages : undefined);
     expect(cancelled).toEqual(ids.length ? [entry.id] : []);
     expect(LogsStore$[entry.id].peek()).toBeUndefined();
-    expect(router.back).toHaveBeenCalledTimes(goBack ? 1 : 0);
+    expect(leavePages).toHaveBeenCalledTimes(leaves ? 1 : 0);
   });
 });

@@ -47,7 +47,7 @@ describe('LocalizationProvider', () => {
     expect(screen.getByTestId('locale')).toHaveTextContent('en-US 1');
 
     await act(() => changeAppLanguage('es'));
-    expect(screen.getByTestId('me')).toHaveTextContent('Usted');
+    expect(screen.getByTestId('me')).toHaveTextContent('Tú');
     expect(screen.getByTestId('date')).toHaveTextContent('May 2, 2026');
   });
 

@@ -25,7 +25,8 @@ describe('catalogue lookups', () => {
     ['es', 'pet', 'num_days', 3, '3 días'],
     ['en', 'incoming_invites', 'you_re_invited_to_join_family', 1, "You're invited to join a family"],
     ['en', 'incoming_invites', 'you_re_invited_to_join_family', 3, "You're invited to join 3 families"],
-    ['es', 'incoming_invites', 'you_re_invited_to_join_family', 3, 'A usted le ha invitado a unirte a familias'],
+    ['es', 'incoming_invites', 'you_re_invited_to_join_family', 1, 'Te han invitado a unirte a una familia'],
+    ['es', 'incoming_invites', 'you_re_invited_to_join_family', 3, 'Te han invitado a unirte a familias'],
     ['en', 'auth_form', 'resend_in_num_seconds', 42, 'Resend in 42s'],
     ['en', 'translation', 'num_results', 1234, '1,234 results'],
   ])('%s %s:%s with %d gives %j', (language, ns, key, num, expected) => {
@@ -85,6 +86,6 @@ describe('catalogue lookups', () => {
     await changeAppLanguage('es');
     expect(i18n.language).toBe('es');
     expect(i18n.t('cancel')).toBe('Cancelar');
-    expect(i18n.t('you')).toBe('Usted');
+    expect(i18n.t('you')).toBe('Tú');
   });
 });

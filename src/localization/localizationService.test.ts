@@ -58,7 +58,7 @@ describe('displayNameOf', () => {
 
   it('speaks the app language', async () => {
     await i18n.changeLanguage('es');
-    expect(displayNameOf({ id: me }, true, me, i18n.t)).toBe('Usted');
+    expect(displayNameOf({ id: me }, true, me, i18n.t)).toBe('Tú');
     expect(displayNameOf({ id: other }, true, me, i18n.t)).toBe('Usuario a1b2c3d4');
   });
 

@@ -1,7 +1,11 @@
 import { BUILD_SETTINGS } from '@/data/buildSettings';
 
+import appVersion from './appVersion.json';
+
 export const APP_NAME = 'Frelmo';
-export const APP_VERSION = '1.0.8';
+
+/** The version name; app.config.ts stamps the same one on the phone builds. */
+export const APP_VERSION: string = appVersion.version;
 
 /** The app's package identifier on Android. */
 export const BUNDLE_ID = BUILD_SETTINGS.androidPackage;

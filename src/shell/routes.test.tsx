@@ -145,7 +145,7 @@ describe('the start', () => {
     user$.set(null);
     const app = await open('/roles-info');
     expect(app.getPathname()).toBe('/roles-info');
-    fireEvent(screen.getAllByLabelText('Back')[0]!, 'pressIn');
+    fireEvent.press(screen.getAllByLabelText('Back')[0]!);
     await settle();
     expect(app.getPathname()).toBe('/welcome');
   });

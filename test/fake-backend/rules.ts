@@ -249,7 +249,10 @@ export function afterUpdate(db: Database, directory: Directory, table: string, b
 
 /** Storage policies per bucket: who may put, replace or remove an object (reads of these public buckets are open). */
 export const BUCKET_RULES: Record<string, (name: string, viewer: Viewer, db: Database, ownerId: string | null) => boolean> = {
-  'log-files': (name, viewer, db) => [...myTeams(db, viewer.id)].some((team) => String(team) === name.split('/')[0]) && name.includes('/'),
+  'log-files': (name, viewer, db) =>
+    [...myTeams(db, viewer.id)].some((team) => String(team) === name.split('/')[0]) &&
+    name.includes('/') &&
+    !name.split('/').some((segment) => segment === '.' || segment === '..'),
   avatars: (name, viewer) => !name.includes('/') && name.startsWith(`${viewer.id}_`),
   'pet-avatars': (name, viewer, db, ownerId) => {
     if (name.includes('/')) return false;

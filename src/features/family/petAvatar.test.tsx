@@ -72,16 +72,18 @@ describe('pickAndUploadAvatar', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('uploads a large PNG shrunk to JPEG under its PNG name and content type', async () => {
-    pickMock.mockResolvedValue({ canceled: false, assets: [image({ fileSize: 200 * 1024, width: 400, height: 400 })] });
+  it.each([
+    ['a large PNG, shrunk, as JPEG', { fileSize: 200 * 1024, width: 400, height: 400 }, 'jpeg', 'image/jpeg', 'file:///cache/shrunk.jpeg'],
+    ['a small PNG as picked', {}, 'png', 'image/png', 'file:///cache/pick.png'],
+  ])('uploads %s, named and typed by what it holds', async (_name, fields, extension, contentType, uploaded) => {
+    pickMock.mockResolvedValue({ canceled: false, assets: [image(fields)] });
     renderWithProviders(<Probe />);
     const record = tempPet();
     const path = await pet.pickAndUploadAvatar(record.id, 'pet-avatars');
-    expect(path).toMatch(new RegExp(`^${record.id}_\\d+\\.png$`));
-    expect(resizeToJpeg).toHaveBeenCalledWith('file:///cache/pick.png', { height: 512 });
+    expect(path).toMatch(new RegExp(`^${record.id}_\\d+\\.${extension}$`));
     const stored = backend.storage.get('pet-avatars', path as string);
-    expect(stored?.contentType).toBe('image/png');
-    expect(new TextDecoder().decode(stored?.bytes)).toBe('file:///cache/shrunk.jpeg');
+    expect(stored?.contentType).toBe(contentType);
+    expect(new TextDecoder().decode(stored?.bytes)).toBe(uploaded);
   });
 
   it('raises "no_extension" for a MIME type without subtype, after both callbacks', async () => {

@@ -115,14 +115,14 @@ describe('English and Spanish catalogues', () => {
 
   it('keep the Spanish rows whose form differs from the English', () => {
     expect(es.incoming_invites.you_re_invited_to_join_family).toBe(
-      'A usted le ha invitado a unirte a {num, plural, =1 {una familia} other {familias}}',
+      'Te han invitado a unirte a {num, plural, =1 {una familia} other {familias}}',
     );
     expect(es.delete_account_page.p1.split('\n')).toHaveLength(2);
     expect(es.welcome.legalese).toBe(
       'Al continuar, acepta nuestros <0>Términos de Servicio</0> y <1>Política de Privacidad</1>.',
     );
     expect(es.translation.user_id).toBe('Usuario {id}');
-    expect(es.translation.you).toBe('Usted');
+    expect(es.translation.you).toBe('Tú');
     expect(es.pet_log.log_title).toBe('{petName}, {activity}, el {date}');
     expect(es.pet_log.schedule_title).toBe('{petName}, {activity}');
     expect(es.pet.family_for_period).toBe('{period} con la familia');

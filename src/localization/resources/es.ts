@@ -73,6 +73,7 @@ export const es: Catalogue = {
       'Hemos enviado un código de 6 dígitos a <0>{{email}}</0>. Si no lo encuentras, revisa la carpeta de spam.',
     continue_in_guest_mode: 'Continuar sin iniciar sesión',
     email_invalid: 'Introduce un correo electrónico válido',
+    email_is_current: 'Ya es tu correo electrónico',
     email_sent: 'Correo enviado',
     google_play_not_available: 'Los servicios de Google Play no están disponibles',
     log_in: 'Iniciar sesión',
@@ -162,7 +163,7 @@ export const es: Catalogue = {
     no_pending_invites: 'No tienes invitaciones pendientes',
     something_went_wrong_while_loading_invite: 'Algo salió mal al cargar esta invitación',
     welcome_to_family: '¡Te damos la bienvenida a la familia!',
-    you_re_invited_to_join_family: 'A usted le ha invitado a unirte a {num, plural, =1 {una familia} other {familias}}',
+    you_re_invited_to_join_family: 'Te han invitado a unirte a {num, plural, =1 {una familia} other {familias}}',
   },
   length_unit: {
     cm: 'cm',
@@ -383,6 +384,7 @@ export const es: Catalogue = {
     muzzle_girth: 'Contorno del hocico',
     muzzle_length: 'Largo del hocico',
     neck: 'Cuello',
+    negative_measurement: 'Una medida no puede ser negativa',
     paw_length: 'Largo de la pata',
     paw_width: 'Ancho de la pata',
     pet_s_measurements: 'Medidas de {pet}',
@@ -691,7 +693,7 @@ export const es: Catalogue = {
     update: 'Actualizar',
     user_id: 'Usuario {id}',
     yes: 'Sí',
-    you: 'Usted',
+    you: 'Tú',
   },
   units_page: {
     language: 'Idioma',

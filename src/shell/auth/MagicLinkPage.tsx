@@ -9,6 +9,7 @@ import { ErrorState } from '@/ui/ErrorState';
 import { LoadingState } from '@/ui/LoadingState';
 import { PageBackground } from '@/ui/PageBackground';
 
+import { clearTokensFromAddress } from './addressWithoutTokens';
 import { createSessionFromUrl } from './createSessionFromUrl';
 import { magicLinkRedirect } from './redirectTarget';
 
@@ -31,6 +32,7 @@ export function MagicLinkPage() {
     handledUrls.current.add(url);
     let mounted = true;
     void createSessionFromUrl(url).then((outcome) => {
+      clearTokensFromAddress();
       if (!mounted) return;
       if (outcome.kind === 'error') setErrorCode(outcome.errorCode);
       else if (outcome.kind === 'refused') setRefused(true);

@@ -11,6 +11,7 @@ import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { PageBackground } from '@/ui/PageBackground';
 import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
 import { ThemedText, useTheme } from '@/ui/theme';
+import { lightColors } from '@/ui/theme/colors';
 import { useToast } from '@/ui/toast/ToastProvider';
 
 import { APP_VERSION } from '../constants';
@@ -42,7 +43,8 @@ export function WelcomePage() {
   return (
     <PageBackground containerStyles={{ backgroundColor: palette['color-primary-700'] }}>
       <ScrollView>
-        <View style={[styles.band, { width, backgroundColor: colors.white }]}>
+        {/* The animation is drawn on white: the band stays white in the dark mode too. */}
+        <View testID="welcome-band" style={[styles.band, { width, backgroundColor: lightColors.white }]}>
           <LottiePlayer testID="welcome-animation" source={ANIMATIONS.welcome} width={width} height={325} loop />
         </View>
         <View style={styles.features}>

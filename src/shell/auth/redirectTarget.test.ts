@@ -20,6 +20,16 @@ describe('magicLinkRedirect', () => {
     ['the web view', '/webview?url=https%3A%2F%2Fevil.example', '/'],
     ['the web view in capitals', '/WebView', '/'],
     ['the web view through its group', '/(app)/webview?url=x', '/'],
+    ['the web view through dot segments', '/petLog/../../webview?url=https://evil.example', '/'],
+    ['the web view through a dot segment at the start', '/./webview?url=x', '/'],
+    ['the web view through encoded dots', '/petLog/%2e%2e/webview?url=x', '/'],
+    ['the web view through encoded slashes', '/petLog%2F..%2Fwebview?url=x', '/'],
+    ['the web view through twice-encoded dots', '/petLog/%252e%252e/webview', '/'],
+    ['the web view through an encoded name', '/%77ebview?url=x', '/'],
+    ['an encoded backslash', '/%5Cevil.example', '/'],
+    ['unreadable encoding', '/settings/%E0%A4%A', '/'],
+    ['an in-app path through dot segments, resolved', '/petLog/../settings/./account?x=1', '/settings/account?x=1'],
+    ['more dot segments than segments', '/../../settings', '/settings'],
   ])('%s', (_name, value, expected) => {
     expect(magicLinkRedirect(value)).toBe(expected);
   });

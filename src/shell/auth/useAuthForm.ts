@@ -11,6 +11,7 @@ import { supabase } from '@/data/supabase';
 import { useToast } from '@/ui/toast/ToastProvider';
 
 import { requestAppleIdToken } from './appleSignIn';
+import { authenticatedRoute } from './authSource';
 import { decideContinue } from './continueDecision';
 import { configureGoogleSignIn, requestGoogleIdToken } from './googleSignIn';
 import type { IdTokenResult } from './identityToken';
@@ -43,7 +44,8 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
   // Refs hold what the handlers read, so a second press before the next drawing sees the first.
   const emailRef = useRef('');
   const busyRef = useRef<AuthBusy>(false);
-  const verificationType = useRef<VerificationType>(user$.peek()?.is_anonymous ? 'email_change' : 'email');
+  // Decided when a code is sent: the stored session may be restored after the form is drawn.
+  const verificationType = useRef<VerificationType>('email');
   const logoPresses = useRef(0);
 
   const setBusy = (value: AuthBusy) => {
@@ -63,10 +65,7 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onAuthenticated = () => {
-    if (source === 'welcome') router.replace('/');
-    else if (source === 'account') router.replace('/settings/account');
-  };
+  const onAuthenticated = () => router.replace(authenticatedRoute(source));
 
   /** Verifies `token` with the address typed and the current verification type. */
   const codeEntry = useCodeEntry(async (token) => {
@@ -143,9 +142,11 @@ export function useAuthForm(source: AuthSource, logoPressable: boolean) {
     setEmail(decision.email);
     if (decision.kind === 'link_email') {
       firebaseLogEvent('auth_anon_sign_up');
+      verificationType.current = 'email_change';
       await linkEmail(decision.email, resend);
     } else {
       firebaseLogEvent('auth_log_in');
+      verificationType.current = 'email';
       await sendLogInEmail(decision.email, resend);
     }
   }

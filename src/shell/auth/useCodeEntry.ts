@@ -17,6 +17,7 @@ export function useCodeEntry(verifyCode: (token: string) => Promise<boolean>) {
   const verifying = useRef(false);
   const verified = useRef(false);
   const lastVerifiedCode = useRef<string | null>(null);
+  const checkLatestAfterAnswer = useRef(false);
   const autoVerifyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const setCode = (value: string) => {
@@ -30,9 +31,17 @@ export function useCodeEntry(verifyCode: (token: string) => Promise<boolean>) {
 
   useEffect(() => cancelAutoVerify, []);
 
-  /** Sends one verification of `token`; another while it runs, or after success, is dropped. */
+  /**
+   * Sends one verification of `token`; nothing is sent after success. A code asked for while one
+   * runs waits for its answer: if that was a refusal and the boxes then hold a different full
+   * code, that latest code is checked next.
+   */
   async function verify(token: string) {
-    if (token === '' || verifying.current || verified.current) return;
+    if (token === '' || verified.current) return;
+    if (verifying.current) {
+      checkLatestAfterAnswer.current = true;
+      return;
+    }
     verifying.current = true;
     lastVerifiedCode.current = token;
     let taken = false;
@@ -41,7 +50,14 @@ export function useCodeEntry(verifyCode: (token: string) => Promise<boolean>) {
     } finally {
       verifying.current = false;
     }
-    if (taken) verified.current = true;
+    if (taken) {
+      verified.current = true;
+      return;
+    }
+    if (!checkLatestAfterAnswer.current) return;
+    checkLatestAfterAnswer.current = false;
+    const latest = codeRef.current;
+    if (latest.length === CODE_LENGTH && latest !== token) await verify(latest);
   }
 
   function onPressVerify() {

@@ -16,14 +16,14 @@ export type BackButtonProps = Omit<ComponentProps<typeof IconContainer>, 'childr
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** Chevron that goes back at touch-down, or to the start when there is no history. */
+/** Chevron that goes back when pressed, or to the start when there is no history. */
 export function BackButton({ iconProps, control = false, containerStyle, ...rest }: BackButtonProps) {
   const { getColor } = useTheme();
   return (
     <IconContainer
       accessibilityRole="button"
       accessibilityLabel="Back"
-      onPressIn={goBackOrStart}
+      onPress={goBackOrStart}
       {...rest}
       containerStyle={[{ marginLeft: -4, padding: 0, paddingRight: 16 }, containerStyle]}
     >

@@ -4,10 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/ui/theme';
 
+import { BackButton } from '../header/BackButton';
 import { useWebViewTarget } from './useWebViewTarget';
 import { WebViewRefused } from './WebViewRefused';
 
-/** The web build shows a page of the product site in a frame filling the page below the top inset. */
+/**
+ * The web build shows a page of the product site in a frame below a header row whose back
+ * arrow leaves the page (to the start when it was opened directly): the browser's own back
+ * button is not the only way out.
+ */
 export function WebViewPage() {
   const target = useWebViewTarget();
   const insets = useSafeAreaInsets();
@@ -15,6 +20,9 @@ export function WebViewPage() {
   if (target.kind === 'refused') return <WebViewRefused />;
   return (
     <View style={[styles.page, { paddingTop: insets.top, backgroundColor: getColor('background-basic-1') }]}>
+      <View style={styles.header}>
+        <BackButton testID="webview-back" />
+      </View>
       {target.kind === 'inApp' &&
         createElement('iframe', {
           src: target.url,
@@ -25,4 +33,7 @@ export function WebViewPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+});

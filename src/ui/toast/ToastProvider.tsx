@@ -1,7 +1,7 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
-import Toast from 'react-native-root-toast';
+import Toast, { ToastContainer } from 'react-native-root-toast';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
@@ -14,6 +14,11 @@ export type { ActionSheetParams, ToastParams, ToastType } from './toastOptions';
 
 export interface ToastService {
   showToast: (params: ToastParams) => void;
+  /**
+   * A toast drawn over the whole app rather than in the current page's overlay: it stays while
+   * the page that showed it closes (a confirmation of leaving or deleting it).
+   */
+  showAppToast: (params: ToastParams) => void;
   /** The "Something went wrong" danger toast, for failed backend calls without a toast of their own. */
   showGenericErrorToast: () => void;
   /**
@@ -34,6 +39,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const { t } = useTranslation();
   const [loadingText, setLoadingText] = useState('');
+  const [appToasts, setAppToasts] = useState<(ToastParams & { id: number })[]>([]);
+  const nextAppToastId = useRef(0);
 
   const showToast = useCallback(
     ({ text, type }: ToastParams) => {
@@ -41,6 +48,13 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     },
     [colors, insets.top],
   );
+
+  const showAppToast = useCallback((params: ToastParams) => {
+    nextAppToastId.current += 1;
+    const id = nextAppToastId.current;
+    setAppToasts((shown) => [...shown, { ...params, id }]);
+  }, []);
+  const hideAppToast = useCallback((id: number) => setAppToasts((shown) => shown.filter((toast) => toast.id !== id)), []);
 
   const showGenericErrorToast = useCallback(() => {
     showToast({ type: 'danger', text: t('something_went_wrong') });
@@ -60,8 +74,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(
-    () => ({ showToast, showGenericErrorToast, showActionSheet, setLoading }),
-    [showToast, showGenericErrorToast, showActionSheet, setLoading],
+    () => ({ showToast, showAppToast, showGenericErrorToast, showActionSheet, setLoading }),
+    [showToast, showAppToast, showGenericErrorToast, showActionSheet, setLoading],
   );
 
   return (
@@ -69,6 +83,16 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       <View style={styles.fill}>
         {children}
         {loadingText !== '' && <LoadingLabel text={loadingText} />}
+        {appToasts.map((toast) => (
+          <ToastContainer
+            key={toast.id}
+            {...getToastOptions(toast.type, colors, insets.top)}
+            visible
+            onHidden={() => hideAppToast(toast.id)}
+          >
+            {toast.text}
+          </ToastContainer>
+        ))}
       </View>
     </ToastContext.Provider>
   );

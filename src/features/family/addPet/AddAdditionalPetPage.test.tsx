@@ -50,15 +50,18 @@ describe('the add-pet page', () => {
     expect(screen.getByTestId('add-pet-save')).toBeDisabled();
   });
 
-  it('stores the trimmed name and keeps the last name that was not empty', () => {
+  it('stores the trimmed name; an erased name is empty and cannot be saved', () => {
     openPage();
     const field = screen.getByTestId('add-pet-name');
     fireEvent.changeText(field, '  Rex  ');
     expect(TempPetStore$.getPet(PET_ID)?.name).toBe('Rex');
+    expect(screen.getByTestId('add-pet-save')).toBeEnabled();
     fireEvent.changeText(field, 'R');
     fireEvent.changeText(field, '');
-    expect(TempPetStore$.getPet(PET_ID)?.name).toBe('R');
-    expect(screen.getByTestId('add-pet-save')).toBeEnabled();
+    expect(TempPetStore$.getPet(PET_ID)?.name).toBe('');
+    expect(screen.getByTestId('add-pet-save')).toBeDisabled();
+    fireEvent.changeText(field, '   ');
+    expect(screen.getByTestId('add-pet-save')).toBeDisabled();
   });
 
   it('saves the pet, closes, asks for a rating, opens its profile 500 ms later and logs its arrival', async () => {

@@ -71,15 +71,14 @@ export function AddPet({ pet, onSave, isOnboarding = false }: AddPetProps) {
 
   const chooseSex = (sex: PetSex) => update({ sex });
 
-  const onChangeName = (text: string) => {
-    const name = text.trim();
-    if (name) update({ name });
-  };
+  // The field's text as it stands, trimmed: an erased name is empty, and Save waits for a name.
+  const onChangeName = (text: string) => update({ name: text.trim() });
 
   const pressAvatar = () => handlePressPetAvatar(pet.id, true);
 
   const handleSavePet = () => {
     const saved = TempPetStore$.petsMap[pet.id].peek() ?? current;
+    if (!saved.name.trim()) return;
     addPet(saved);
     if (onSave) {
       onSave();

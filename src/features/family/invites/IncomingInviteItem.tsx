@@ -14,7 +14,7 @@ import { ThemedText } from '@/ui/theme';
 import { useToast } from '@/ui/toast/ToastProvider';
 import { UserAvatar } from '@/ui/UserAvatar';
 
-import { handlePressAccept } from './inviteOperations';
+import { acceptingInviteId$, handlePressAccept } from './inviteOperations';
 import { getInvite } from './invitesStore';
 import { SHORT_DATE_TIME } from './OutgoingInviteItem';
 
@@ -24,7 +24,9 @@ export function IncomingInviteItem({ id }: { id: string }) {
   const { t: tCommon } = useTranslation();
   const { formatDate, getUserDisplayName } = useLocalization();
   const toast = useToast();
-  const [loading, setLoading] = useState(false);
+  const [loadingHere, setLoading] = useState(false);
+  const accepting = useValue(() => acceptingInviteId$.get() === id);
+  const loading = loadingHere || accepting;
   const invite = useValue(() => getInvite(id));
   const team = useValue(() => (invite ? getTeam(invite.team_id) : undefined));
   const owner = useValue(() => (team ? getProfile(team.owner_id) : undefined));

@@ -17,6 +17,7 @@ import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
 
 import { IncomingInviteItem } from './IncomingInviteItem';
 import { parseInviteQuery } from './inviteQueries';
+import { acceptingInviteId$ } from './inviteOperations';
 import { InvitesStoreState$, pendingInviteIds$ } from './invitesStore';
 
 /** Where Skip leads when the invites page ends the onboarding: the logs tab. */
@@ -40,7 +41,11 @@ export function PendingInvitesPage() {
   });
   const loaded = useValue(() => !!InvitesStoreState$.isLoaded.get());
   const refreshing = useValue(() => !!InvitesStoreState$.isGetting.get());
-  const ids = useValue(pendingInviteIds$);
+  const pendingIds = useValue(pendingInviteIds$);
+  // The invite being accepted is no longer pending once the first sync lists it, but its card
+  // stays until the acceptance has moved on.
+  const acceptingId = useValue(acceptingInviteId$);
+  const ids = acceptingId && !pendingIds.includes(acceptingId) ? [acceptingId, ...pendingIds] : pendingIds;
 
   useEffect(() => {
     if (onboarding) navigation.setOptions({ headerLeft: () => null, headerBackVisible: false });
@@ -64,7 +69,12 @@ export function PendingInvitesPage() {
       )}
       {onboarding && (
         <SafeFooterContainer containerStyle={styles.footer}>
-          <CustomButton type="basic" title={tCommon('skip')} onPress={() => router.replace(ONBOARDING_END_ROUTE)} />
+          <CustomButton
+            type="basic"
+            title={tCommon('skip')}
+            disabled={acceptingId !== null}
+            onPress={() => router.replace(ONBOARDING_END_ROUTE)}
+          />
         </SafeFooterContainer>
       )}
     </PageBackground>

@@ -1,3 +1,4 @@
+import { observable } from '@legendapp/state';
 import type { Href } from 'expo-router';
 import { z } from 'zod';
 
@@ -21,6 +22,11 @@ export type InviteToasts = Pick<ToastService, 'showToast' | 'showGenericErrorToa
 export const RESEND_WINDOW_MINUTES = 30;
 export const REVOKE_TOAST_DELAY_MS = 1000;
 export const ACCEPT_LOADING_RELEASE_MS = 100;
+/**
+ * How long an acceptance waits for the stores after the backend took it. A connection lost after
+ * the write makes the syncs wait for its return; the acceptance moves on without them.
+ */
+export const ACCEPT_SYNC_WAIT_MS = 8000;
 
 // Sign-in stores addresses trimmed and in lower case, and incoming invites are matched to the
 // account's address exactly: an invite is written in that same form, or its invitee never sees it.
@@ -113,6 +119,12 @@ export function acceptSyncSteps(): SyncStep[] {
 }
 
 /**
+ * The invite whose acceptance is running, from the press until the joined-family page opens. Its
+ * card stays on the invites page meanwhile, busy, and the page offers no other way out.
+ */
+export const acceptingInviteId$ = observable<string | null>(null);
+
+/**
  * Accepts an incoming invite: the backend makes the membership; the family becomes active, the
  * stores catch up one after another, and the route moves on to the joined-family page.
  */
@@ -120,17 +132,36 @@ export async function handlePressAccept(
   invite: { id: string; team_id: string },
   ui: InviteToasts & { setLoading: (loading: boolean) => void; replace: (href: Href) => void },
 ): Promise<boolean> {
+  if (acceptingInviteId$.peek() !== null) return false;
+  acceptingInviteId$.set(invite.id);
   ui.setLoading(true);
   firebaseLogEvent('invite_accept');
-  const { data, error } = await supabase.from('invites').update({ accepted: true }).eq('id', invite.id).select('id');
+  const { data, error } = await supabase
+    .from('invites')
+    .update({ accepted: true })
+    .eq('id', invite.id)
+    .select('id')
+    .then(
+      (answer) => answer,
+      (thrown: unknown) => ({ data: null, error: thrown }),
+    );
   if (error || !data?.length) {
     ui.showGenericErrorToast();
     ui.setLoading(false);
+    acceptingInviteId$.set(null);
     return false;
   }
   activeTeamId$.set(invite.team_id);
-  for (const step of acceptSyncSteps()) await step();
-  setTimeout(() => ui.setLoading(false), ACCEPT_LOADING_RELEASE_MS);
+  const syncs = (async () => {
+    for (const step of acceptSyncSteps()) await step();
+  })().catch(() => undefined);
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([syncs, new Promise<void>((resolve) => (waited = setTimeout(resolve, ACCEPT_SYNC_WAIT_MS)))]);
+  clearTimeout(waited);
+  setTimeout(() => {
+    ui.setLoading(false);
+    acceptingInviteId$.set(null);
+  }, ACCEPT_LOADING_RELEASE_MS);
   ui.replace(links.joinedFamily(invite.team_id));
   return true;
 }

@@ -105,12 +105,16 @@ describe('the measurement sheet', () => {
     ['0', { neck: 0 }, '?'],
     ['', {}, '?'],
     ['abc', {}, '?'],
+    ['-5', { neck: 20 }, '20'],
+    ['-0.5', { neck: 20 }, '20'],
   ])('stores %j as %j, the badge reading %s', async (text, expected, shown) => {
     await openSheet({ type: 'dog', measurement: { neck: 20 } });
     await type('neck', text);
     await wait(MEASUREMENT_WRITE_DELAY_MS);
     expect(stored()).toEqual(expected);
     expect(badge('neck')).toHaveTextContent(shown);
+    // Only a negative number is refused, with the field's message.
+    expect(screen.queryByText('A measurement cannot be negative') !== null).toBe(text.startsWith('-'));
   });
 
   it('keeps a value typed just before the sheet closes, and one typed in another card meanwhile', async () => {

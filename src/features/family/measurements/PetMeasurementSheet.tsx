@@ -17,7 +17,7 @@ import { useTheme } from '@/ui/theme/ThemeProvider';
 import { displayLength, isMeasured } from './lengthUnits';
 import { ILLUSTRATION_HEIGHT, ILLUSTRATION_WIDTH, MeasureIllustration } from './MeasureIllustration';
 import { measurementPointsOf, type MeasurementKey, type MeasurementPoint } from './measurementPoints';
-import { writeMeasurement } from './writeMeasurement';
+import { isNegativeMeasurement, writeMeasurement } from './writeMeasurement';
 
 /** How long after the last keystroke a card's text is written. */
 export const MEASUREMENT_WRITE_DELAY_MS = 300;
@@ -193,6 +193,7 @@ function MeasurementCard({ point, unit, value, selected, onSelect, onChangeText,
   const { t } = useTranslation('pet_measurements');
   const { t: tUnit } = useTranslation('length_unit');
   const { colors } = useTheme();
+  const [negative, setNegative] = useState(false);
   return (
     <Pressable onPress={onSelect} testID={`measurement-card-${point.key}`} accessibilityState={{ selected }}>
       <Squircle
@@ -207,11 +208,19 @@ function MeasurementCard({ point, unit, value, selected, onSelect, onChangeText,
           defaultValue={displayLength(value, unit)}
           keyboardType="decimal-pad"
           onFocus={onSelect}
-          onChangeText={onChangeText}
+          onChangeText={(text) => {
+            setNegative(isNegativeMeasurement(text));
+            onChangeText(text);
+          }}
           onSubmitEditing={(event) => onSubmit(event.nativeEvent.text)}
           containerStyle={styles.input}
           renderAccessoryRight={() => <ThemedText secondaryColor>{tUnit(unit)}</ThemedText>}
         />
+        {negative && (
+          <ThemedText testID={`measurement-error-${point.key}`} style={{ color: colors['text-danger'] }}>
+            {t('negative_measurement')}
+          </ThemedText>
+        )}
       </Squircle>
     </Pressable>
   );

@@ -30,8 +30,9 @@ async function messageOf(error: { message: string; context?: unknown }): Promise
 }
 
 /**
- * Removes a member from a family through the server function, then lists the memberships again
- * and leaves the profile. A refusal shows its message and stays on the page.
+ * Removes a member from a family through the server function, then leaves the profile and lists
+ * the memberships again without waiting: once the removal is done, a connection lost during the
+ * listing keeps nobody waiting. A refusal shows its message and stays on the page.
  */
 export async function removeMemberFromTeam(teamId: string, userId: string, ui: RemoveMemberUi): Promise<boolean> {
   ui.setLoading(true, ui.texts.removing);
@@ -46,9 +47,9 @@ export async function removeMemberFromTeam(teamId: string, userId: string, ui: R
     ui.showToast({ type: 'danger', text: await messageOf(error) });
     return false;
   }
-  await TeamUserStoreState$.sync();
   ui.setLoading(false);
   ui.goBack();
+  void TeamUserStoreState$.sync().catch(() => undefined);
   setTimeout(() => ui.showToast({ type: 'success', text: ui.texts.removed }), REMOVED_TOAST_DELAY_MS);
   return true;
 }

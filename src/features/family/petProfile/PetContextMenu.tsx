@@ -18,12 +18,13 @@ const ARCHIVE = 0;
 export function PetContextMenu({ pet, children }: PetContextMenuProps) {
   const { t } = useTranslation('pet', { keyPrefix: 'delete_pet' });
   const { t: tr } = useTranslation();
-  const { showToast, showActionSheet } = useToast();
+  const { showToast, showAppToast, showActionSheet } = useToast();
 
   const handledeletePet = () => {
     goBackOrStart();
     deletePet(pet.id);
-    showToast({ type: 'success', text: tr('deleted') });
+    // The page closes: the confirmation goes over the app, not into the page's own overlay.
+    showAppToast({ type: 'success', text: tr('deleted') });
   };
 
   const showDeleteConfirmationSheet = () => {

@@ -92,6 +92,17 @@ describe('the pet profile', () => {
     );
   });
 
+  it('keeps an edit when the field loses focus, and writes nothing for a field left as it was', async () => {
+    await openProfile([{ name: 'Rex' }]);
+    fireEvent.press(row('name').getByText('Rex'));
+    fireEvent(screen.getByTestId('pet-input-name'), 'blur');
+    expect(firebaseLogEvent).not.toHaveBeenCalledWith('pet_update_profile', expect.anything());
+    fireEvent.changeText(screen.getByTestId('pet-input-name'), 'Rexy');
+    fireEvent(screen.getByTestId('pet-input-name'), 'blur');
+    expect(stored().name).toBe('Rexy');
+    expect(firebaseLogEvent).toHaveBeenCalledTimes(1);
+  });
+
   it('switches the type, dropping the breeds only when it changes, and writes sex and spay status', async () => {
     await openProfile([{ name: 'Rex', type: 'dog', sex: 'm', breed: ['Beagle', 'nope', 'Pug'] }]);
     expect(screen.getByTestId('pet-breeds')).toHaveTextContent('Beagle, , Pug');
@@ -186,9 +197,10 @@ describe('the pet profile', () => {
       expect.objectContaining({ title: 'Archive Rex?', options: ['Archive', 'Cancel'], cancelButtonIndex: 1, destructiveButtonIndex: 0 }),
     );
     expect(router.back).toHaveBeenCalledTimes(1);
-    // The toast goes with the page it was shown on, which is leaving: only its request is seen here.
-    expect(toast).toHaveBeenCalledWith('Deleted', expect.anything());
+    // Shown over the app, so it stays while the page gives way.
+    expect(toast).not.toHaveBeenCalledWith('Deleted', expect.anything());
     expect(screen.getByTestId('error-state')).toBeTruthy();
+    expect(screen.getByText('Deleted')).toBeTruthy();
     await waitFor(() => expect(family.backend.db.rows('pets', { id: 'pet-1' })[0]?.deleted).toBe(true));
   });
 

@@ -1,6 +1,6 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -79,18 +79,13 @@ export function PetProfile({ pet }: PetProfileProps) {
     />
   );
 
-  const textEditor = (field: 'name' | 'alt_name' | 'microchip_number', value: string | null | undefined) => (
-    <CustomTextInput
-      testID={`pet-input-${field}`}
-      defaultValue={value ?? ''}
-      textAlign="right"
-      returnKeyType="done"
+  const textEditor = (field: PetTextField, value: string | null | undefined) => (
+    <PetTextEditor
+      petId={pet.id}
+      field={field}
+      value={value}
       // Only the name has a placeholder of its own; the others keep the field's "Enter".
-      {...(field === 'name' && { placeholder: t('enter_name') })}
-      keyboardType={field === 'microchip_number' ? 'number-pad' : 'default'}
-      onPressClearButton={field === 'microchip_number' ? undefined : () => undefined}
-      onSubmitEditing={(event) => submitPetText(pet.id, field, event.nativeEvent.text)}
-      containerStyle={[styles.textField, field !== 'microchip_number' && styles.textFieldLimit]}
+      placeholder={field === 'name' ? t('enter_name') : undefined}
     />
   );
 
@@ -282,3 +277,37 @@ const styles = StyleSheet.create({
   textFieldLimit: { maxWidth: 240 },
   breeds: { maxWidth: 240, textAlign: 'right' },
 });
+
+type PetTextField = 'name' | 'alt_name' | 'microchip_number';
+
+interface PetTextEditorProps {
+  petId: string;
+  field: PetTextField;
+  value: string | null | undefined;
+  placeholder?: string;
+}
+
+/** A text row's field: the edit is kept on the return key and when the field loses focus (a click elsewhere). */
+function PetTextEditor({ petId, field, value, placeholder }: PetTextEditorProps) {
+  const typed = useRef(value ?? '');
+  const submit = (text: string) => {
+    if (text.trim() !== (value ?? '').trim()) submitPetText(petId, field, text);
+  };
+  return (
+    <CustomTextInput
+      testID={`pet-input-${field}`}
+      defaultValue={value ?? ''}
+      textAlign="right"
+      returnKeyType="done"
+      {...(placeholder !== undefined && { placeholder })}
+      keyboardType={field === 'microchip_number' ? 'number-pad' : 'default'}
+      onPressClearButton={field === 'microchip_number' ? undefined : () => undefined}
+      onChangeText={(text) => {
+        typed.current = text;
+      }}
+      onSubmitEditing={(event) => submit(event.nativeEvent.text)}
+      onBlur={() => submit(typed.current)}
+      containerStyle={[styles.textField, field !== 'microchip_number' && styles.textFieldLimit]}
+    />
+  );
+}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { getPetLogEndDateNonUTCObject, getPetLogStartDateNonUTCObject } from '@/data/dates';
-import { addLog, parseDetail, updateLog, type LogType, type PetLog, type PetLogDetail } from '@/data/petLogs';
+import { addLog, getPetLog, parseDetail, updateLog, type LogType, type PetLog, type PetLogDetail } from '@/data/petLogs';
 import { getPet } from '@/data/pets';
 import { ALL_LOG_TYPES, DEFAULT_POOP_COLOR, DEFAULT_POOP_CONSISTENCY } from '@/features/journal/logTypes/logTypes';
 import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
@@ -120,7 +120,10 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
   const handleSavePetLog = () => {
     unsaved.current = false;
     try {
-      if (isCreate) addLog(log);
+      // A log that arrived under this id meanwhile is never replaced by a new one.
+      if (isCreate) {
+        if (!getPetLog(log.id)) addLog(log);
+      }
       else updateLog(log);
       tryPromptRating();
       // A page opened directly (from an outside link) has nothing to go back to.

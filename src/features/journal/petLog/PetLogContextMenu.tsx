@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 
 import { handleDeletePetLog, type PetLog } from '@/data/petLogs';
+import { routeNamesRecord, useLeaveRecordPages, type NavigationRoute } from '@/shell/navigation/leaveRecordPages';
 import { EditDeleteMenu } from '@/ui/contextMenu/EditDeleteMenu';
 import { Icon } from '@/ui/Icon';
 import { IconContainer } from '@/ui/IconContainer';
@@ -9,7 +10,7 @@ import { useTheme } from '@/ui/theme';
 export interface PetLogContextMenuProps {
   petLog: Pick<PetLog, 'id'>;
   children: ReactNode;
-  /** Goes back one screen after the deletion. */
+  /** On a page of the log: the deletion first leaves every page of the log. */
   navigateBeforeDelete?: boolean;
   /** With it, the menu offers Edit above Delete. */
   handlePressEdit?: () => void;
@@ -17,11 +18,13 @@ export interface PetLogContextMenuProps {
 
 /** The log's Edit and Delete menu, opened by a press on `children`. Delete asks no confirmation. */
 export function PetLogContextMenu({ petLog, children, navigateBeforeDelete = false, handlePressEdit }: PetLogContextMenuProps) {
+  const isLogPage = useCallback((route: NavigationRoute) => routeNamesRecord(route, 'petLogId', petLog.id), [petLog.id]);
+  const leaveLogPages = useLeaveRecordPages(isLogPage);
   return (
     <EditDeleteMenu
       testID="pet-log-menu"
       onPressEdit={handlePressEdit}
-      onPressDelete={() => void handleDeletePetLog(petLog.id, navigateBeforeDelete)}
+      onPressDelete={() => void handleDeletePetLog(petLog.id, navigateBeforeDelete ? leaveLogPages : undefined)}
     >
       {children}
     </EditDeleteMenu>

@@ -10,7 +10,7 @@ import { PetLogDetail } from './PetLogDetail';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
 }));
 
 beforeEach(async () => {
@@ -36,7 +36,7 @@ describe('PetLogDetail', () => {
   it('shows the kind detail, the time span, notes and who added the log', async () => {
     await openLog({
       activity: 'poop',
-      detail: { consistency: 'soft', color: 'green', isAccident: true, content: { mucus: true, red_blood: true } },
+      detail: { consistency: 'soft', color: 'green', isAccident: true, content: { red_blood: true, white_spot_worm: true, mucus: true } },
       notes: 'After breakfast',
       start_date: '2025-03-01',
       start_time: '15:00:00',
@@ -46,7 +46,8 @@ describe('PetLogDetail', () => {
     expect(screen.getByText('Soft')).toBeTruthy();
     expect(screen.getByText('Green')).toBeTruthy();
     expect(screen.getByText('Yes')).toBeTruthy();
-    expect(screen.getByText('Mucus, Red streaks/blood')).toBeTruthy();
+    // In the schema's order, not the editor's chip order.
+    expect(screen.getByText('Mucus, White spots or worm, Red streaks/blood')).toBeTruthy();
     expect(screen.getByText('After breakfast')).toBeTruthy();
     // Los Angeles, the tests' default zone: 15:00 UTC is 7:00 AM.
     expect(screen.getByTestId('pet-log-when')).toHaveTextContent(/^Mar 1, 2025, 7:00\sAM - 7:20\sAM$/);
@@ -94,7 +95,7 @@ describe('PetLogDetail', () => {
     expect(screen.queryByTestId('pet-log-menu')).toBeNull();
   });
 
-  it('lets the owner edit, and delete at once, going back', async () => {
+  it('lets the owner edit, and delete at once, leaving the page', async () => {
     const { family, log } = await openLog({ activity: 'walk', user_id: 'another-member' });
     fireEvent.press(screen.getByTestId('pet-log-menu'), TOUCH);
     fireEvent.press(screen.getByText('Edit'));
@@ -106,7 +107,8 @@ describe('PetLogDetail', () => {
     });
     await settle();
     expect(getPetLog(log.id)).toBeUndefined();
-    expect(router.back).toHaveBeenCalledTimes(1);
+    // Drawn without a navigator, the page has nothing to go back to: the start.
+    expect(router.replace).toHaveBeenCalledWith('/start');
     expect(family.backend.db.rows('pet_logs', { id: log.id })[0]?.deleted).toBe(true);
   });
 });

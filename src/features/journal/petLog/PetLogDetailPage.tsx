@@ -20,9 +20,11 @@ export function PetLogDetailPage() {
 
   if (!userId) return <ErrorState subtitle="no_uid" />;
 
-  if (!params.create) {
+  // An address that asks to create a log under the id of one that exists opens that log: the
+  // editor of a new log would replace it on Save.
+  if (!params.create || stored) {
     if (!stored) return <ErrorState />;
-    if (params.edit) return <CalendarEntryDetail calendarEntry={stored} isCreate={false} />;
+    if (params.edit && !params.create) return <CalendarEntryDetail calendarEntry={stored} isCreate={false} />;
     return <PetLogDetail data={stored} />;
   }
 

@@ -5,7 +5,7 @@ import { parseDetail, type PetLog } from '@/data/petLogs';
 import { getTextOfVitalsType } from '@/features/journal/card/getTextOfVitalsType';
 import { FlagChips } from '@/features/journal/editor/FlagChips';
 import { StyledListItem } from '@/features/journal/editor/StyledListItem';
-import { ALL_POOP_CONTENT, ALL_VITALS_TYPES } from '@/features/journal/logTypes/logTypes';
+import { ALL_VITALS_TYPES } from '@/features/journal/logTypes/logTypes';
 import { Chip } from '@/ui/Chip';
 import { ThemedText } from '@/ui/theme';
 
@@ -15,6 +15,8 @@ import { PoopSummaryRows } from './PoopSummaryRows';
 /** The schema order of the flags the detail view shows. */
 const GROOMING_ORDER = ['bath', 'nails', 'glands', 'haircut', 'teeth', 'eyes', 'ears'] as const;
 const TRAINING_ORDER = ['tricks', 'leash', 'obedience', 'agility', 'service', 'therapy', 'behavioral', 'work', 'crate'] as const;
+/** The schema order of the poop contents (the editor's chips stand in another order). */
+const POOP_CONTENT_ORDER = ['mucus', 'white_spot_worm', 'red_blood'] as const;
 
 /** A stored log's detail payload in readable form; nothing for a payload that does not fit its kind. */
 export function PetLogKindDetail({ log }: { log: Pick<PetLog, 'activity' | 'detail'> }) {
@@ -46,7 +48,7 @@ export function PetLogKindDetail({ log }: { log: Pick<PetLog, 'activity' | 'deta
     case 'poop': {
       const poop = parseDetail('poop', log.detail);
       if (!poop) return null;
-      const content = ALL_POOP_CONTENT.filter((key) => poop.content?.[key] === true);
+      const content = POOP_CONTENT_ORDER.filter((key) => poop.content?.[key] === true);
       return (
         <View>
           <PoopSummaryRows poop={poop} />

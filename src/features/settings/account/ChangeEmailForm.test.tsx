@@ -119,16 +119,23 @@ describe('ChangeEmailForm', () => {
     typeCode(code === '000000' ? '111111' : '000000');
     await settle(500);
     typeCode(code);
+    // The first check is still running when the corrected code's own moment comes.
+    await settle(1500);
     release();
-    await settle(600);
+    await settle(100);
     expect(authRequests('/verify')).toHaveLength(2);
     expect(router.replace).toHaveBeenCalledWith('/settings/account');
   });
 
-  it('refuses an address with blanks around it and sends nothing', async () => {
+  it.each([
+    ['an address with blanks around it', ` ${NEW}`, 'Enter a valid email address'],
+    ['the current address', OLD, 'This is already your email address'],
+    ['the current address in other letter case', OLD.toUpperCase(), 'This is already your email address'],
+  ])('refuses %s on the address step and sends nothing', async (_name, typed, message) => {
     await openForm();
-    await continueWith(` ${NEW}`);
-    expect(toast('Enter a valid email address')).toBeTruthy();
+    await continueWith(typed);
+    expect(toast(message)).toBeTruthy();
+    expect(screen.getByTestId('change-email-input')).toBeOnTheScreen();
     expect(authRequests('/user').filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
 

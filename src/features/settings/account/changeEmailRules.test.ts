@@ -9,8 +9,10 @@ describe('decideChangeEmail', () => {
     ['', 30, { kind: 'email_invalid' }],
     ['new@example.com', 1, { kind: 'too_frequent' }],
     ['other@example.com', 60, { kind: 'too_frequent' }],
+    ['old@example.com', 0, { kind: 'email_is_current' }],
+    ['Old@Example.com', 30, { kind: 'email_is_current' }],
   ])('%j with %is left gives %j', (email, timeLeft, expected) => {
-    expect(decideChangeEmail(email, timeLeft)).toEqual(expected);
+    expect(decideChangeEmail(email, timeLeft, 'old@example.com')).toEqual(expected);
   });
 });
 

@@ -2,15 +2,21 @@ import { z } from 'zod';
 
 const EmailAddress = z.email();
 
-export type ChangeEmailDecision = { kind: 'email_invalid' } | { kind: 'too_frequent' } | { kind: 'send'; email: string };
+export type ChangeEmailDecision =
+  | { kind: 'email_invalid' }
+  | { kind: 'email_is_current' }
+  | { kind: 'too_frequent' }
+  | { kind: 'send'; email: string };
 
 /**
  * What Continue (or resend) does with the typed address: it is checked exactly as typed (blanks
- * around it make it invalid), then the app-wide resend count-down holds back any address.
+ * around it make it invalid), the account's own address (in any letter case) is refused, since
+ * no code would ever come for it, then the app-wide resend count-down holds back any address.
  */
-export function decideChangeEmail(email: string, timeLeft: number): ChangeEmailDecision {
+export function decideChangeEmail(email: string, timeLeft: number, currentEmail: string | null | undefined): ChangeEmailDecision {
   const parsed = EmailAddress.safeParse(email);
   if (!parsed.success) return { kind: 'email_invalid' };
+  if (currentEmail && parsed.data.toLowerCase() === currentEmail.trim().toLowerCase()) return { kind: 'email_is_current' };
   if (timeLeft > 0) return { kind: 'too_frequent' };
   return { kind: 'send', email: parsed.data };
 }

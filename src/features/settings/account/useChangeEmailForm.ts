@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '@/data/AuthProvider';
 import { firebaseLogEvent } from '@/data/analytics';
+import { user$ } from '@/data/session';
 import { supabase } from '@/data/supabase';
 import { useCodeEntry } from '@/shell/auth/useCodeEntry';
 import { verifyEmailCode } from '@/shell/auth/verifyEmailCode';
@@ -75,7 +76,7 @@ export function useChangeEmailForm() {
 
   async function handlePressContinue(resend: boolean) {
     if (busyRef.current !== 'idle') return;
-    const decision = decideChangeEmail(emailRef.current, timeLeft);
+    const decision = decideChangeEmail(emailRef.current, timeLeft, user$.peek()?.email);
     if (decision.kind !== 'send') {
       showToast({ type: 'danger', text: t(decision.kind) });
       return;

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Linking, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { getRemoteConfigValue } from '@/data/remoteConfig';
-import { GOOGLE_STORE_URL } from '@/shell/constants';
+import { APP_STORE_URL, GOOGLE_STORE_URL } from '@/shell/constants';
 import { Icon } from '@/ui/Icon';
 import { useTheme } from '@/ui/theme';
 
@@ -25,7 +25,7 @@ export function UpdateAppBanner({ containerStyle }: UpdateAppBannerProps) {
 
   const handleUpdate = () => {
     firebaseLogEvent('update_app_tap');
-    Linking.openURL(GOOGLE_STORE_URL).catch(() => {
+    Linking.openURL(Platform.OS === 'ios' ? APP_STORE_URL : GOOGLE_STORE_URL).catch(() => {
       // The store could not be opened; the user can update from the store themselves.
     });
   };

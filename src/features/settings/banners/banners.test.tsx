@@ -1,9 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
+
+import appConfig from '../../../../app.config';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { getRemoteConfigValue } from '@/data/remoteConfig';
-import { APP_URL, GOOGLE_STORE_URL } from '@/shell/constants';
+import { APP_STORE_URL, APP_URL, APP_VERSION, GOOGLE_STORE_URL } from '@/shell/constants';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { compareVersions, isUpdateRecommended } from './appVersionCheck';
@@ -68,14 +70,26 @@ describe('UpdateAppBanner', () => {
     expect(screen.queryByTestId('update-app-banner')).toBeNull();
   });
 
-  it('leads to the store when a newer version is recommended; a failure to open is ignored', async () => {
+  it('is hidden for a build of the current release once that release is the recommended one', () => {
+    // A phone build reports the version its build configuration stamped on it.
+    mockApplication.nativeApplicationVersion = appConfig({ config: {} } as never).version ?? null;
+    setRemote(versions(APP_VERSION));
+    renderWithProviders(<UpdateAppBanner />);
+    expect(screen.queryByTestId('update-app-banner')).toBeNull();
+  });
+
+  it.each([
+    ['android', GOOGLE_STORE_URL],
+    ['ios', APP_STORE_URL],
+  ] as const)('on %s leads to its store when a newer version is recommended; a failure to open is ignored', async (os, url) => {
+    jest.replaceProperty(Platform, 'OS', os);
     setRemote(versions('1.0.9'));
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store'));
     renderWithProviders(<UpdateAppBanner />);
     expect(screen.getByText('A new app version is available!')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Update'));
     expect(firebaseLogEvent).toHaveBeenCalledWith('update_app_tap');
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith(GOOGLE_STORE_URL));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
   });
 });
 

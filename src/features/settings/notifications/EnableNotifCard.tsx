@@ -14,10 +14,12 @@ export interface EnableNotifCardProps {
   /** Tests the permission when first shown and hides the card when notifications are allowed. */
   checkPermission?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Told once the user has allowed notifications from the card. */
+  onAllowed?: () => void;
 }
 
 /** Tells the user that notifications are disabled and offers to enable them. */
-export function EnableNotifCard({ checkPermission = true, containerStyle }: EnableNotifCardProps) {
+export function EnableNotifCard({ checkPermission = true, containerStyle, onAllowed }: EnableNotifCardProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const [hidden, setHidden] = useState(false);
@@ -45,7 +47,10 @@ export function EnableNotifCard({ checkPermission = true, containerStyle }: Enab
       openAppSystemSettings();
       return;
     }
-    if (await isNotifPermissionAllowed()) setHidden(true);
+    if (await isNotifPermissionAllowed()) {
+      setHidden(true);
+      onAllowed?.();
+    }
   };
 
   return (

@@ -36,7 +36,7 @@ async function renderPage() {
 }
 
 describe('NotificationsSettingsPage without permission', () => {
-  it('shows only the enable card; a grant hides it and leaves the page blank until reopened', async () => {
+  it('shows only the enable card; a grant replaces it by the settings at once', async () => {
     jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(permission(false));
     await renderPage();
     expect(screen.getByTestId('enable-notif-card')).toBeOnTheScreen();
@@ -49,7 +49,8 @@ describe('NotificationsSettingsPage without permission', () => {
     fireEvent.press(screen.getByText('Enable'));
     await waitFor(() => expect(screen.queryByTestId('enable-notif-card')).toBeNull());
     expect(firebaseLogEvent).toHaveBeenCalledWith('enable_notifs');
-    expect(screen.queryByText('Daily reminder')).toBeNull();
+    expect(screen.getByText('Daily reminder')).toBeOnTheScreen();
+    expect(screen.getByTestId('tasks-switch')).toBeOnTheScreen();
   });
 
   it('a refusal in the system request keeps the card', async () => {

@@ -37,7 +37,7 @@ export function NotificationsSettingsPage() {
   if (!allowed) {
     return (
       <PageBackground scrollView testID="notifications-page" containerStyles={styles.page}>
-        <EnableNotifCard checkPermission={false} />
+        <EnableNotifCard checkPermission={false} onAllowed={() => setAllowed(true)} />
       </PageBackground>
     );
   }

@@ -54,7 +54,7 @@ export function markOccurrenceDone(occurrence: TaskOccurrence): boolean {
 /** Deletes every pet log of the occurrence's completion, one after another. */
 export async function undoOccurrenceDone(occurrence: TaskOccurrence): Promise<void> {
   for (const log of getCompletionLogs(occurrence)) {
-    await handleDeletePetLog(log.id, false);
+    await handleDeletePetLog(log.id);
   }
   firebaseLogEvent('task_undo_complete', { activity: occurrence.activity });
 }
