@@ -44,19 +44,63 @@ export function getPetLogStartDateNonUTCObject(record: Pick<StartEnd, 'start_dat
   return getNonUTCDateObject(record.start_date, record.start_time);
 }
 
-/** The earlier of start + 30 minutes and 23:59 of the start's UTC day (start's seconds, 999 ms). */
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The device's calendar day ("yyyy-MM-dd") of an instant: the day the user lives it on, which
+ * west or east of UTC is often not the UTC date stored with it. Empty for an invalid instant.
+ */
+export function localDayOf(instant: Date | number): string {
+  const date = new Date(instant);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The device's calendar day of a stored start (its UTC date and time texts). */
+export function localDayOfStart(record: Pick<StartEnd, 'start_date' | 'start_time'>): string {
+  return localDayOf(getNonUTCDateObject(record.start_date, record.start_time));
+}
+
+/** A local calendar day's year, month (0-11) and day: of an instant, or of a "yyyy-MM-dd" text. */
+function localDayParts(day: Date | number | string): [number, number, number] | undefined {
+  if (typeof day === 'string') {
+    const d = DATE_PARTS.exec(day);
+    return d ? [Number(d[1]), Number(d[2]) - 1, Number(d[3])] : undefined;
+  }
+  const date = new Date(day);
+  return Number.isNaN(date.getTime()) ? undefined : [date.getFullYear(), date.getMonth(), date.getDate()];
+}
+
+function localInstant(day: Date | number | string, hours: number, minutes: number, seconds: number, ms = 0): Date {
+  const parts = localDayParts(day);
+  if (!parts) return new Date(Number.NaN);
+  const date = new Date(parts[0], parts[1], parts[2], hours, minutes, seconds, ms);
+  // Years below 100 would be read as 19xx.
+  if (parts[0] < 100) date.setFullYear(parts[0]);
+  return date;
+}
+
+/**
+ * The instant where a local calendar day begins: 00:00 on the device's clock (the first instant
+ * after a gap where a clock change skips midnight). The day is that of an instant or a "yyyy-MM-dd".
+ */
+export function startOfLocalDay(day: Date | number | string): Date {
+  return localInstant(day, 0, 0, 0);
+}
+
+/** The last whole second of a local calendar day, 23:59:59 on the device's clock. */
+export function endOfLocalDay(day: Date | number | string): Date {
+  return localInstant(day, 23, 59, 59);
+}
+
+/**
+ * The earlier of start + 30 minutes and 23:59 of the start's local day on the device (with the
+ * start's seconds and 999 ms): a log never ends by default on a later day than the one it starts on.
+ */
 export function getDefaultEndDateObject(start: Date): Date {
   const plusHalfHour = start.getTime() + 30 * 60 * 1000;
-  const endOfDay = Date.UTC(
-    start.getUTCFullYear(),
-    start.getUTCMonth(),
-    start.getUTCDate(),
-    23,
-    59,
-    start.getUTCSeconds(),
-    999,
-  );
-  return new Date(Math.min(plusHalfHour, endOfDay));
+  const endOfDay = localInstant(start, 23, 59, start.getSeconds(), 999);
+  return new Date(Math.min(plusHalfHour, endOfDay.getTime()));
 }
 
 function endOf(record: StartEnd): Date {
