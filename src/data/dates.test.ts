@@ -7,6 +7,8 @@ import {
   getStartDateObject,
   getTaskEndDateNonUTCObject,
   getTimeStringFromISO,
+  getUTCDateText,
+  getUTCTimeText,
   localDayOf,
   localDayOfStart,
   startOfLocalDay,
@@ -23,6 +25,18 @@ describe(`dates under TZ=${zone}`, () => {
     const text = new Date(Date.UTC(2025, 2, 1, 7, 5, 9, 123)).toISOString();
     expect(getDateStringFromISO(text)).toBe('2025-03-01');
     expect(getTimeStringFromISO(text)).toBe('07:05:09');
+  });
+
+  it.each([
+    Date.UTC(2025, 2, 1, 7, 5, 9, 123),
+    Date.UTC(2024, 1, 29, 23, 59, 59, 999),
+    Date.UTC(2025, 0, 1),
+    Date.UTC(1969, 11, 31, 23, 0, 1, 500),
+  ])('gives the stored date and time texts of %p as its ISO text does, again and again', (ms) => {
+    const text = new Date(ms).toISOString();
+    for (let round = 0; round < 2; round += 1) {
+      expect([getUTCDateText(ms), getUTCTimeText(new Date(ms))]).toEqual([getDateStringFromISO(text), getTimeStringFromISO(text)]);
+    }
   });
 
   it.each([

@@ -16,6 +16,40 @@ export function getTimeStringFromISO(iso: string): string {
   return index < 0 ? '' : iso.slice(index + 1, index + 9);
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MAX_CACHED = 20_000;
+const utcDateTexts = new Map<number, string>();
+const utcTimeTexts = new Map<number, string>();
+
+function cached(cache: Map<number, string>, key: number, make: () => string): string {
+  let text = cache.get(key);
+  if (text === undefined) {
+    text = make();
+    if (cache.size >= MAX_CACHED) cache.clear();
+    cache.set(key, text);
+  }
+  return text;
+}
+
+/**
+ * The stored date text of an instant, its UTC "yyyy-MM-dd": the same as `getDateStringFromISO`
+ * of its ISO text, remembered by day (the agenda makes tens of thousands at each drawing).
+ */
+export function getUTCDateText(instant: Date | number): string {
+  const ms = new Date(instant).getTime();
+  if (Number.isNaN(ms)) return '';
+  const day = Math.floor(ms / DAY_MS);
+  return cached(utcDateTexts, day, () => getDateStringFromISO(new Date(day * DAY_MS).toISOString()));
+}
+
+/** The stored time text of an instant, its UTC "HH:mm:ss" (milliseconds dropped), remembered by second of the day. */
+export function getUTCTimeText(instant: Date | number): string {
+  const ms = new Date(instant).getTime();
+  if (Number.isNaN(ms)) return '';
+  const second = Math.floor((ms - Math.floor(ms / DAY_MS) * DAY_MS) / 1000);
+  return cached(utcTimeTexts, second, () => getTimeStringFromISO(new Date(second * 1000).toISOString()));
+}
+
 const DATE_PARTS = /^(\d{4})-(\d{2})-(\d{2})/;
 const TIME_PARTS = /^(\d{2}):(\d{2})(?::(\d{2}))?/;
 
