@@ -36,3 +36,8 @@ export function hoursOfLocalDay(day: string): number {
   if (day === CLOCK_CHANGE_DAYS.back) return 25;
   return 24;
 }
+
+/** An instant as a rule's DTSTART value in UTC ("yyyyMMddTHHmmssZ"). */
+export function ruleStamp(instant: Date): string {
+  return `${instant.toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
+}

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns';
 import { RRule } from 'rrule';
 
 import { endOfLocalDay, localDayOfStart, startOfLocalDay } from '@/data/dates';
-import { CLOCK_CHANGE_DAYS, localMoment, storedAt } from '@/data/testLocalTimes';
+import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt } from '@/data/testLocalTimes';
 import type { Task } from '@/features/tasks/store/Task';
 
 import { makeTaskOccurrence } from '@/features/tasks/store';
@@ -23,9 +23,8 @@ const DAILY_8 = 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;
 const from = localMoment('2025-03-10 15:30');
 const startsOf = (list: { start_date: string; start_time: string }[]) =>
   list.map((o) => `${o.start_date} ${o.start_time}`);
-const compact = (instant: Date) => instant.toISOString().replace(/[-:]/g, '').slice(0, 15) + 'Z';
 /** A daily rule from a local wall-clock moment (no zone here changes its clocks from 10 to 12 March). */
-const dailyFrom = (local: string) => `DTSTART:${compact(localMoment(local))}\nRRULE:FREQ=DAILY`;
+const dailyFrom = (local: string) => `DTSTART:${ruleStamp(localMoment(local))}\nRRULE:FREQ=DAILY`;
 
 describe('getEventsForDayNew', () => {
   it('gives a long-running daily task one occurrence per local day, first and last day included', () => {

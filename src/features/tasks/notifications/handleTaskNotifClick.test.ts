@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { localDayOfStart } from '@/data/dates';
-import { CLOCK_CHANGE_DAYS, localMoment, storedAt } from '@/data/testLocalTimes';
+import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt } from '@/data/testLocalTimes';
 import type { Task } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 
@@ -13,8 +13,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 /** A daily series at a local wall-clock time from a day on (no clock change between it and the tap). */
 function dailyAt(firstLocal: string): Task {
   const first = localMoment(firstLocal);
-  const compact = first.toISOString().replace(/[-:]/g, '').slice(0, 15);
-  const rule = `DTSTART:${compact}Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=${first.getUTCHours()};BYMINUTE=${first.getUTCMinutes()};BYSECOND=0`;
+  const rule = `DTSTART:${ruleStamp(first)}\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=${first.getUTCHours()};BYMINUTE=${first.getUTCMinutes()};BYSECOND=0`;
   return makeTask({ id: 'walk', ...storedAt(firstLocal), recurrence_rule: rule, notification_time: '5min' });
 }
 
