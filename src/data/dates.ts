@@ -21,6 +21,8 @@ const MAX_CACHED = 20_000;
 const utcDateTexts = new Map<number, string>();
 const utcTimeTexts = new Map<number, string>();
 
+const msOf = (instant: Date | number) => (typeof instant === 'number' ? instant : instant.getTime());
+
 function cached(cache: Map<number, string>, key: number, make: () => string): string {
   let text = cache.get(key);
   if (text === undefined) {
@@ -36,7 +38,7 @@ function cached(cache: Map<number, string>, key: number, make: () => string): st
  * of its ISO text, remembered by day (the agenda makes tens of thousands at each drawing).
  */
 export function getUTCDateText(instant: Date | number): string {
-  const ms = new Date(instant).getTime();
+  const ms = msOf(instant);
   if (Number.isNaN(ms)) return '';
   const day = Math.floor(ms / DAY_MS);
   return cached(utcDateTexts, day, () => getDateStringFromISO(new Date(day * DAY_MS).toISOString()));
@@ -44,7 +46,7 @@ export function getUTCDateText(instant: Date | number): string {
 
 /** The stored time text of an instant, its UTC "HH:mm:ss" (milliseconds dropped), remembered by second of the day. */
 export function getUTCTimeText(instant: Date | number): string {
-  const ms = new Date(instant).getTime();
+  const ms = msOf(instant);
   if (Number.isNaN(ms)) return '';
   const second = Math.floor((ms - Math.floor(ms / DAY_MS) * DAY_MS) / 1000);
   return cached(utcTimeTexts, second, () => getTimeStringFromISO(new Date(second * 1000).toISOString()));

@@ -24,19 +24,21 @@ export function makeTaskOccurrence(task: Task, start: Date): TaskOccurrence {
 
 /**
  * `makeTaskOccurrence` for many instants of one task: the copy of the task and its duration are
- * worked out once (a copy that gains no new field is also much cheaper to make).
+ * worked out once.
  */
 export function taskOccurrenceMaker(task: Task): (start: Date) => TaskOccurrence {
-  const template: TaskOccurrence = { ...task, originalId: task.id };
+  // Made by assignment: an object spread with a field added is many times slower to copy again.
+  const template: TaskOccurrence = Object.assign({}, task, { originalId: task.id });
   if (!task.recurrence_rule) return () => ({ ...template });
   const durationMs = getTaskDurationMinutes(task) * MINUTE_MS;
   return (start) => {
-    const end = durationMs !== 0 ? start.getTime() + durationMs : null;
+    const at = start.getTime();
+    const end = durationMs !== 0 ? at + durationMs : null;
     return {
       ...template,
       id: generateId(),
-      start_date: getUTCDateText(start),
-      start_time: getUTCTimeText(start),
+      start_date: getUTCDateText(at),
+      start_time: getUTCTimeText(at),
       end_date: end === null ? null : getUTCDateText(end),
       end_time: end === null ? null : getUTCTimeText(end),
     };
