@@ -16,6 +16,42 @@ export function getTimeStringFromISO(iso: string): string {
   return index < 0 ? '' : iso.slice(index + 1, index + 9);
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MAX_CACHED = 20_000;
+const utcDateTexts = new Map<number, string>();
+const utcTimeTexts = new Map<number, string>();
+
+const msOf = (instant: Date | number) => (typeof instant === 'number' ? instant : instant.getTime());
+
+function cached(cache: Map<number, string>, key: number, make: () => string): string {
+  let text = cache.get(key);
+  if (text === undefined) {
+    text = make();
+    if (cache.size >= MAX_CACHED) cache.clear();
+    cache.set(key, text);
+  }
+  return text;
+}
+
+/**
+ * The stored date text of an instant, its UTC "yyyy-MM-dd": the same as `getDateStringFromISO`
+ * of its ISO text, remembered by day (the agenda makes tens of thousands at each drawing).
+ */
+export function getUTCDateText(instant: Date | number): string {
+  const ms = msOf(instant);
+  if (Number.isNaN(ms)) return '';
+  const day = Math.floor(ms / DAY_MS);
+  return cached(utcDateTexts, day, () => getDateStringFromISO(new Date(day * DAY_MS).toISOString()));
+}
+
+/** The stored time text of an instant, its UTC "HH:mm:ss" (milliseconds dropped), remembered by second of the day. */
+export function getUTCTimeText(instant: Date | number): string {
+  const ms = msOf(instant);
+  if (Number.isNaN(ms)) return '';
+  const second = Math.floor((ms - Math.floor(ms / DAY_MS) * DAY_MS) / 1000);
+  return cached(utcTimeTexts, second, () => getTimeStringFromISO(new Date(second * 1000).toISOString()));
+}
+
 const DATE_PARTS = /^(\d{4})-(\d{2})-(\d{2})/;
 const TIME_PARTS = /^(\d{2}):(\d{2})(?::(\d{2}))?/;
 
@@ -44,19 +80,63 @@ export function getPetLogStartDateNonUTCObject(record: Pick<StartEnd, 'start_dat
   return getNonUTCDateObject(record.start_date, record.start_time);
 }
 
-/** The earlier of start + 30 minutes and 23:59 of the start's UTC day (start's seconds, 999 ms). */
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The device's calendar day ("yyyy-MM-dd") of an instant: the day the user lives it on, which
+ * west or east of UTC is often not the UTC date stored with it. Empty for an invalid instant.
+ */
+export function localDayOf(instant: Date | number): string {
+  const date = new Date(instant);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The device's calendar day of a stored start (its UTC date and time texts). */
+export function localDayOfStart(record: Pick<StartEnd, 'start_date' | 'start_time'>): string {
+  return localDayOf(getNonUTCDateObject(record.start_date, record.start_time));
+}
+
+/** A local calendar day's year, month (0-11) and day: of an instant, or of a "yyyy-MM-dd" text. */
+function localDayParts(day: Date | number | string): [number, number, number] | undefined {
+  if (typeof day === 'string') {
+    const d = DATE_PARTS.exec(day);
+    return d ? [Number(d[1]), Number(d[2]) - 1, Number(d[3])] : undefined;
+  }
+  const date = new Date(day);
+  return Number.isNaN(date.getTime()) ? undefined : [date.getFullYear(), date.getMonth(), date.getDate()];
+}
+
+function localInstant(day: Date | number | string, hours: number, minutes: number, seconds: number, ms = 0): Date {
+  const parts = localDayParts(day);
+  if (!parts) return new Date(Number.NaN);
+  const date = new Date(parts[0], parts[1], parts[2], hours, minutes, seconds, ms);
+  // Years below 100 would be read as 19xx.
+  if (parts[0] < 100) date.setFullYear(parts[0]);
+  return date;
+}
+
+/**
+ * The instant where a local calendar day begins: 00:00 on the device's clock (the first instant
+ * after a gap where a clock change skips midnight). The day is that of an instant or a "yyyy-MM-dd".
+ */
+export function startOfLocalDay(day: Date | number | string): Date {
+  return localInstant(day, 0, 0, 0);
+}
+
+/** The last whole second of a local calendar day, 23:59:59 on the device's clock. */
+export function endOfLocalDay(day: Date | number | string): Date {
+  return localInstant(day, 23, 59, 59);
+}
+
+/**
+ * The earlier of start + 30 minutes and 23:59 of the start's local day on the device (with the
+ * start's seconds and 999 ms): a log never ends by default on a later day than the one it starts on.
+ */
 export function getDefaultEndDateObject(start: Date): Date {
   const plusHalfHour = start.getTime() + 30 * 60 * 1000;
-  const endOfDay = Date.UTC(
-    start.getUTCFullYear(),
-    start.getUTCMonth(),
-    start.getUTCDate(),
-    23,
-    59,
-    start.getUTCSeconds(),
-    999,
-  );
-  return new Date(Math.min(plusHalfHour, endOfDay));
+  const endOfDay = localInstant(start, 23, 59, start.getSeconds(), 999);
+  return new Date(Math.min(plusHalfHour, endOfDay.getTime()));
 }
 
 function endOf(record: StartEnd): Date {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { ActionSheetIOS, Platform } from 'react-native';
@@ -107,5 +107,42 @@ describe('the end of a log', () => {
     pickEnd(start);
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log!.id)).toEqual(expect.objectContaining({ end_date: startOf(start).start_date, end_time: startOf(start).start_time }));
+  });
+
+  it('moves a set end with a start moved past it, keeping the duration, and clears one that would end on another day', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+    const family = await journalTestFamily();
+    family.seedPets([{ name: 'Rex' }]);
+    const start = new Date(2025, 4, 12, 10, 0, 0);
+    const end = new Date(2025, 4, 12, 10, 45, 0);
+    const [log] = family.seedLogs([{ activity: 'walk', ...startOf(start), end_date: startOf(end).start_date, end_time: startOf(end).start_time }]);
+    await family.listAll();
+    renderWithProviders(<CalendarEntryDetail calendarEntry={getPetLog(log!.id)!} isCreate={false} />);
+    fireEvent.press(screen.getByTestId('end-time-button'));
+    const shown = (startTime: RegExp, endTime: RegExp) => {
+      const [startField, endField] = screen.getAllByTestId('time-field');
+      expect(within(startField!).getByText(startTime)).toBeTruthy();
+      expect(within(endField!).getByText(endTime)).toBeTruthy();
+    };
+    const pickStart = (date: Date) => {
+      fireEvent.press(screen.getAllByTestId('time-field')[0]!);
+      const { onChange } = open.mock.lastCall![0];
+      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+    };
+    shown(/10:00/, /10:45/);
+
+    pickStart(new Date(2025, 4, 12, 11, 0, 0));
+    // The page shows the end that is stored.
+    shown(/11:00/, /11:45/);
+    fireEvent.press(screen.getByText('Save changes'));
+    const moved = startOf(new Date(2025, 4, 12, 11, 45, 0));
+    expect(getPetLog(log!.id)).toEqual(expect.objectContaining({ end_date: moved.start_date, end_time: moved.start_time }));
+
+    pickStart(new Date(2025, 4, 12, 23, 30, 0));
+    // 00:15 would be the next day: no end is stored, and the default end is shown.
+    shown(/11:30/, /11:59/);
+    fireEvent.press(screen.getByText('Save changes'));
+    expect(getPetLog(log!.id)).toEqual(expect.objectContaining({ ...startOf(new Date(2025, 4, 12, 23, 30, 0)), end_date: null, end_time: null }));
   });
 });

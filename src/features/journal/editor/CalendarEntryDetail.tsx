@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { getPetLogEndDateNonUTCObject, getPetLogStartDateNonUTCObject } from '@/data/dates';
+import { getPetLogStartDateNonUTCObject } from '@/data/dates';
 import { addLog, getPetLog, parseDetail, updateLog, type LogType, type PetLog, type PetLogDetail } from '@/data/petLogs';
 import { getPet } from '@/data/pets';
 import { ALL_LOG_TYPES, DEFAULT_POOP_COLOR, DEFAULT_POOP_CONSISTENCY } from '@/features/journal/logTypes/logTypes';
@@ -35,11 +35,12 @@ import { ListItemWithSwitch } from './ListItemWithSwitch';
 import {
   checkEndTime,
   deepEqual,
+  editedEnd,
   peeDetailOf,
-  startOf,
   withKind,
   withPoopColor,
   withPoopConsistency,
+  withStart,
 } from './petLogEditing';
 import { PetSwitcher } from './PetSwitcher';
 import { PoopColorModal } from './PoopColorModal';
@@ -81,7 +82,7 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
   const title = log.activity === 'add_pet' ? tActivity('add_pet') : logTitle;
   const changed = !deepEqual(log, initial);
   const start = getPetLogStartDateNonUTCObject(log);
-  const end = getPetLogEndDateNonUTCObject(log);
+  const end = editedEnd(log);
 
   // A new log left without saving takes the photos picked for it along.
   const logId = initial.id;
@@ -106,7 +107,7 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
   const onTimePickerChange = (date: Date | undefined, which: 'start' | 'end') => {
     if (!date) return;
     if (which === 'start') {
-      setLog((current) => ({ ...current, ...startOf(date) }));
+      setLog((current) => withStart(current, date));
       return;
     }
     const result = checkEndTime(log, date);

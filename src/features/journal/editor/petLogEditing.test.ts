@@ -1,8 +1,10 @@
-import { getDateStringFromISO, getTimeStringFromISO } from '@/data/dates';
+import { getDateStringFromISO, getDefaultEndDateObject, getTimeStringFromISO } from '@/data/dates';
+import { CLOCK_CHANGE_DAYS, localMoment, storedAt } from '@/data/testLocalTimes';
 
 import {
   checkEndTime,
   deepEqual,
+  editedEnd,
   peeDetailOf,
   toggleFlag,
   weightDetailOf,
@@ -11,6 +13,7 @@ import {
   withPoopColor,
   withPoopConsistency,
   withPoopContentToggled,
+  withStart,
 } from './petLogEditing';
 
 // CI runs this file under several zones besides the default America/Los_Angeles (.ci/run).
@@ -59,6 +62,50 @@ describe(`the end-time rule under TZ=${zone}`, () => {
     );
     expect(result.accepted).toBe(expected);
   });
+});
+
+describe(`a moved start under TZ=${zone}`, () => {
+  /** A log from one local moment to another ("yyyy-MM-dd HH:mm"), or without end. */
+  const log = (start: string, end?: string) => {
+    const s = storedAt(start);
+    const e = end ? storedAt(end) : undefined;
+    return { ...s, end_date: e?.start_date ?? null, end_time: e?.start_time ?? null };
+  };
+  const ended = (end?: string) => (end ? { end_date: storedAt(end).start_date, end_time: storedAt(end).start_time } : { end_date: null, end_time: null });
+  const { forward, back } = CLOCK_CHANGE_DAYS;
+
+  it.each([
+    ['earlier on the day: the end stays', ['2025-05-12 10:00', '2025-05-12 10:45'], '2025-05-12 09:00', '2025-05-12 10:45'],
+    ['to the end itself: the end stays', ['2025-05-12 10:00', '2025-05-12 10:45'], '2025-05-12 10:45', '2025-05-12 10:45'],
+    ['past the end: the end keeps the duration', ['2025-05-12 10:00', '2025-05-12 10:45'], '2025-05-12 11:00', '2025-05-12 11:45'],
+    ['to the next day: the end comes along', ['2025-05-12 10:00', '2025-05-12 10:45'], '2025-05-13 08:00', '2025-05-13 08:45'],
+    ['to the day before: the end comes along', ['2025-05-12 10:00', '2025-05-12 10:45'], '2025-05-11 19:00', '2025-05-11 19:45'],
+    ['to 23:30: an end past midnight is cleared', ['2025-05-12 10:00', '2025-05-12 10:45'], '2025-05-12 23:30', undefined],
+    ['on the last evening of a month', ['2025-05-31 19:00', '2025-05-31 19:30'], '2025-05-31 23:20', '2025-05-31 23:50'],
+    ['past midnight into the next month', ['2025-05-31 19:00', '2025-05-31 19:30'], '2025-05-31 23:45', undefined],
+    ['across the morning the clocks go forward', [`${forward} 00:30`, `${forward} 01:00`], `${forward} 04:00`, `${forward} 04:30`],
+    ['across the morning the clocks go back', [`${back} 00:30`, `${back} 01:00`], `${back} 05:00`, `${back} 05:30`],
+    ['without an end: none is made', ['2025-05-12 10:00', undefined], '2025-05-12 11:00', undefined],
+  ] as const)('%s', (_case, [start, end], picked, expectedEnd) => {
+    const moved = withStart(log(start, end), localMoment(picked));
+    expect(moved).toEqual({ ...storedAt(picked), ...ended(expectedEnd) });
+    // What is stored is what the editor shows.
+    if (expectedEnd) expect(editedEnd(moved)).toEqual(localMoment(expectedEnd));
+  });
+
+  it('shows a stored end equal to the start as stored, and the default end for none or a broken one', () => {
+    expect(editedEnd(log('2025-05-12 10:00', '2025-05-12 10:00'))).toEqual(localMoment('2025-05-12 10:00'));
+    expect(editedEnd(log('2025-05-12 10:00'))).toEqual(localMoment('2025-05-12 10:30'));
+    expect(editedEnd(log('2025-05-12 10:00', '2025-05-12 09:00'))).toEqual(localMoment('2025-05-12 10:30'));
+  });
+
+  it.each(['2025-05-12 15:45', '2025-05-12 19:00', '2025-05-12 23:30', '2025-05-31 23:45', `${forward} 23:45`, `${back} 23:45`])(
+    'takes the default end shown for a start at %s as an end',
+    (start) => {
+      const picked = localMoment(start);
+      expect(checkEndTime(storedAt(start), getDefaultEndDateObject(picked)).accepted).toBe(true);
+    },
+  );
 });
 
 function splitEnd(date: Date) {

@@ -1,6 +1,12 @@
 import { isSameDay } from 'date-fns';
 
-import { getDateStringFromISO, getPetLogStartDateNonUTCObject, getTimeStringFromISO } from '@/data/dates';
+import {
+  getDateStringFromISO,
+  getDefaultEndDateObject,
+  getNonUTCDateObject,
+  getPetLogStartDateNonUTCObject,
+  getTimeStringFromISO,
+} from '@/data/dates';
 import {
   parseDetail,
   type LogType,
@@ -51,6 +57,34 @@ export function checkEndTime(log: Pick<PetLog, 'start_date' | 'start_time'>, pic
 export function startOf(picked: Date): Pick<PetLog, 'start_date' | 'start_time'> {
   const iso = picked.toISOString();
   return { start_date: getDateStringFromISO(iso), start_time: getTimeStringFromISO(iso) };
+}
+
+type StartAndEnd = Pick<PetLog, 'start_date' | 'start_time' | 'end_date' | 'end_time'>;
+
+const storedEndOf = (log: StartAndEnd): Date | undefined =>
+  log.end_date && log.end_time ? getNonUTCDateObject(log.end_date, log.end_time) : undefined;
+
+/**
+ * The log after a picked start. A set end that still fits the new start (by the end-time rule)
+ * stays; otherwise it moves with the start, keeping the log's duration, or is cleared when the
+ * moved end would not fit either (it would fall on another day). So a log never ends before it starts.
+ */
+export function withStart<T extends StartAndEnd>(log: T, picked: Date): T {
+  const next = { ...log, ...startOf(picked) };
+  const end = storedEndOf(log);
+  if (!end || checkEndTime(next, end).accepted) return next;
+  const duration = end.getTime() - getPetLogStartDateNonUTCObject(log).getTime();
+  const moved = checkEndTime(next, new Date(getPetLogStartDateNonUTCObject(next).getTime() + duration));
+  return moved.accepted
+    ? { ...next, end_date: moved.end_date, end_time: moved.end_time }
+    : { ...next, end_date: null, end_time: null };
+}
+
+/** The end the editor shows: the stored end when the end-time rule takes it, else the default end. */
+export function editedEnd(log: StartAndEnd): Date {
+  const end = storedEndOf(log);
+  if (end && checkEndTime(log, end).accepted) return end;
+  return getDefaultEndDateObject(getPetLogStartDateNonUTCObject(log));
 }
 
 /** A poop payload after a choice of consistency: stored only when it differs (unset differs from all). */

@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
+import { localDayOf } from '@/data/dates';
 import { logs$, type LogType } from '@/data/petLogs';
 import { ActivityImage, ALL_LOG_TYPES, getBgColorOfActivity } from '@/features/journal/logTypes';
 import { formatWithDateFns } from '@/localization/dateFns';
@@ -40,8 +41,11 @@ export function CalendarStats({ petId }: { petId: string }) {
   const { colors, mode } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [activity, setActivity] = useState<LogType>('symptom');
-  // The month of today's UTC date, on which a log written now is counted: no later month can be shown.
-  const [currentMonth] = useState<YearMonth>(() => monthOfInstant(Date.now()));
+  // Today on the device's calendar, taken when the view is made: no later day has a count, and no
+  // month after its month can be shown.
+  const [openedAt] = useState(() => Date.now());
+  const today = localDayOf(openedAt);
+  const currentMonth = monthOfInstant(openedAt);
   const [displayed, setDisplayed] = useState<YearMonth>(currentMonth);
   const dayLogs = useValue(() => logs$.get().filter((log) => log.pet_id === petId && log.activity === activity));
 
@@ -59,9 +63,9 @@ export function CalendarStats({ petId }: { petId: string }) {
     return () => clearTimeout(scrollTimer.current);
   }, [activity]);
 
-  const counts = useMemo(() => countsByDay(dayLogs), [dayLogs]);
+  const counts = useMemo(() => countsByDay(dayLogs, today), [dayLogs, today]);
   const days = useMemo(() => monthGridDays(displayed), [displayed]);
-  const share = shareOfDays(dayLogs, displayed);
+  const share = shareOfDays(dayLogs, displayed, today);
   const atCurrentMonth = isSameMonth(displayed, currentMonth);
   const cell = Math.min((windowWidth - 56) / 7, MAX_CELL);
 

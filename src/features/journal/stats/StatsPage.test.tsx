@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { subDays } from 'date-fns';
 import { router, useLocalSearchParams } from 'expo-router';
 import { FlatList } from 'react-native';
 
@@ -6,16 +7,17 @@ import { getFakeBackend } from '@test/fake-backend';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { firebaseLogEvent } from '@/data/analytics';
+import { localDayOf } from '@/data/dates';
 import { LogsStoreState$, type PetLog } from '@/data/petLogs';
 import { PetDetailStoreState$ } from '@/data/pets';
 import { activeTeamId$, TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
 import { openSession, resetCoreStores, settle } from '@/data/testing';
+import { storedAt } from '@/data/testLocalTimes';
 import { makeLog } from '@/features/journal/search/testLogs';
 import { resetSelectedLogsFilter, SelectedLogsFilter$ } from '@/features/journal/search/SelectedLogsFilter';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 
 import { chartLayout, xOfDay } from './chartGeometry';
-import { utcDateText } from './generateDateArray';
 import { SELECTED_LOGS_DELAY_MS } from './openSelectedLogs';
 import { StatsPage } from './StatsPage';
 
@@ -27,8 +29,11 @@ jest.mock('expo-router', () => ({
 jest.mock('@/data/analytics', () => ({ ...jest.requireActual('@/data/analytics'), firebaseLogEvent: jest.fn() }));
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const TODAY = utcDateText(Date.now());
-const daysAgo = (days: number) => utcDateText(Date.now() - days * DAY_MS);
+// Days on the device's calendar; logs start at 19:00 local time on them, which in the zones the
+// tests run under is often another UTC date.
+const TODAY = localDayOf(Date.now());
+const daysAgo = (days: number) => localDayOf(subDays(new Date(), days));
+const on = (day: string) => storedAt(`${day} 19:00`);
 
 /** A signed-in family with the pets Rex and Miso and the given logs, listed into the stores. */
 async function family(logs: Partial<PetLog>[], { pets = true } = {}) {
@@ -87,9 +92,9 @@ describe('StatsPage', () => {
 
   it('shows the trends of the first pet over the past 14 days by default', async () => {
     await family([
-      { activity: 'poop', start_date: TODAY },
-      { activity: 'poop', start_date: daysAgo(15) },
-      { activity: 'poop', start_date: TODAY, pet_id: 'miso' },
+      { activity: 'poop', ...on(TODAY) },
+      { activity: 'poop', ...on(daysAgo(15)) },
+      { activity: 'poop', ...on(TODAY), pet_id: 'miso' },
     ]);
     await showStats();
     expect(screen.getByText('Rex')).toBeTruthy();
@@ -105,7 +110,7 @@ describe('StatsPage', () => {
   });
 
   it('plots a weight in the preferred unit', async () => {
-    await family([{ activity: 'weight', start_date: daysAgo(2), detail: { value: 10, unit: 'KG' } }]);
+    await family([{ activity: 'weight', ...on(daysAgo(2)), detail: { value: 10, unit: 'KG' } }]);
     LocalPreferenceStore$.weightUnit.set('LB');
     await showStats();
     expect(card('weight').getByText('22 LB (Latest)')).toBeTruthy();
@@ -156,7 +161,7 @@ describe('StatsPage', () => {
     fireEvent.press(card('poop').getByText('Logs'));
     act(() => jest.advanceTimersByTime(SELECTED_LOGS_DELAY_MS));
     const accepts = SelectedLogsFilter$.peek().accepts;
-    const log = (start_date: string) => makeLog({ id: 'x', pet_id: 'miso', activity: 'poop', start_date });
+    const log = (day: string) => makeLog({ id: 'x', pet_id: 'miso', activity: 'poop', ...on(day) });
     // Still the 8 days that ended on the day the view opened.
     expect([firstDay, TODAY, tomorrow].map((date) => accepts(log(date)))).toEqual([true, true, false]);
   });
@@ -189,7 +194,7 @@ describe('StatsPage', () => {
     { query: { mode: 'distribution', petId: 'stranger' }, trends: false, distribution: true, calendar: true },
     { query: { mode: 'charts' }, trends: false, distribution: false, calendar: false },
   ])('with $query selects trends $trends, distribution $distribution', async ({ query, trends, distribution, calendar }) => {
-    await family([{ activity: 'symptom', start_date: TODAY }]);
+    await family([{ activity: 'symptom', ...on(TODAY) }]);
     await showStats(query);
     expect(screen.getByRole('tab', { name: 'Trends' }).props.accessibilityState.selected).toBe(trends);
     expect(screen.getByRole('tab', { name: 'Distribution' }).props.accessibilityState.selected).toBe(distribution);
@@ -209,19 +214,19 @@ describe('StatsPage', () => {
     const log = (fields: Partial<PetLog>) => makeLog({ id: 'x', pet_id: 'rex', activity: 'poop', ...fields });
     expect(
       [
-        log({ start_date: daysAgo(14) }),
-        log({ start_date: TODAY }),
-        log({ start_date: daysAgo(15) }),
-        log({ start_date: TODAY, activity: 'pee' }),
-        log({ start_date: TODAY, pet_id: 'miso' }),
+        log({ ...on(daysAgo(14)) }),
+        log({ ...on(TODAY) }),
+        log({ ...on(daysAgo(15)) }),
+        log({ ...on(TODAY), activity: 'pee' }),
+        log({ ...on(TODAY), pet_id: 'miso' }),
       ].map(accepts),
     ).toEqual([true, true, false, false, false]);
   });
 
   it("shows the pressed day's value while the chart is pressed", async () => {
     await family([
-      { activity: 'poop', start_date: TODAY },
-      { activity: 'poop', start_date: TODAY },
+      { activity: 'poop', ...on(TODAY) },
+      { activity: 'poop', ...on(TODAY) },
     ]);
     await showStats();
     const area = screen.getByTestId('stats-press-poop');
@@ -243,10 +248,12 @@ describe('CalendarStats', () => {
   it("shows this month's symptom days with their share, and lists a day's logs", async () => {
     const firstOfMonth = `${TODAY.slice(0, 8)}01`;
     await family([
-      { id: 'a', activity: 'symptom', start_date: firstOfMonth },
-      { id: 'b', activity: 'symptom', start_date: firstOfMonth },
-      { id: 'c', activity: 'symptom', start_date: firstOfMonth },
-      { id: 'd', activity: 'walk', start_date: firstOfMonth },
+      { id: 'a', activity: 'symptom', ...on(firstOfMonth) },
+      { id: 'b', activity: 'symptom', ...on(firstOfMonth) },
+      { id: 'c', activity: 'symptom', ...on(firstOfMonth) },
+      { id: 'd', activity: 'walk', ...on(firstOfMonth) },
+      // Tomorrow has no count yet, nor a share.
+      { id: 'e', activity: 'symptom', ...on(daysAgo(-1)) },
     ]);
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     await showStats({ mode: 'distribution' });
@@ -263,6 +270,9 @@ describe('CalendarStats', () => {
     expect(screen.getByTestId('day-count-1')).toHaveTextContent('3');
     expect(screen.getByTestId('next-month').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('day-2').props.accessibilityState.disabled).toBe(true);
+    // On the last day of a month tomorrow is the next month's 1st, outside the grid's month.
+    const tomorrow = Number(daysAgo(-1).slice(8));
+    if (tomorrow > 1) expect(screen.queryByTestId(`day-count-${tomorrow}`)).toBeNull();
 
     fireEvent.press(screen.getByTestId('day-1'));
     act(() => jest.advanceTimersByTime(SELECTED_LOGS_DELAY_MS));
@@ -270,15 +280,15 @@ describe('CalendarStats', () => {
     const accepts = SelectedLogsFilter$.peek().accepts;
     expect(
       [
-        makeLog({ id: 'x', pet_id: 'rex', activity: 'symptom', start_date: firstOfMonth }),
-        makeLog({ id: 'y', pet_id: 'rex', activity: 'walk', start_date: firstOfMonth }),
-        makeLog({ id: 'z', pet_id: 'rex', activity: 'symptom', start_date: TODAY.slice(0, 8) + '02' }),
+        makeLog({ id: 'x', pet_id: 'rex', activity: 'symptom', ...on(firstOfMonth) }),
+        makeLog({ id: 'y', pet_id: 'rex', activity: 'walk', ...on(firstOfMonth) }),
+        makeLog({ id: 'z', pet_id: 'rex', activity: 'symptom', ...on(TODAY.slice(0, 8) + '02') }),
       ].map(accepts),
     ).toEqual([true, false, false]);
   });
 
   it('moves between months, never past the current one, and switches the kind', async () => {
-    await family([{ activity: 'walk', start_date: TODAY }]);
+    await family([{ activity: 'walk', ...on(TODAY) }]);
     await showStats({ mode: 'distribution' });
     const title = (date: Date) => new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(date);
     const now = new Date(`${TODAY}T12:00:00Z`);

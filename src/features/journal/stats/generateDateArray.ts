@@ -1,3 +1,5 @@
+import { localDayOf } from '@/data/dates';
+
 import { ALL_TIME_START_DATE, STATS_DATE_RANGE_MAP, type StatsTimeRange } from './statsTimeRange';
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -10,12 +12,12 @@ export function dateTextToUTC(text: string): number {
   return Date.UTC(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]));
 }
 
-/** The UTC calendar date of an instant as "yyyy-MM-dd". */
+/** The UTC calendar date of an instant as "yyyy-MM-dd" (of a UTC midnight: the day a date text names). */
 export function utcDateText(instant: Date | number): string {
   return new Date(instant).toISOString().slice(0, 10);
 }
 
-/** Every UTC calendar date from `startDate` through `endDate`, both included, as "yyyy-MM-dd". */
+/** Every calendar date from `startDate` through `endDate`, both included, as "yyyy-MM-dd". */
 export function generateDateArray({ startDate, endDate }: { startDate: string; endDate: string }): string[] {
   const start = dateTextToUTC(startDate);
   const end = dateTextToUTC(endDate);
@@ -26,9 +28,9 @@ export function generateDateArray({ startDate, endDate }: { startDate: string; e
   return dates;
 }
 
-/** The day series of a range ending on the UTC date of `today`: N + 1 dates for N days back. */
+/** The day series of a range ending on the device's calendar day of `today`: N + 1 dates for N days back. */
 export function dateSeriesOfRange(range: StatsTimeRange, today: Date | number): string[] {
-  const endDate = utcDateText(today);
+  const endDate = localDayOf(today);
   const days = STATS_DATE_RANGE_MAP[range];
   const startDate = range === 'all_time' ? ALL_TIME_START_DATE : utcDateText(dateTextToUTC(endDate) - days * DAY_MS);
   return generateDateArray({ startDate, endDate });

@@ -1,4 +1,9 @@
+import { localDayOfStart } from '@/data/dates';
+import type { PetLog } from '@/data/petLogs';
+
 import { utcDateText } from './generateDateArray';
+
+type DayLog = Pick<PetLog, 'start_date' | 'start_time'>;
 
 /** A calendar month; `month` runs from 1 (January) to 12. */
 export interface YearMonth {
@@ -15,10 +20,10 @@ export interface GridDay {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** The month of the UTC date of an instant, the day on which statistics count a log written now. */
+/** The month of the device's calendar day of an instant, the day on which statistics count a log written now. */
 export function monthOfInstant(instant: Date | number): YearMonth {
   const date = new Date(instant);
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1 };
+  return { year: date.getFullYear(), month: date.getMonth() + 1 };
 }
 
 /** The month `delta` months away; the day of the month plays no part, so the 31st cannot skip one. */
@@ -56,17 +61,24 @@ export function monthGridDays(displayed: YearMonth): GridDay[] {
   return days;
 }
 
-/** The number of logs per `start_date`. */
-export function countsByDay(logs: readonly { start_date: string }[]): Map<string, number> {
+/**
+ * The number of logs per day, each on the device's calendar day of its start. Days after `today`
+ * (a "yyyy-MM-dd" local day) have no count, whatever is logged on them.
+ */
+export function countsByDay(logs: readonly DayLog[], today: string): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const log of logs) counts.set(log.start_date, (counts.get(log.start_date) ?? 0) + 1);
+  for (const log of logs) {
+    const day = localDayOfStart(log);
+    if (day > today) continue;
+    counts.set(day, (counts.get(day) ?? 0) + 1);
+  }
   return counts;
 }
 
-/** The share, in whole percent, of the month's days with at least one log. */
-export function shareOfDays(logs: readonly { start_date: string }[], displayed: YearMonth): number {
+/** The share, in whole percent, of the month's days up to `today` with at least one log. */
+export function shareOfDays(logs: readonly DayLog[], displayed: YearMonth, today: string): number {
   const prefix = monthPrefix(displayed);
-  const days = new Set(logs.map((log) => log.start_date).filter((date) => date.startsWith(prefix)));
+  const days = new Set(logs.map(localDayOfStart).filter((day) => day.startsWith(prefix) && day <= today));
   return Math.round((100 * days.size) / daysInMonth(displayed));
 }
 

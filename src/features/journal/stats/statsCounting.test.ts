@@ -1,7 +1,9 @@
+import { CLOCK_CHANGE_DAYS, localMoment, storedAt } from '@/data/testLocalTimes';
+import type { LogType, PetLog } from '@/data/petLogs';
 import { makeLog } from '@/features/journal/search/testLogs';
 
 import { chartLayout, dayIndexAt, tooltipPosition, xOfDay, yOfValue, yTicks } from './chartGeometry';
-import { dateSeriesOfRange, generateDateArray, utcDateText } from './generateDateArray';
+import { dateSeriesOfRange, generateDateArray } from './generateDateArray';
 import {
   addMonths,
   countsByDay,
@@ -24,7 +26,10 @@ import {
   weightValues,
 } from './trendSeries';
 
-// Run under several zones (see .ci/run): every result here is a UTC calendar date, whatever the zone.
+// Run under several zones (see .ci/run): a log counts on the device's calendar day of its start,
+// which west or east of UTC is often not the UTC date it is stored with.
+const logAt = (id: string, activity: LogType, local: string, detail: PetLog['detail'] = null) =>
+  makeLog({ id, activity, detail, ...storedAt(local) });
 const weekday = (ms: number) => new Intl.DateTimeFormat('en-US', { weekday: 'short', timeZone: 'UTC' }).format(ms);
 
 describe('the day series', () => {
@@ -34,22 +39,23 @@ describe('the day series', () => {
     { range: 'past_30_days', length: 31, first: '2026-02-07', last: '2026-03-09' },
     { range: 'past_3_months', length: 91, first: '2025-12-09', last: '2026-03-09' },
     { range: 'all_time', length: 433, first: '2025-01-01', last: '2026-03-09' },
-  ] as const)('$range ends on the UTC date of today', ({ range, length, first, last }) => {
-    const series = dateSeriesOfRange(range, new Date(Date.UTC(2026, 2, 9, 23, 30)));
+  ] as const)('$range ends on the local day of today', ({ range, length, first, last }) => {
+    const series = dateSeriesOfRange(range, localMoment('2026-03-09 23:30'));
     expect(series).toHaveLength(length);
     expect([series[0], series.at(-1)]).toEqual([first, last]);
   });
 
   it.each([
-    // Late evening in the Americas and early morning in the Pacific are already or still another day there.
-    { instant: Date.UTC(2026, 2, 9, 0, 5), today: '2026-03-09' },
-    { instant: Date.UTC(2026, 2, 8, 23, 55), today: '2026-03-08' },
-    // Across the European and American daylight-saving changes of March and the end of a leap February.
-    { instant: Date.UTC(2024, 2, 31, 1, 30), today: '2024-03-31' },
-    { instant: Date.UTC(2024, 1, 29, 12), today: '2024-02-29' },
-  ])('today is the UTC date of $instant', ({ instant, today }) => {
-    expect(utcDateText(instant)).toBe(today);
-    expect(dateSeriesOfRange('past_7_days', instant).at(-1)).toBe(today);
+    // Late evening in the Americas and early morning in the Pacific are another UTC day.
+    { local: '2026-03-09 00:05', today: '2026-03-09' },
+    { local: '2026-03-08 19:00', today: '2026-03-08' },
+    { local: '2026-03-08 23:55', today: '2026-03-08' },
+    { local: '2026-05-31 23:30', today: '2026-05-31' },
+    { local: `${CLOCK_CHANGE_DAYS.forward} 23:30`, today: CLOCK_CHANGE_DAYS.forward },
+    { local: `${CLOCK_CHANGE_DAYS.back} 00:30`, today: CLOCK_CHANGE_DAYS.back },
+    { local: '2024-02-29 12:00', today: '2024-02-29' },
+  ])('at $local the series ends on $today', ({ local, today }) => {
+    expect(dateSeriesOfRange('past_7_days', localMoment(local)).at(-1)).toBe(today);
   });
 
   it('steps one calendar day at a time across a daylight-saving change and a year end', () => {
@@ -63,7 +69,7 @@ describe('the day series', () => {
   });
 
   it('past_7_days starts and ends on the same weekday', () => {
-    const series = dateSeriesOfRange('past_7_days', Date.UTC(2026, 2, 9, 12));
+    const series = dateSeriesOfRange('past_7_days', localMoment('2026-03-09 12:00'));
     const labels = series.map((date) => dayLabel(date, 'past_7_days', weekday));
     expect(labels).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon']);
   });
@@ -82,13 +88,14 @@ describe('the day series', () => {
 describe('chart values', () => {
   const DATES = ['2026-03-07', '2026-03-08', '2026-03-09'];
 
-  it('counts the logs of one kind on their start date', () => {
+  it("counts the logs of one kind on their start's local day", () => {
     const logs = [
-      makeLog({ id: '1', activity: 'poop', start_date: '2026-03-08' }),
-      makeLog({ id: '2', activity: 'poop', start_date: '2026-03-08' }),
-      makeLog({ id: '3', activity: 'pee', start_date: '2026-03-08' }),
-      makeLog({ id: '4', activity: 'poop', start_date: '2026-03-06' }),
-      makeLog({ id: '5', activity: 'poop', start_date: '2026-03-09' }),
+      logAt('1', 'poop', '2026-03-08 06:30'),
+      logAt('2', 'poop', '2026-03-08 23:30'),
+      logAt('3', 'pee', '2026-03-08 19:00'),
+      logAt('4', 'poop', '2026-03-06 23:59'),
+      logAt('5', 'poop', '2026-03-09 19:00'),
+      logAt('6', 'poop', '2026-03-10 00:30'),
     ];
     expect(barValues(DATES, logs, 'poop')).toEqual([0, 2, 1]);
     expect(barValues(DATES, logs, 'walk')).toEqual([0, 0, 0]);
@@ -97,11 +104,11 @@ describe('chart values', () => {
   it("takes each day's first weight log in store order, in the preferred unit", () => {
     const toPounds = (weight: { value: number; unit: string }) => (weight.unit === 'KG' ? Math.round(weight.value * 2.20462) : weight.value);
     const logs = [
-      makeLog({ id: '1', activity: 'weight', start_date: '2026-03-07', detail: { value: 10, unit: 'KG' } }),
-      makeLog({ id: '2', activity: 'weight', start_date: '2026-03-07', detail: { value: 30, unit: 'LB' } }),
+      logAt('1', 'weight', '2026-03-07 19:00', { value: 10, unit: 'KG' }),
+      logAt('2', 'weight', '2026-03-07 23:30', { value: 30, unit: 'LB' }),
       // The day's first weight is broken: the day has no value, although a later one is valid.
-      makeLog({ id: '3', activity: 'weight', start_date: '2026-03-09', detail: { value: 'heavy' } as never }),
-      makeLog({ id: '4', activity: 'weight', start_date: '2026-03-09', detail: { value: 12, unit: 'LB' } }),
+      logAt('3', 'weight', '2026-03-09 07:00', { value: 'heavy' }),
+      logAt('4', 'weight', '2026-03-09 08:00', { value: 12, unit: 'LB' }),
     ];
     expect(weightValues(DATES, logs, toPounds)).toEqual([22, undefined, undefined]);
   });
@@ -250,19 +257,22 @@ describe('the month grid', () => {
   });
 
   it('on the 31st, one month back and one forward is the current month again', () => {
-    const current = monthOfInstant(Date.UTC(2026, 2, 31, 12));
+    const current = monthOfInstant(localMoment('2026-03-31 23:30'));
     expect(current).toEqual({ year: 2026, month: 3 });
     expect(isSameMonth(addMonths(addMonths(current, -1), 1), current)).toBe(true);
   });
 
   it.each([
-    { instant: Date.UTC(2026, 2, 1, 0, 30), month: { year: 2026, month: 3 } },
-    { instant: Date.UTC(2026, 1, 28, 23, 30), month: { year: 2026, month: 2 } },
-  ])('the current month is that of the UTC date of $instant', ({ instant, month }) => {
-    expect(monthOfInstant(instant)).toEqual(month);
+    { local: '2026-03-01 00:30', month: { year: 2026, month: 3 } },
+    { local: '2026-02-28 19:00', month: { year: 2026, month: 2 } },
+    { local: '2026-02-28 23:30', month: { year: 2026, month: 2 } },
+    { local: '2025-12-31 23:30', month: { year: 2025, month: 12 } },
+  ])('the current month at $local is that of the local day', ({ local, month }) => {
+    expect(monthOfInstant(localMoment(local))).toEqual(month);
   });
 
-  const days = (dates: string[]) => dates.map((start_date) => ({ start_date }));
+  // Logs at 19:00 local time on the given days.
+  const days = (dates: string[]) => dates.map((date) => storedAt(`${date} 19:00`));
 
   it.each([
     { name: '9 days of a 31-day month', logs: days(['01', '02', '03', '04', '05', '06', '07', '08', '09'].map((d) => `2026-03-${d}`)), displayed: { year: 2026, month: 3 }, share: 29 },
@@ -270,14 +280,33 @@ describe('the month grid', () => {
     { name: 'no logs', logs: [], displayed: { year: 2026, month: 3 }, share: 0 },
     { name: 'three logs on one day', logs: days(['2026-03-05', '2026-03-05', '2026-03-05']), displayed: { year: 2026, month: 3 }, share: 3 },
     { name: 'logs of the days around the month', logs: days(['2026-02-28', '2026-04-01', '2025-03-02', '2026-03-01']), displayed: { year: 2026, month: 3 }, share: 3 },
+    { name: 'logs at 23:30 on the last evening of a month', logs: [storedAt('2026-02-28 23:30'), storedAt('2026-03-31 23:30')], displayed: { year: 2026, month: 3 }, share: 3 },
   ])('$name give $share %', ({ logs, displayed, share }) => {
-    expect(shareOfDays(logs, displayed)).toBe(share);
+    expect(shareOfDays(logs, displayed, '2026-04-30')).toBe(share);
   });
 
   it('counts a log on the first day of the month on that day, in the month', () => {
-    const counts = countsByDay(days(['2026-03-01', '2026-03-01', '2026-03-01', '2026-02-28']));
+    const counts = countsByDay([...days(['2026-03-01', '2026-03-01']), storedAt('2026-03-01 00:30'), storedAt('2026-02-28 23:30')], '2026-03-31');
     const first = grid({ year: 2026, month: 3 }).find((day) => day.date === '2026-03-01');
     expect(first?.inMonth).toBe(true);
     expect(counts.get('2026-03-01')).toBe(3);
+    expect(counts.get('2026-02-28')).toBe(1);
+  });
+
+  it('counts an evening log on its own day across a clock-change night', () => {
+    const { forward, back } = CLOCK_CHANGE_DAYS;
+    const counts = countsByDay([storedAt(`${forward} 23:30`), storedAt(`${forward} 00:30`), storedAt(`${back} 23:30`)], '2026-12-31');
+    expect([counts.get(forward), counts.get(back)]).toEqual([2, 1]);
+  });
+
+  it('gives days after today no count and no share, whatever is logged on them', () => {
+    const logs = days(['2026-03-04', '2026-03-05', '2026-03-06', '2026-04-02']);
+    const counts = countsByDay([...logs, storedAt('2026-03-05 23:30')], '2026-03-05');
+    expect([...counts]).toEqual([
+      ['2026-03-04', 1],
+      ['2026-03-05', 2],
+    ]);
+    // 2 of 31 days; the 6th does not count before it comes.
+    expect(shareOfDays(logs, { year: 2026, month: 3 }, '2026-03-05')).toBe(6);
   });
 });

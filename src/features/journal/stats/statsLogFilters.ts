@@ -1,8 +1,12 @@
+import { localDayOfStart } from '@/data/dates';
 import type { LogType, PetLog } from '@/data/petLogs';
 
-type StatsLog = Pick<PetLog, 'pet_id' | 'activity' | 'start_date'>;
+type StatsLog = Pick<PetLog, 'pet_id' | 'activity' | 'start_date' | 'start_time'>;
 
-/** Accepts a pet's logs of one kind whose `start_date` lies from `start` through `end`, both included. */
+/**
+ * Accepts a pet's logs of one kind that start, on the device's calendar, from the day `start` through
+ * the day `end` ("yyyy-MM-dd"), both included.
+ */
 export function logsOfKindBetween({
   petId,
   activity,
@@ -15,10 +19,14 @@ export function logsOfKindBetween({
   end: string;
 }): (log: StatsLog) => boolean {
   // "yyyy-MM-dd" texts sort as their dates do.
-  return (log) => log.pet_id === petId && log.activity === activity && log.start_date >= start && log.start_date <= end;
+  return (log) => {
+    if (log.pet_id !== petId || log.activity !== activity) return false;
+    const day = localDayOfStart(log);
+    return day >= start && day <= end;
+  };
 }
 
-/** Accepts a pet's logs of one kind that start on one date. */
+/** Accepts a pet's logs of one kind that start on one day of the device's calendar. */
 export function logsOfKindOn({ petId, activity, date }: { petId: string; activity: LogType; date: string }) {
   return logsOfKindBetween({ petId, activity, start: date, end: date });
 }

@@ -1,3 +1,4 @@
+import { localDayOfStart } from '@/data/dates';
 import { WeightDetail, type LogType, type PetLog } from '@/data/petLogs';
 import { roundToOneDecimal } from '@/features/journal/logTypes/convertWeightToUserPreferredUnit';
 
@@ -16,16 +17,17 @@ export interface Domain {
   max: number;
 }
 
-type LogOfDay = Pick<PetLog, 'activity' | 'start_date' | 'detail'>;
+type LogOfDay = Pick<PetLog, 'activity' | 'start_date' | 'start_time' | 'detail'>;
 
-/** A pet's logs of one kind, by `start_date`, each day's logs in store order. */
+/** A pet's logs of one kind, by the device's calendar day of their start, each day's logs in store order. */
 export function logsOfKindByDay<T extends LogOfDay>(logs: readonly T[], activity: LogType): Map<string, T[]> {
   const byDay = new Map<string, T[]>();
   for (const log of logs) {
     if (log.activity !== activity) continue;
-    const day = byDay.get(log.start_date);
-    if (day) day.push(log);
-    else byDay.set(log.start_date, [log]);
+    const day = localDayOfStart(log);
+    const logs = byDay.get(day);
+    if (logs) logs.push(log);
+    else byDay.set(day, [log]);
   }
   return byDay;
 }

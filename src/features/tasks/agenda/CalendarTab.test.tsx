@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { startOfLocalDay } from '@/data/dates';
 import { resetCoreStores, settle, until } from '@/data/testing';
 import { journalTestFamily, type JournalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { softDeleteTask, TasksStoreState$, type Task } from '@/features/tasks/store';
@@ -68,11 +69,11 @@ describe('CalendarTab', () => {
     family.seedPets([{ name: 'Rex' }]);
     await family.listAll();
     const soon = new Date(Date.now() + 60_000).toISOString();
-    const today = new Date().toISOString().slice(0, 10);
     const walk = seedTask(family, { start_date: soon.slice(0, 10), start_time: soon.slice(11, 19) });
-    // A yearly series whose occurrence falls on 00:00 UTC of today's UTC date, the window's first instant.
-    const rule = `DTSTART:${today.replace(/-/g, '')}T000000Z\nRRULE:FREQ=YEARLY;INTERVAL=1`;
-    seedTask(family, { activity: 'vet', recurrence_rule: rule, start_date: today, start_time: '00:00:00' });
+    // A yearly series whose occurrence falls on 00:00 of today on the device's clock, the window's first instant.
+    const midnight = startOfLocalDay(new Date()).toISOString();
+    const rule = `DTSTART:${midnight.slice(0, 19).replace(/[-:]/g, '')}Z\nRRULE:FREQ=YEARLY;INTERVAL=1`;
+    seedTask(family, { activity: 'vet', recurrence_rule: rule, start_date: midnight.slice(0, 10), start_time: midnight.slice(11, 19) });
 
     renderWithProviders(<CalendarTab />);
     await listTasks();

@@ -1,4 +1,5 @@
 import { useValue } from '@legendapp/state/react';
+import { addDays } from 'date-fns';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,8 +18,6 @@ import { ThemedText, useTheme } from '@/ui/theme';
 import { AGENDA_INITIAL_DAYS, AGENDA_MORE_DAYS, buildAgendaRows, dayHeadingText, type AgendaRow } from './agendaRows';
 import { getEventsForDayNew } from './occurrences';
 
-const DAY_MS = 86_400_000;
-
 /** The agenda: the active family's occurrences from today on, by day, over a window that can grow. */
 export function ToDoView() {
   const { t } = useTranslation('tasks');
@@ -30,9 +29,10 @@ export function ToDoView() {
 
   if (!isLoaded) return <LoadingState />;
 
-  // Worked out afresh at every drawing: the window moves with the clock.
+  // Worked out afresh at every drawing: the window moves with the clock, over the device's calendar
+  // days (a clock change makes one of them 23 or 25 hours long).
   const now = new Date();
-  const rows = buildAgendaRows(getEventsForDayNew(tasks, now, new Date(now.getTime() + days * DAY_MS)), now);
+  const rows = buildAgendaRows(getEventsForDayNew(tasks, now, addDays(now, days)), now);
   const formatters = {
     formatRelative: (date: Date, base: Date) => formatRelativeWithDateFns(date, base),
     formatMediumDate: (date: Date) => formatDate(date, { dateStyle: 'medium' }),

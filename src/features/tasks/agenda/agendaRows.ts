@@ -1,6 +1,6 @@
-import { format, isSameWeek } from 'date-fns';
+import { isSameWeek } from 'date-fns';
 
-import { DATE_FORMAT, getNonUTCDateObject } from '@/data/dates';
+import { getNonUTCDateObject, localDayOf, localDayOfStart } from '@/data/dates';
 import { capitaliseFirst } from '@/features/tasks/card/taskCardText';
 import type { TaskOccurrence } from '@/features/tasks/store';
 
@@ -12,29 +12,26 @@ export type AgendaRow =
   | { type: 'today'; key: string }
   | { type: 'nextDays'; key: string }
   | { type: 'empty'; key: string }
-  | { type: 'heading'; key: string; date: string; time: string }
+  /** `day` is the device's calendar day of the group; `date` and `time` the stored start of its first row. */
+  | { type: 'heading'; key: string; day: string; date: string; time: string }
   | { type: 'task'; key: string; occurrence: TaskOccurrence }
   | { type: 'footer'; key: string };
 
 /**
  * The rows of the agenda for its occurrences (sorted by start): the "Today" block when nothing
- * falls on the device's date today, a heading before each new `start_date`, one task row per
- * occurrence, the "Next days" block when there is none at all, and the footer.
+ * falls on the device's calendar day today, a heading before each new local day of the starts,
+ * one task row per occurrence, the "Next days" block when there is none at all, and the footer.
  */
 export function buildAgendaRows(occurrences: readonly TaskOccurrence[], now: Date): AgendaRow[] {
   const rows: AgendaRow[] = [];
-  const today = format(now, DATE_FORMAT);
-  if (occurrences[0]?.start_date !== today) {
+  const days = occurrences.map(localDayOfStart);
+  if (days[0] !== localDayOf(now)) {
     rows.push({ type: 'today', key: 'today' }, { type: 'empty', key: 'today-empty' });
   }
   occurrences.forEach((occurrence, index) => {
-    if (index === 0 || occurrence.start_date !== occurrences[index - 1]?.start_date) {
-      rows.push({
-        type: 'heading',
-        key: `day-${occurrence.start_date}`,
-        date: occurrence.start_date,
-        time: occurrence.start_time,
-      });
+    const day = days[index] ?? '';
+    if (index === 0 || day !== days[index - 1]) {
+      rows.push({ type: 'heading', key: `day-${day}`, day, date: occurrence.start_date, time: occurrence.start_time });
     }
     // Occurrence ids are made anew at every drawing; the series and start name the row for good.
     rows.push({ type: 'task', key: `${occurrence.originalId}@${occurrence.start_date}T${occurrence.start_time}`, occurrence });
@@ -42,20 +39,6 @@ export function buildAgendaRows(occurrences: readonly TaskOccurrence[], now: Dat
   if (occurrences.length === 0) rows.push({ type: 'nextDays', key: 'next-days' }, { type: 'empty', key: 'next-days-empty' });
   rows.push({ type: 'footer', key: 'footer' });
   return rows;
-}
-
-/** A "yyyy-MM-dd" date and "HH:mm:ss" time as that local wall-clock moment of the device. */
-function localWallClock(date: string, time: string): Date {
-  const floating = getNonUTCDateObject(date, time);
-  if (Number.isNaN(floating.getTime())) return floating;
-  return new Date(
-    floating.getUTCFullYear(),
-    floating.getUTCMonth(),
-    floating.getUTCDate(),
-    floating.getUTCHours(),
-    floating.getUTCMinutes(),
-    floating.getUTCSeconds(),
-  );
 }
 
 export interface DayHeadingFormatters {
@@ -66,16 +49,17 @@ export interface DayHeadingFormatters {
 }
 
 /**
- * The heading of one day of the agenda. Its `start_date` is shown as a calendar date, without
- * conversion: in the device's current week (Sunday to Saturday) the first word of its relative
- * wording (today, tomorrow, a weekday); else its medium date. The first letter is upper case.
+ * The heading of one day of the agenda, from the stored start of its first row: the day is that
+ * start's calendar day on the device. In the device's current week (Sunday to Saturday) the first
+ * word of its relative wording (today, tomorrow, a weekday); else its medium date. The first letter
+ * is upper case.
  */
 export function dayHeadingText(date: string, time: string, now: Date, formatters: DayHeadingFormatters): string {
-  const day = localWallClock(date, time);
-  if (Number.isNaN(day.getTime())) return date;
-  if (isSameWeek(day, now, { weekStartsOn: 0 })) {
-    const words = formatters.formatRelative(day, now).trim().split(/\s+/);
+  const start = getNonUTCDateObject(date, time);
+  if (Number.isNaN(start.getTime())) return date;
+  if (isSameWeek(start, now, { weekStartsOn: 0 })) {
+    const words = formatters.formatRelative(start, now).trim().split(/\s+/);
     return capitaliseFirst(words[0] ?? '');
   }
-  return capitaliseFirst(formatters.formatMediumDate(day));
+  return capitaliseFirst(formatters.formatMediumDate(start));
 }

@@ -1,9 +1,14 @@
+import { addDays } from 'date-fns';
+import { RRule } from 'rrule';
+
+import { endOfLocalDay, localDayOfStart, startOfLocalDay } from '@/data/dates';
+import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt } from '@/data/testLocalTimes';
 import type { Task } from '@/features/tasks/store/Task';
 
 import { makeTaskOccurrence } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 
-import { getEventsForDayNew } from './occurrences';
+import { getEventsForDayNew, ruleOccurrencesBetween } from './occurrences';
 
 function task(overrides: Partial<Task> = {}): Task {
   return {
@@ -14,52 +19,59 @@ function task(overrides: Partial<Task> = {}): Task {
 }
 
 const DAILY_8 = 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0';
-const from = new Date(Date.UTC(2025, 2, 10, 15, 30)); // 2025-03-10 15:30 UTC
+// 15:30 on the device's clock: the window runs over whole local days, whatever the zone.
+const from = localMoment('2025-03-10 15:30');
 const startsOf = (list: { start_date: string; start_time: string }[]) =>
   list.map((o) => `${o.start_date} ${o.start_time}`);
+/** A daily rule from a local wall-clock moment (no zone here changes its clocks from 10 to 12 March). */
+const dailyFrom = (local: string) => `DTSTART:${ruleStamp(localMoment(local))}\nRRULE:FREQ=DAILY`;
 
 describe('getEventsForDayNew', () => {
-  it('gives a long-running daily task one occurrence per UTC day, first and last day included', () => {
-    const to = new Date(from.getTime() + 180 * 86_400_000);
+  it('gives a long-running daily task one occurrence per local day, first and last day included', () => {
+    const to = addDays(from, 180);
     const list = getEventsForDayNew([task({ recurrence_rule: DAILY_8 })], from, to);
 
     expect(list).toHaveLength(181);
-    expect(list[0]).toMatchObject({ start_date: '2025-03-10', start_time: '08:00:00', originalId: 'task-1' });
-    expect(list.at(-1)?.start_date).toBe('2025-09-06');
+    expect(list[0]).toMatchObject({ start_time: '08:00:00', originalId: 'task-1' });
+    expect(localDayOfStart(list[0]!)).toBe('2025-03-10');
+    expect(localDayOfStart(list.at(-1)!)).toBe('2025-09-06');
+    expect(new Set(list.map(localDayOfStart)).size).toBe(181);
     expect(new Set(list.map((o) => o.id)).size).toBe(181);
     expect(list.map((o) => o.id)).not.toContain('task-1');
   });
 
   it.each([
-    ['earlier on the first UTC day', '2025-03-10', '01:00:00', true],
-    ['at 00:00:00 of the first day', '2025-03-10', '00:00:00', false],
-    ['the day before the window', '2025-03-09', '23:59:59', false],
-    ['at 23:59:58 of the last day', '2025-03-12', '23:59:58', true],
-    ['at 23:59:59 of the last day', '2025-03-12', '23:59:59', false],
-  ])('a one-off task %s: listed %s', (_case, date, time, listed) => {
-    const to = new Date(Date.UTC(2025, 2, 12, 3));
-    const list = getEventsForDayNew([task({ start_date: date, start_time: time })], from, to);
+    ['earlier on the first local day', '2025-03-10 01:00', true],
+    ['at 00:00:00 of the first day', '2025-03-10 00:00', false],
+    ['the day before the window', '2025-03-09 23:59:59', false],
+    ['at 23:59:58 of the last day', '2025-03-12 23:59:58', true],
+    ['at 23:59:59 of the last day', '2025-03-12 23:59:59', false],
+  ])('a one-off task %s (%s local time): listed %s', (_case, local, listed) => {
+    const to = localMoment('2025-03-12 03:00');
+    const start = storedAt(local);
+    const list = getEventsForDayNew([task(start)], from, to);
     expect(list.length).toBe(listed ? 1 : 0);
-    if (listed) expect(list[0]).toMatchObject({ id: 'task-1', originalId: 'task-1', start_date: date, start_time: time });
+    if (listed) expect(list[0]).toMatchObject({ id: 'task-1', originalId: 'task-1', ...start });
   });
 
   it.each([
-    ['00:00:00', 'DTSTART:20250310T000000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=0;BYMINUTE=0;BYSECOND=0', '2025-03-10 00:00:00'],
-    ['23:59:59', 'DTSTART:20250101T235959Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=59', '2025-03-12 23:59:59'],
-  ])('a repeating occurrence exactly at %s on a window bound is listed', (_time, rule, expected) => {
-    const to = new Date(Date.UTC(2025, 2, 12, 3));
+    ['00:00:00 of the first day', dailyFrom('2025-03-10 00:00'), '2025-03-10 00:00'],
+    ['23:59:59 of the last day', dailyFrom('2025-03-10 23:59:59'), '2025-03-12 23:59:59'],
+  ])('a repeating occurrence exactly at %s (local time) is listed', (_time, rule, expected) => {
+    const to = localMoment('2025-03-12 03:00');
     const list = startsOf(getEventsForDayNew([task({ recurrence_rule: rule })], from, to));
-    expect(list).toContain(expected);
+    const { start_date, start_time } = storedAt(expected);
+    expect(list).toContain(`${start_date} ${start_time}`);
+    expect(list).toHaveLength(3);
   });
 
   it('shifts the end by the stored duration, and leaves it empty when there is none', () => {
-    const to = new Date(Date.UTC(2025, 2, 10));
     const series = { recurrence_rule: DAILY_8, start_date: '2020-01-01' };
     const withEnd = task({ ...series, end_date: '2020-01-01', end_time: '08:45:30' });
     const zero = task({ ...series, end_date: '2020-01-01', end_time: '08:00:00' });
-    const [a] = getEventsForDayNew([withEnd], from, to);
-    const [b] = getEventsForDayNew([zero], from, to);
-    expect(a).toMatchObject({ end_date: '2025-03-10', end_time: '08:45:00' });
+    const [a] = getEventsForDayNew([withEnd], from, from);
+    const [b] = getEventsForDayNew([zero], from, from);
+    expect(a).toMatchObject({ start_time: '08:00:00', end_date: a?.start_date, end_time: '08:45:00' });
     expect(b).toMatchObject({ end_date: null, end_time: null });
   });
 
@@ -72,17 +84,16 @@ describe('getEventsForDayNew', () => {
   });
 
   it('sorts by start and keeps the order of the tasks for equal starts', () => {
-    const to = new Date(Date.UTC(2025, 2, 11));
     const list = getEventsForDayNew(
       [
-        task({ id: 'late', start_date: '2025-03-11', start_time: '09:00:00' }),
-        task({ id: 'b', recurrence_rule: DAILY_8 }),
-        task({ id: 'a', start_date: '2025-03-10', start_time: '08:00:00' }),
+        task({ id: 'late', ...storedAt('2025-03-11 09:00') }),
+        task({ id: 'b', recurrence_rule: dailyFrom('2025-03-10 08:00') }),
+        task({ id: 'a', ...storedAt('2025-03-10 08:00') }),
       ],
       from,
-      to,
+      localMoment('2025-03-11 12:00'),
     );
-    expect(list.map((o) => `${o.start_date} ${o.originalId}`)).toEqual([
+    expect(list.map((o) => `${localDayOfStart(o)} ${o.originalId}`)).toEqual([
       '2025-03-10 b',
       '2025-03-10 a',
       '2025-03-11 b',
@@ -91,12 +102,78 @@ describe('getEventsForDayNew', () => {
   });
 
   it('lists nothing of a series after its UNTIL, and nothing of an unreadable rule', () => {
-    const to = new Date(Date.UTC(2025, 2, 20));
+    const to = localMoment('2025-03-20 12:00');
     const ended = `${DAILY_8.split('\n')[0]}\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0;UNTIL=20250312T075900Z`;
     expect(startsOf(getEventsForDayNew([task({ recurrence_rule: ended })], from, to))).toEqual([
       '2025-03-10 08:00:00',
       '2025-03-11 08:00:00',
     ]);
     expect(getEventsForDayNew([task({ recurrence_rule: 'not a rule' })], from, to)).toEqual([]);
+  });
+});
+
+describe('rule occurrences started near the window', () => {
+  // Each rule's occurrences as rrule gives them when it walks from DTSTART.
+  const walkFromStart = (text: string, from: Date, to: Date) => new RRule(RRule.parseString(text)).between(from, to, true);
+
+  const RULES = [
+    ['daily, as the editor writes it', 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0'],
+    ['daily, time from DTSTART', 'DTSTART:20210315T193000Z\nRRULE:FREQ=DAILY'],
+    ['every third day', 'DTSTART:20210315T020000Z\nRRULE:FREQ=DAILY;INTERVAL=3'],
+    ['twice a day on weekdays', 'DTSTART:20210316T000000Z\nRRULE:FREQ=DAILY;BYDAY=MO,TU,WE,TH,FR;BYHOUR=18,7;BYMINUTE=15,45'],
+    ['daily in summer months', 'DTSTART:20210316T060000Z\nRRULE:FREQ=DAILY;BYMONTH=6,7,8'],
+    ['weekly on Tuesday and Thursday', 'DTSTART:20200102T180000Z\nRRULE:FREQ=WEEKLY;BYDAY=TU,TH'],
+    ['weekly, day from DTSTART', 'DTSTART:20200105T031500Z\nRRULE:FREQ=WEEKLY'],
+    ['every third week, three times on Saturday', 'DTSTART:20201231T233000Z\nRRULE:FREQ=WEEKLY;INTERVAL=3;BYDAY=SA;BYHOUR=6,12,23;BYMINUTE=59;BYSECOND=59'],
+    ['every other week from Sunday', 'DTSTART:19970902T090000Z\nRRULE:FREQ=WEEKLY;INTERVAL=2;WKST=SU;BYDAY=TU,SU'],
+    ['monthly on the 31st', 'DTSTART:20200131T090000Z\nRRULE:FREQ=MONTHLY'],
+    ['monthly on the last day', 'DTSTART:20200115T090000Z\nRRULE:FREQ=MONTHLY;BYMONTHDAY=-1'],
+    ['monthly on the first Monday', 'DTSTART:20200106T090000Z\nRRULE:FREQ=MONTHLY;BYDAY=1MO'],
+    ['monthly on the last Friday', 'DTSTART:20200131T170000Z\nRRULE:FREQ=MONTHLY;BYDAY=FR;BYSETPOS=-1'],
+    ['every other month on the second Tuesday', 'DTSTART:20191008T150000Z\nRRULE:FREQ=MONTHLY;INTERVAL=2;BYDAY=2TU'],
+    ['in January and June, day from DTSTART', 'DTSTART:20190310T080000Z\nRRULE:FREQ=MONTHLY;BYMONTH=1,6'],
+    ['yearly on a leap day', 'DTSTART:20160229T120000Z\nRRULE:FREQ=YEARLY'],
+    ['yearly in March and September', 'DTSTART:20190310T080000Z\nRRULE:FREQ=YEARLY;BYMONTH=3,9'],
+    ['every other year', 'DTSTART:20170704T160000Z\nRRULE:FREQ=YEARLY;INTERVAL=2'],
+    ['yearly in week 20 on Monday', 'DTSTART:20180514T070000Z\nRRULE:FREQ=YEARLY;BYWEEKNO=20;BYDAY=MO'],
+    ['daily until a day of the window', 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;UNTIL=20250401T080000Z'],
+    ['weekly until before the window', 'DTSTART:20200101T080000Z\nRRULE:FREQ=WEEKLY;BYDAY=WE;UNTIL=20240101T000000Z'],
+    ['daily for 2,000 occurrences', 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;COUNT=2000'],
+    ['monthly on the first Friday for 70 occurrences', 'DTSTART:20200103T090000Z\nRRULE:FREQ=MONTHLY;BYDAY=1FR;COUNT=70'],
+    ['daily in a zone of its own', 'DTSTART;TZID=America/New_York:20250101T090000\nRRULE:FREQ=DAILY'],
+    ['hourly', 'DTSTART:20240101T000000Z\nRRULE:FREQ=HOURLY;INTERVAL=7'],
+    ['starting inside the window', 'DTSTART:20250310T210000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO,FR'],
+  ] as const;
+
+  // Windows of the agenda (local days), at clock changes, month and year ends and a leap day.
+  const WINDOWS = [
+    ['2025-03-09', 180],
+    ['2025-05-31', 1],
+    ['2025-12-29', 30],
+    ['2026-01-31', 180],
+    ['2024-02-29', 400],
+    [CLOCK_CHANGE_DAYS.back, 2],
+  ] as const;
+
+  it.each(RULES)('%s gives the occurrences of the walk from DTSTART', (_name, text) => {
+    for (const [day, days] of WINDOWS) {
+      const from = startOfLocalDay(day);
+      const to = endOfLocalDay(addDays(from, days));
+      expect(ruleOccurrencesBetween(text, from, to)).toEqual(walkFromStart(text, from, to));
+    }
+  });
+
+  it('gives the agenda of many tasks the occurrences of the walks from DTSTART', () => {
+    const tasks = RULES.map(([, text], i) => task({ id: `t${i}`, recurrence_rule: text }));
+    const now = localMoment('2025-10-20 23:30');
+    const to = addDays(now, 180);
+    const expected = tasks
+      .flatMap((t) => walkFromStart(t.recurrence_rule ?? '', startOfLocalDay(now), endOfLocalDay(to)).map((d) => `${d.toISOString()} ${t.id}`))
+      .sort();
+    const listed = getEventsForDayNew(tasks, now, to).map((o) => `${o.start_date}T${o.start_time}.000Z ${o.originalId}`);
+    expect([...listed].sort()).toEqual(expected);
+    // Asked again, each occurrence is made afresh.
+    const again = getEventsForDayNew(tasks, now, to);
+    expect(again.map((o) => o.id)).not.toContain(getEventsForDayNew(tasks, now, to)[0]?.id);
   });
 });

@@ -1,43 +1,222 @@
-import { getNonUTCDateObject } from '@/data/dates';
-import { getRuleOccurrencesBetween } from '@/features/tasks/rules';
-import { makeTaskOccurrence, type Task, type TaskOccurrence } from '@/features/tasks/store';
+import { Frequency, RRule, type Options } from 'rrule';
 
-/** 00:00:00 UTC of the UTC date of an instant. */
-function startOfUtcDay(instant: Date): Date {
-  return new Date(Date.UTC(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate()));
+import { endOfLocalDay, getNonUTCDateObject, startOfLocalDay } from '@/data/dates';
+import { parseTaskRule } from '@/features/tasks/rules';
+import { makeTaskOccurrence, taskOccurrenceMaker, type Task, type TaskOccurrence } from '@/features/tasks/store';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A rule text read once: its engine, and what a walk started later needs to give the same instants. */
+interface ReadRule {
+  engine: RRule;
+  /** The rule's parts with those that rrule derives from DTSTART written out; absent when a walk cannot start later. */
+  movable?: Partial<Options>;
+  /** The last later-started engine, reused while the walk starts at the same instant. */
+  moved?: { at: number; engine: RRule };
+  /** For a plain daily or weekly rule: its occurrences worked out without the engine. */
+  grid?: Grid;
 }
-
-/** 23:59:59 UTC of the UTC date of an instant. */
-function endOfUtcDay(instant: Date): Date {
-  return new Date(Date.UTC(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate(), 23, 59, 59));
-}
-
-const byStart = (a: TaskOccurrence, b: TaskOccurrence): number => {
-  if (a.start_date !== b.start_date) return a.start_date < b.start_date ? -1 : 1;
-  if (a.start_time !== b.start_time) return a.start_time < b.start_time ? -1 : 1;
-  return 0;
-};
 
 /**
- * The occurrences of the tasks within the UTC days from the date of `from` to the date of `to`,
- * sorted by start (stable: equal starts keep the order of the tasks, then of the rule).
- * A repeating task gives each occurrence of its rule in the window, bounds included; a one-off task
- * counts only when its start lies strictly inside the window.
+ * A daily or weekly rule with no parts but times of day and plain weekdays: every `interval`
+ * days (or weeks from WKST) from DTSTART's, at each time of day, on the listed weekdays.
+ */
+interface Grid {
+  /** The first period's start (UTC midnight of DTSTART's day or of its week's WKST day). */
+  first: number;
+  /** Period length times interval, in ms. */
+  step: number;
+  dtstart: number;
+  until?: number;
+  /** Offsets within a period of the days it holds, ascending (weekly: from WKST; daily: 0). */
+  days: number[];
+  /** For a daily rule limited to some weekdays: rrule's weekday numbers (Monday 0). */
+  weekdays?: Set<number>;
+  /** Offsets of the times of day, in the rule's order. */
+  times: number[];
+}
+
+/** Rule texts already read (each agenda drawing meets the same few hundred). */
+const readRules = new Map<string, ReadRule | null>();
+const MAX_READ_RULES = 2000;
+
+const utcMidnight = (instant: Date) => Date.UTC(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
+/** UTC midnight of the day that begins an instant's week; rrule counts weekdays from Monday (0), weeks from WKST. */
+const weekStartOf = (instant: Date, wkst: number) =>
+  utcMidnight(instant) - ((((instant.getUTCDay() + 6) % 7) - wkst + 7) % 7) * DAY_MS;
+
+const isPresent = (value: unknown) => value !== undefined && value !== null;
+const notEmpty = (value: unknown) => (Array.isArray(value) ? value.length > 0 : isPresent(value));
+
+/**
+ * The parts a walk from another DTSTART needs to give the same instants: the time and day parts
+ * rrule fills from DTSTART when the text has none, taken from the engine's own reading. A rule
+ * whose earlier occurrences matter (COUNT), or that is read in a zone of its own or by the hour,
+ * minute or second, is walked from its DTSTART.
+ */
+function movableParts(parsed: Partial<Options>, engine: RRule): Partial<Options> | undefined {
+  const { freq } = parsed;
+  if (isPresent(parsed.count) || isPresent(parsed.tzid) || isPresent(parsed.byeaster)) return undefined;
+  if (freq !== Frequency.YEARLY && freq !== Frequency.MONTHLY && freq !== Frequency.WEEKLY && freq !== Frequency.DAILY) {
+    return undefined;
+  }
+  const read = engine.options;
+  const parts: Partial<Options> = { ...parsed, byhour: read.byhour, byminute: read.byminute, bysecond: read.bysecond };
+  // The same test rrule makes before it takes the day from DTSTART.
+  const hasDayPart =
+    notEmpty(parsed.byweekno) || notEmpty(parsed.byyearday) || notEmpty(parsed.bymonthday) || isPresent(parsed.byweekday);
+  if (!hasDayPart) {
+    if (freq === Frequency.YEARLY) Object.assign(parts, { bymonth: read.bymonth, bymonthday: read.bymonthday });
+    if (freq === Frequency.MONTHLY) parts.bymonthday = read.bymonthday;
+    if (freq === Frequency.WEEKLY) parts.byweekday = read.byweekday;
+  }
+  return parts;
+}
+
+const emptyList = (value: unknown) => !isPresent(value) || (Array.isArray(value) && value.length === 0);
+
+function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
+  const o = engine.options;
+  if (o.freq !== Frequency.DAILY && o.freq !== Frequency.WEEKLY) return undefined;
+  if (isPresent(parsed.count) || isPresent(parsed.tzid) || isPresent(o.byeaster)) return undefined;
+  const others = [o.bymonth, o.bymonthday, o.bynmonthday, o.byyearday, o.byweekno, o.bysetpos, o.bynweekday];
+  if (!others.every(emptyList)) return undefined;
+  const dtstart = o.dtstart.getTime();
+  // The times of day in rrule's own order (not sorted: it gives them as listed), with DTSTART's milliseconds.
+  const times: number[] = [];
+  for (const h of o.byhour ?? []) {
+    for (const m of o.byminute ?? []) for (const sec of o.bysecond ?? []) times.push(((h * 60 + m) * 60 + sec) * 1000 + (dtstart % 1000));
+  }
+  if (times.length === 0) return undefined;
+  const grid: Grid = {
+    first: utcMidnight(o.dtstart),
+    step: o.interval * DAY_MS,
+    dtstart,
+    days: [0],
+    times,
+  };
+  if (o.until) grid.until = o.until.getTime();
+  const weekdays = emptyList(o.byweekday) ? undefined : new Set(o.byweekday);
+  if (o.freq === Frequency.WEEKLY) {
+    if (!weekdays) return undefined;
+    grid.first = weekStartOf(o.dtstart, o.wkst);
+    grid.step *= 7;
+    grid.days = [...weekdays].map((day) => ((day - o.wkst + 7) % 7) * DAY_MS).sort((a, b) => a - b);
+  } else if (weekdays) {
+    grid.weekdays = weekdays;
+  }
+  return grid;
+}
+
+/**
+ * The occurrences of a grid between two instants, both included, as rrule gives them: period by
+ * period and day by day, the times of each day in the rule's order, stopping at the first past
+ * UNTIL or `to`.
+ */
+function gridOccurrencesBetween(grid: Grid, from: number, to: number): Date[] {
+  const out: Date[] = [];
+  const end = grid.until === undefined ? to : Math.min(to, grid.until);
+  const lower = Math.max(from, grid.dtstart);
+  // The last period that starts no later than `lower`: none before it can reach `lower`.
+  let period = grid.first + Math.max(0, Math.floor((lower - grid.first) / grid.step)) * grid.step;
+  for (; period <= end; period += grid.step) {
+    for (const dayOffset of grid.days) {
+      const day = period + dayOffset;
+      if (grid.weekdays && !grid.weekdays.has((new Date(day).getUTCDay() + 6) % 7)) continue;
+      for (const time of grid.times) {
+        const at = day + time;
+        if (at > end) return out;
+        if (at >= lower) out.push(new Date(at));
+      }
+    }
+  }
+  return out;
+}
+
+function readRule(text: string): ReadRule | null {
+  const known = readRules.get(text);
+  if (known !== undefined) return known;
+  let read: ReadRule | null = null;
+  const parsed = parseTaskRule(text);
+  if (parsed && isPresent(parsed.freq)) {
+    try {
+      // No result cache: the occurrences are worked out afresh at each drawing.
+      const engine = new RRule(parsed, true);
+      read = { engine, movable: movableParts(parsed, engine), grid: gridOf(parsed, engine) };
+    } catch {
+      read = null;
+    }
+  }
+  if (readRules.size >= MAX_READ_RULES) readRules.clear();
+  readRules.set(text, read);
+  return read;
+}
+
+
+/**
+ * The start of the rule's last period (day, week, month or year on the rule's own UTC fields, in
+ * steps of its interval) that begins after DTSTART and no later than `from`; undefined when the
+ * walk from DTSTART reaches `from` within its first period anyway. Every occurrence from there
+ * on is one of the walk from DTSTART, and none before it can fall on or after `from`.
+ */
+function laterWalkStart(engine: RRule, from: Date): number | undefined {
+  const { dtstart, freq, interval, wkst } = engine.options;
+  const steps = (periods: number) => Math.floor(periods / interval) * interval;
+  let start: number | undefined;
+  if (freq === Frequency.DAILY) {
+    const first = utcMidnight(dtstart);
+    start = first + steps(Math.floor((utcMidnight(from) - first) / DAY_MS)) * DAY_MS;
+  } else if (freq === Frequency.WEEKLY) {
+    const first = weekStartOf(dtstart, wkst);
+    start = first + steps(Math.floor(Math.round((weekStartOf(from, wkst) - first) / DAY_MS) / 7)) * 7 * DAY_MS;
+  } else if (freq === Frequency.MONTHLY) {
+    const months = (from.getUTCFullYear() - dtstart.getUTCFullYear()) * 12 + from.getUTCMonth() - dtstart.getUTCMonth();
+    start = Date.UTC(dtstart.getUTCFullYear(), dtstart.getUTCMonth() + steps(months), 1);
+  } else if (freq === Frequency.YEARLY) {
+    start = Date.UTC(dtstart.getUTCFullYear() + steps(from.getUTCFullYear() - dtstart.getUTCFullYear()), 0, 1);
+  }
+  return start !== undefined && start > dtstart.getTime() ? start : undefined;
+}
+
+/**
+ * The occurrences of a rule text between two instants, both included, in order: the same as a
+ * walk from its DTSTART, but started at a period near `from` where no earlier occurrence matters.
+ */
+export function ruleOccurrencesBetween(text: string, from: Date, to: Date): Date[] {
+  const read = readRule(text);
+  if (!read) return [];
+  if (read.grid) return gridOccurrencesBetween(read.grid, from.getTime(), to.getTime());
+  const at = read.movable ? laterWalkStart(read.engine, from) : undefined;
+  if (at === undefined || !read.movable) return read.engine.between(from, to, true);
+  if (read.moved?.at !== at) read.moved = { at, engine: new RRule({ ...read.movable, dtstart: new Date(at) }, true) };
+  return read.moved.engine.between(from, to, true);
+}
+
+/**
+ * The occurrences of the tasks within the device's calendar days from the day of `from` to the
+ * day of `to` (from 00:00:00 of the first to 23:59:59 of the last, local time), sorted by start
+ * (stable: equal starts keep the order of the tasks, then of the rule). A repeating task gives
+ * each occurrence of its rule in the window, bounds included; a one-off task counts only when its
+ * start lies strictly inside the window.
  */
 export function getEventsForDayNew(tasks: readonly Task[], from: Date, to: Date): TaskOccurrence[] {
-  const windowStart = startOfUtcDay(from);
-  const windowEnd = endOfUtcDay(to);
-  const occurrences: TaskOccurrence[] = [];
+  const windowStart = startOfLocalDay(from);
+  const windowEnd = endOfLocalDay(to);
+  // Each start with its instant, which sorts as the stored date and time texts do (whole seconds).
+  const found: { at: number; occurrence: TaskOccurrence }[] = [];
   for (const task of tasks) {
     if (task.recurrence_rule) {
-      for (const instant of getRuleOccurrencesBetween(task.recurrence_rule, windowStart, windowEnd)) {
-        occurrences.push(makeTaskOccurrence(task, instant));
-      }
+      const instants = ruleOccurrencesBetween(task.recurrence_rule, windowStart, windowEnd);
+      if (instants.length === 0) continue;
+      const make = taskOccurrenceMaker(task);
+      for (const instant of instants) found.push({ at: Math.floor(instant.getTime() / 1000), occurrence: make(instant) });
     } else {
       const start = getNonUTCDateObject(task.start_date, task.start_time).getTime();
-      if (start > windowStart.getTime() && start < windowEnd.getTime()) occurrences.push(makeTaskOccurrence(task, new Date(start)));
+      if (start > windowStart.getTime() && start < windowEnd.getTime()) {
+        found.push({ at: start / 1000, occurrence: makeTaskOccurrence(task, new Date(start)) });
+      }
     }
   }
   // Array.prototype.sort is stable.
-  return occurrences.sort(byStart);
+  return found.sort((a, b) => a.at - b.at).map((entry) => entry.occurrence);
 }

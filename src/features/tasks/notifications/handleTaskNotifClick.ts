@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { startOfLocalDay } from '@/data/dates';
 import { getRuleOccurrenceAfter } from '@/features/tasks/rules';
 import { makeTaskOccurrence, type Task } from '@/features/tasks/store';
 import { links } from '@/shell/navigation/links';
@@ -9,15 +10,11 @@ import { putGeneratedTask } from './GeneratedTaskStore';
 /** The pause between storing a tapped reminder's occurrence and opening it. */
 export const OPEN_OCCURRENCE_DELAY_MS = 200;
 
-/** 00:00 UTC of the device's local calendar date (its year, month and day taken as a UTC date). */
-function startOfTodayAsUtc(now: Date): Date {
-  return new Date(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
-}
-
 /**
  * Opens the task of a tapped reminder. A one-off task opens its stored page at once. A repeating
- * task opens, through the generated-occurrence store, its first occurrence on or after today,
- * made from the notification's copy of the task; a rule that has ended before today opens nothing.
+ * task opens, through the generated-occurrence store, its first occurrence from 00:00 of today on
+ * the device's clock, made from the notification's copy of the task; a rule that has ended before
+ * today opens nothing.
  */
 export function handleTaskNotifClick(task: Task | null | undefined, now: Date = new Date()): void {
   if (!task) return;
@@ -25,7 +22,7 @@ export function handleTaskNotifClick(task: Task | null | undefined, now: Date = 
     router.push(links.task(task.id));
     return;
   }
-  const instant = getRuleOccurrenceAfter(task.recurrence_rule, startOfTodayAsUtc(now), true);
+  const instant = getRuleOccurrenceAfter(task.recurrence_rule, startOfLocalDay(now), true);
   if (!instant) return;
   const occurrence = makeTaskOccurrence(task, instant);
   putGeneratedTask(occurrence);

@@ -101,7 +101,7 @@ describe('useNotificationObserver', () => {
     const occurrence = stored.at(-1);
     expect(occurrence).toMatchObject({
       originalId: 'task-1',
-      // The device's local date, taken as a UTC date: the occurrence at 10:00 that day counts.
+      // 10:00 UTC lies on the device's day of the tap in every zone the tests run in.
       start_date: format(new Date(), 'yyyy-MM-dd'),
       start_time: '10:00:00',
       end_time: '10:30:00',

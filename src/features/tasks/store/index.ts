@@ -1,4 +1,4 @@
-export { getTaskDurationMinutes, makeTaskOccurrence } from './makeTaskOccurrence';
+export { getTaskDurationMinutes, makeTaskOccurrence, taskOccurrenceMaker } from './makeTaskOccurrence';
 export {
   NOTIF_DURATION_MAP,
   NOTIFICATION_TIMES,

@@ -1,4 +1,4 @@
-import { getDateStringFromISO, getNonUTCDateObject, getTimeStringFromISO } from '@/data/dates';
+import { getNonUTCDateObject, getUTCDateText, getUTCTimeText } from '@/data/dates';
 import { generateId } from '@/data/ids';
 import type { Task, TaskOccurrence } from './Task';
 
@@ -19,17 +19,28 @@ export function getTaskDurationMinutes(task: Pick<Task, 'start_date' | 'start_ti
  * task's duration later (none when the task has no end or no duration).
  */
 export function makeTaskOccurrence(task: Task, start: Date): TaskOccurrence {
-  if (!task.recurrence_rule) return { ...task, originalId: task.id };
-  const iso = start.toISOString();
-  const minutes = getTaskDurationMinutes(task);
-  const endIso = minutes !== 0 ? new Date(start.getTime() + minutes * MINUTE_MS).toISOString() : null;
-  return {
-    ...task,
-    id: generateId(),
-    originalId: task.id,
-    start_date: getDateStringFromISO(iso),
-    start_time: getTimeStringFromISO(iso),
-    end_date: endIso ? getDateStringFromISO(endIso) : null,
-    end_time: endIso ? getTimeStringFromISO(endIso) : null,
+  return taskOccurrenceMaker(task)(start);
+}
+
+/**
+ * `makeTaskOccurrence` for many instants of one task: the copy of the task and its duration are
+ * worked out once.
+ */
+export function taskOccurrenceMaker(task: Task): (start: Date) => TaskOccurrence {
+  // Made by assignment: an object spread with a field added is many times slower to copy again.
+  const template: TaskOccurrence = Object.assign({}, task, { originalId: task.id });
+  if (!task.recurrence_rule) return () => ({ ...template });
+  const durationMs = getTaskDurationMinutes(task) * MINUTE_MS;
+  return (start) => {
+    const at = start.getTime();
+    const end = durationMs !== 0 ? at + durationMs : null;
+    return {
+      ...template,
+      id: generateId(),
+      start_date: getUTCDateText(at),
+      start_time: getUTCTimeText(at),
+      end_date: end === null ? null : getUTCDateText(end),
+      end_time: end === null ? null : getUTCTimeText(end),
+    };
   };
 }
