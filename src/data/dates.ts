@@ -1,4 +1,4 @@
-import { isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
 
 /** Pattern of local calendar dates without time (a pet's birth and adoption dates). */
 export const DATE_FORMAT = 'yyyy-MM-dd';

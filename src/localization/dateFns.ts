@@ -1,4 +1,7 @@
-import { format, formatRelative, parseISO, type Locale } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { format } from 'date-fns/format';
+import { formatRelative } from 'date-fns/formatRelative';
+import { parseISO } from 'date-fns/parseISO';
 // One file per locale: the package's locale index would bring every language into the bundle.
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';

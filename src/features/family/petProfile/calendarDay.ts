@@ -1,4 +1,6 @@
-import { differenceInDays, differenceInMonths, differenceInYears } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { differenceInMonths } from 'date-fns/differenceInMonths';
+import { differenceInYears } from 'date-fns/differenceInYears';
 
 import { toDateInputValue } from '@/ui/dateInputValue';
 

@@ -1,5 +1,5 @@
 import { useValue } from '@legendapp/state/react';
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';

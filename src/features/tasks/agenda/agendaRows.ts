@@ -1,4 +1,4 @@
-import { isSameWeek } from 'date-fns';
+import { isSameWeek } from 'date-fns/isSameWeek';
 
 import { getNonUTCDateObject, localDayOf, localDayOfStart } from '@/data/dates';
 import { capitaliseFirst } from '@/features/tasks/card/taskCardText';

@@ -1,4 +1,4 @@
-import { sub } from 'date-fns';
+import { sub } from 'date-fns/sub';
 
 import { NOTIF_DURATION_MAP, RRULE_FREQUENCY_NOTIF_FREQUENCY_MAP, type NotificationTime, type RuleFrequency } from '../store/NotificationTime';
 import type { LocalNotifTrigger } from './localNotifTypes';
