@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { createFakeBackend, type FakeBackend } from '../test/fake-backend';
 import { routeFakeBackend } from './fakeBackendRoute';
@@ -46,4 +47,29 @@ export async function until(predicate: () => boolean, timeoutMs = 10_000) {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Puts a daily walk of the pet at 23:59 UTC, since 2025, into the family's tasks: today's occurrence
+ * is always inside the agenda's window. Returns the task's id.
+ */
+export function insertDailyWalk(backend: FakeBackend, family: { teamId: string; userId: string }, petId: string) {
+  const id = randomUUID();
+  backend.db.insert('tasks', {
+    id,
+    team_id: family.teamId,
+    user_id: family.userId,
+    activity: 'walk',
+    detail: null,
+    notes: null,
+    pets: [petId],
+    start_date: '2025-01-01',
+    start_time: '23:59:00',
+    end_date: null,
+    end_time: null,
+    recurrence_rule: 'DTSTART:20250101T235900Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=0',
+    notification_time: null,
+    deleted: false,
+  });
+  return id;
 }

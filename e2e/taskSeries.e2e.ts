@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { rrulestr } from 'rrule';
 import { useWebBuild } from './harness';
-import { useAppPage, signInAsGuest, until } from './appPage';
+import { insertDailyWalk, useAppPage, signInAsGuest, until } from './appPage';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -13,24 +13,7 @@ describe('a task series on the web build', () => {
     const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const petId = randomUUID();
     app.backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
-    const seriesId = randomUUID();
-    // A daily walk at 23:59 UTC: today's occurrence is always inside the agenda's window.
-    app.backend.db.insert('tasks', {
-      id: seriesId,
-      team_id: family.teamId,
-      user_id: family.userId,
-      activity: 'walk',
-      detail: null,
-      notes: null,
-      pets: [petId],
-      start_date: '2025-01-01',
-      start_time: '23:59:00',
-      end_date: null,
-      end_time: null,
-      recurrence_rule: 'DTSTART:20250101T235900Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=0',
-      notification_time: null,
-      deleted: false,
-    });
+    const seriesId = insertDailyWalk(app.backend, family, petId);
 
     await app.page.goto(`${web.site.url}/tasks`);
     await app.page.getByText('Walk', { exact: true }).first().click();

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { useWebBuild } from './harness';
-import { useAppPage, signInAsGuest, until } from './appPage';
+import { insertDailyWalk, useAppPage, signInAsGuest, until } from './appPage';
 
 describe('the tasks tab on the web build', () => {
   const web = useWebBuild();
@@ -10,24 +10,7 @@ describe('the tasks tab on the web build', () => {
     const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const petId = randomUUID();
     app.backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
-    const taskId = randomUUID();
-    // A daily walk at 23:59 UTC: today's occurrence is always inside the agenda's window.
-    app.backend.db.insert('tasks', {
-      id: taskId,
-      team_id: family.teamId,
-      user_id: family.userId,
-      activity: 'walk',
-      detail: null,
-      notes: null,
-      pets: [petId],
-      start_date: '2025-01-01',
-      start_time: '23:59:00',
-      end_date: null,
-      end_time: null,
-      recurrence_rule: 'DTSTART:20250101T235900Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=0',
-      notification_time: null,
-      deleted: false,
-    });
+    const taskId = insertDailyWalk(app.backend, family, petId);
     const today = new Date().toISOString().slice(0, 10);
 
     await app.page.goto(`${web.site.url}/tasks`);
