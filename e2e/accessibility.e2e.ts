@@ -2,122 +2,106 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
-import { openAppPage, signInAsGuest, type AppPage } from './appPage';
+import type { FakeBackend } from '../test/fake-backend';
+import { useAppPage } from './appPage';
 import { useWebBuild } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type Finding = { screen: string; rule: string; impact: string; nodes: string[] };
 
-/** Runs axe-core on the page as it stands and returns its serious and critical findings. */
+/**
+ * Runs axe-core on the page as it stands and returns its serious and critical findings, and
+ * content left outside every landmark. A contrast finding names both colours and their ratio.
+ */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
-  await page.waitForTimeout(300);
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
   // A string, not a function: the test's Babel transform would rewrite a function handed to the page.
   const violations = (await page.evaluate(
-    `axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ') + ' :: ' + n.html.slice(0, 160)) })))`,
+    `axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => {
+        const contrast = (n.any[0] || {}).data || {};
+        const colours = contrast.contrastRatio ? ' [' + contrast.fgColor + ' on ' + contrast.bgColor + ' = ' + contrast.contrastRatio + ']' : '';
+        return n.target.join(' ') + colours + ' :: ' + n.html.slice(0, 200);
+      }),
+    })))`,
   )) as Omit<Finding, 'screen'>[];
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ screen, ...v }));
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.rule === 'region')
+    .map((v) => ({ screen, ...v }));
 }
 
-async function seedFamily(app: AppPage, siteUrl: string) {
-  const family = await signInAsGuest(app.page, app.backend, siteUrl);
+/** One pet with a log of today and a daily task, in the guest's family. */
+function seedRecords(backend: FakeBackend, teamId: string, userId: string) {
   const petId = randomUUID();
-  app.backend.db.insert('pets', { id: petId, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+  backend.db.insert('pets', { id: petId, team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
   const logId = randomUUID();
-  const today = new Date().toISOString().slice(0, 10);
-  app.backend.db.insert('pet_logs', {
-    id: logId,
-    team_id: family.teamId,
-    pet_id: petId,
-    user_id: family.userId,
-    activity: 'walk',
-    detail: null,
-    notes: 'Around the park',
-    start_date: today,
-    start_time: '08:00:00',
+  backend.db.insert('pet_logs', {
+    id: logId, team_id: teamId, pet_id: petId, user_id: userId, activity: 'walk', detail: null,
+    notes: 'Around the park', start_date: new Date().toISOString().slice(0, 10), start_time: '08:00:00',
   });
   const taskId = randomUUID();
-  app.backend.db.insert('tasks', {
-    id: taskId,
-    team_id: family.teamId,
-    user_id: family.userId,
-    activity: 'walk',
-    detail: null,
-    notes: null,
-    pets: [petId],
-    start_date: '2025-01-01',
-    start_time: '23:59:00',
-    end_date: null,
-    end_time: null,
+  backend.db.insert('tasks', {
+    id: taskId, team_id: teamId, user_id: userId, activity: 'walk', detail: null, notes: null, pets: [petId],
+    start_date: '2025-01-01', start_time: '23:59:00', end_date: null, end_time: null,
     recurrence_rule: 'DTSTART:20250101T235900Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=0',
-    notification_time: null,
-    deleted: false,
+    notification_time: null, deleted: false,
   });
-  return { ...family, petId, logId, taskId };
+  return { petId, logId, taskId };
 }
 
 describe.each(['light', 'dark'] as const)('accessibility of the main screens (%s)', (colorScheme) => {
   const web = useWebBuild();
+  const app = useAppPage(web, { viewport: { width: 390, height: 844 }, colorScheme });
 
-  it('finds no serious or critical problem on any main screen', async () => {
-    const app = await openAppPage(web, { viewport: { width: 390, height: 844 }, colorScheme });
+  it('finds no serious or critical problem and no content outside landmarks on any main screen', async () => {
     const { page } = app;
     const findings: Finding[] = [];
-    const visit = async (screen: string, path: string, ready: () => Promise<unknown>) => {
-      await page.goto(`${web.site.url}${path}`);
+    const check = async (screen: string, ready: () => Promise<unknown>) => {
       await ready();
       findings.push(...(await audit(page, screen)));
     };
+    const visit = (screen: string, path: string, ready: () => Promise<unknown>) =>
+      check(screen, async () => {
+        await page.goto(`${web.site.url}${path}`);
+        await ready();
+      });
 
-    await page.goto(web.site.url);
-    await page.waitForURL(/\/welcome$/);
-    await page.getByText('Get started').waitFor();
-    findings.push(...(await audit(page, 'welcome')));
+    await visit('welcome', '/', () => page.getByText('Get started').waitFor());
     await page.getByText('Get started').click();
-    await page.getByText('Continue without logging in').waitFor();
-    findings.push(...(await audit(page, 'sign-in')));
+    await check('sign-in', () => page.getByText('Continue without logging in').waitFor());
     await page.getByText('Continue without logging in').click();
-    await page.waitForURL(/\/onboarding/);
-    findings.push(...(await audit(page, 'onboarding')));
+    await check('onboarding', () => page.getByText("Let's add your pet!").waitFor());
 
     const guest = app.backend.auth.users().find((user) => user.is_anonymous)!;
     const teamId = app.backend.db.rows('team_user', { user_id: guest.id })[0].team_id as string;
-    const petId = randomUUID();
-    app.backend.db.insert('pets', { id: petId, team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
-    const logId = randomUUID();
-    const today = new Date().toISOString().slice(0, 10);
-    app.backend.db.insert('pet_logs', {
-      id: logId, team_id: teamId, pet_id: petId, user_id: guest.id, activity: 'walk', detail: null,
-      notes: 'Around the park', start_date: today, start_time: '08:00:00',
-    });
-    const taskId = randomUUID();
-    app.backend.db.insert('tasks', {
-      id: taskId, team_id: teamId, user_id: guest.id, activity: 'walk', detail: null, notes: null, pets: [petId],
-      start_date: '2025-01-01', start_time: '23:59:00', end_date: null, end_time: null,
-      recurrence_rule: 'DTSTART:20250101T235900Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=0',
-      notification_time: null, deleted: false,
-    });
+    const { petId, logId, taskId } = seedRecords(app.backend, teamId, guest.id);
 
     await visit('journal', '/', () => page.getByText('Around the park').waitFor());
     await page.getByTestId('add-log-button').click();
-    await page.getByTestId('add-log-panel').waitFor();
-    findings.push(...(await audit(page, 'add-log panel')));
-    await visit('log page', `/petLog/${logId}`, () => page.getByText('Around the park').waitFor());
-    await visit('log editor', `/petLog/${randomUUID()}?create=true&activity=walk&petId=${petId}`, () => page.waitForTimeout(1000));
-    await visit('search', '/search', () => page.waitForTimeout(1000));
-    await visit('statistics', '/stats', () => page.waitForTimeout(1500));
-    await visit('tasks', '/tasks', () => page.waitForTimeout(1500));
-    await visit('task page', `/task/${taskId}`, () => page.waitForTimeout(1000));
-    await visit('family', '/family', () => page.getByText('Rex').first().waitFor());
-    await visit('pet profile', `/pet/${petId}`, () => page.getByText('Rex').first().waitFor());
-    await visit('member profile', `/user/${guest.id}`, () => page.waitForTimeout(1000));
-    await visit('settings', '/settings', () => page.waitForTimeout(1000));
-    await visit('account', '/settings/account', () => page.waitForTimeout(1000));
-    await visit('export', '/settings/export-data', () => page.waitForTimeout(1000));
+    await check('add-log panel', () => page.getByTestId('activity-image-custom').waitFor());
+    await visit('log page', `/petLog/${logId}`, () => page.getByTestId('pet-log-title').waitFor());
+    await visit('log editor', `/petLog/${randomUUID()}?create=true&activity=walk&petId=${petId}`, () =>
+      page.getByTestId('save-log-button').waitFor(),
+    );
+    await visit('search', '/search', async () => {
+      await page.getByPlaceholder('Search logs').fill('park');
+      await page.getByTestId(`pet-log-card-${logId}`).waitFor();
+    });
+    await visit('statistics', '/stats', () => page.getByTestId('stats-card-walk').waitFor());
+    await visit('tasks', '/tasks', () => page.getByTestId(/^task-card-/).first().waitFor());
+    await visit('task page', `/task/${taskId}`, () => page.getByTestId('task-complete-button').waitFor());
+    await visit('family', '/family', () => page.getByText('Rex', { exact: true }).first().waitFor());
+    await visit('pet profile', `/pet/${petId}`, () => page.getByTestId('pet-row-date_of_birth').waitFor());
+    await visit('member profile', `/user/${guest.id}`, () => page.getByTestId('user-joined').waitFor());
+    await visit('settings', '/settings', () => page.getByText(/^Version /).waitFor());
+    await visit('account', '/settings/account', () => page.getByText("You're in guest mode").waitFor());
+    await visit('export', '/settings/export-data', () => page.getByTestId('export-data-page-web').waitFor());
 
-    await page.close();
     if (findings.length > 0) console.log(JSON.stringify(findings, null, 2));
     expect(findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) × ${f.nodes.length}`)).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

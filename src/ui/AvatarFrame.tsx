@@ -16,6 +16,8 @@ export interface AvatarFrameProps {
   /** Corner radius of the busy overlay when `imageContainerStyle` sets none. */
   defaultOverlayRadius: number;
   imageContainerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the picture: the pet's or member's name. */
+  label?: string;
 }
 
 /** The round frame of an avatar: the picture, or the glyph, and the busy overlay. */
@@ -27,6 +29,7 @@ export function AvatarFrame({
   loading,
   defaultOverlayRadius,
   imageContainerStyle,
+  label,
 }: AvatarFrameProps) {
   const { colors, palette } = useTheme();
   // The address that failed to load: its glyph stays until the picture's address changes.
@@ -46,6 +49,8 @@ export function AvatarFrame({
       {showPicture ? (
         <Image
           testID="avatar-picture"
+          accessible={!!label}
+          accessibilityLabel={label ?? ''}
           source={{ uri: url }}
           transition={fadeInMs > 0 ? fadeInMs : null}
           cachePolicy="memory-disk"

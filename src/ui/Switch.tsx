@@ -23,7 +23,8 @@ export function Switch({ active = false, onValueChange, disabled = false, contai
   return (
     <IconContainer
       accessibilityRole="switch"
-      accessibilityState={{ checked: active, disabled }}
+      aria-checked={active}
+      accessibilityState={{ disabled }}
       activeOpacity={1}
       disabled={disabled}
       testID={testID}

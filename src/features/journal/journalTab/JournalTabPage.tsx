@@ -19,6 +19,7 @@ import { IMAGES } from '@/ui/images';
 import { LoadingState } from '@/ui/LoadingState';
 import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText, useTheme } from '@/ui/theme';
+import { DECORATIVE } from '@/ui/decorative';
 
 import { sortLogsNewestFirst } from './sortLogsNewestFirst';
 import { useJournalRefresh } from './useJournalRefresh';
@@ -68,7 +69,7 @@ export function JournalTabPage() {
               {t('add_log_button', { ns: 'onboarding' })}
             </ThemedText>
           </View>
-          <Image source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
+          <Image {...DECORATIVE} source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
         </FeatureHighlight>
         <AddLogModalContent />
       </View>

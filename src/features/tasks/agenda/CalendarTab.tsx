@@ -8,6 +8,7 @@ import { FeatureHighlight } from '@/ui/FeatureHighlight';
 import { IMAGES } from '@/ui/images';
 import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText, useTheme } from '@/ui/theme';
+import { DECORATIVE } from '@/ui/decorative';
 
 import { ToDoView } from './ToDoView';
 
@@ -29,7 +30,7 @@ export function CalendarTab() {
               {t('add_schedule_button', { ns: 'onboarding' })}
             </ThemedText>
           </View>
-          <Image source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
+          <Image {...DECORATIVE} source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
         </FeatureHighlight>
         <AddLogModalContent isSchedule />
       </View>
