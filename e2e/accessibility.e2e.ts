@@ -98,6 +98,7 @@ describe.each(['light', 'dark'] as const)('accessibility of the main screens (%s
     await visit('member profile', `/user/${guest.id}`, () => page.getByTestId('user-joined').waitFor());
     await visit('settings', '/settings', () => page.getByText(/^Version /).waitFor());
     await visit('account', '/settings/account', () => page.getByText("You're in guest mode").waitFor());
+    await visit('notification settings', '/settings/notifications', () => page.getByTestId('daily-reminder-switch').waitFor());
     await visit('export', '/settings/export-data', () => page.getByTestId('export-data-page-web').waitFor());
 
     if (findings.length > 0) console.log(JSON.stringify(findings, null, 2));
