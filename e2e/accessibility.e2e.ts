@@ -86,6 +86,9 @@ describe.each(['light', 'dark'] as const)('accessibility of the main screens (%s
     await visit('log editor', `/petLog/${randomUUID()}?create=true&activity=walk&petId=${petId}`, () =>
       page.getByTestId('save-log-button').waitFor(),
     );
+    await visit('log editor with a switch', `/petLog/${randomUUID()}?create=true&activity=poop&petId=${petId}`, () =>
+      page.getByTestId('poop-accident-switch').waitFor(),
+    );
     await visit('search', '/search', async () => {
       await page.getByPlaceholder('Search logs').fill('park');
       await page.getByTestId(`pet-log-card-${logId}`).waitFor();
@@ -98,7 +101,6 @@ describe.each(['light', 'dark'] as const)('accessibility of the main screens (%s
     await visit('member profile', `/user/${guest.id}`, () => page.getByTestId('user-joined').waitFor());
     await visit('settings', '/settings', () => page.getByText(/^Version /).waitFor());
     await visit('account', '/settings/account', () => page.getByText("You're in guest mode").waitFor());
-    await visit('notification settings', '/settings/notifications', () => page.getByTestId('daily-reminder-switch').waitFor());
     await visit('export', '/settings/export-data', () => page.getByTestId('export-data-page-web').waitFor());
 
     if (findings.length > 0) console.log(JSON.stringify(findings, null, 2));
