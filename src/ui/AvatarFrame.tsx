@@ -16,7 +16,7 @@ export interface AvatarFrameProps {
   /** Corner radius of the busy overlay when `imageContainerStyle` sets none. */
   defaultOverlayRadius: number;
   imageContainerStyle?: StyleProp<ViewStyle>;
-  /** What a screen reader says for the picture: the pet's or member's name. */
+  /** What a screen reader says for the picture or the glyph: the pet's or member's name. */
   label?: string;
 }
 
@@ -40,6 +40,7 @@ export function AvatarFrame({
   return (
     <View
       testID="avatar-frame"
+      {...(label ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label } : undefined)}
       style={[
         styles.frame,
         { width: size, height: size, backgroundColor: colors['background-primary-0'] },
@@ -49,8 +50,7 @@ export function AvatarFrame({
       {showPicture ? (
         <Image
           testID="avatar-picture"
-          accessible={!!label}
-          accessibilityLabel={label ?? ''}
+          accessibilityLabel=""
           source={{ uri: url }}
           transition={fadeInMs > 0 ? fadeInMs : null}
           cachePolicy="memory-disk"

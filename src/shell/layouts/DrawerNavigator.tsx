@@ -1,5 +1,4 @@
 import { Drawer } from 'expo-router/drawer';
-
 import { useTranslation } from 'react-i18next';
 
 import { DrawerContent } from '@/features/family/switcher/DrawerContent';
