@@ -15,6 +15,7 @@ type Finding = { screen: string; rule: string; impact: string; nodes: string[] }
  * content left outside every landmark. A contrast finding names both colours and their ratio.
  */
 async function audit(page: Page, screen: string): Promise<Finding[]> {
+  await fadesSettled(page);
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
   // A string, not a function: the test's Babel transform would rewrite a function handed to the page.
   const violations = (await page.evaluate(
@@ -31,6 +32,35 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.rule === 'region')
     .map((v) => ({ screen, ...v }));
+}
+
+/**
+ * Waits until the element `selector` finds is drawn at full opacity: a hint or a panel that fades
+ * in is audited as people read it, not half-way (when its colours are lighter than they end up).
+ */
+async function fullyFadedIn(page: Page, selector: string) {
+  await page.waitForFunction(`(() => {
+    let element = document.querySelector(${JSON.stringify(selector)});
+    if (!element) return false;
+    for (; element; element = element.parentElement) if (getComputedStyle(element).opacity !== '1') return false;
+    return true;
+  })()`);
+}
+
+/**
+ * Waits until no element of the page changes its opacity between two looks 150 ms apart: what
+ * fades in as a screen opens is audited once it is drawn as it stays. Drawings (SVG) that loop
+ * are left out; after 5 s the page is audited as it stands.
+ */
+async function fadesSettled(page: Page) {
+  const opacities = `Array.from(document.querySelectorAll('body *:not(svg *)'), (element) => getComputedStyle(element).opacity).join()`;
+  let last = '';
+  for (let look = 0; look < 33; look += 1) {
+    const now = (await page.evaluate(opacities)) as string;
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
 }
 
 /** One pet with a log of today and a daily task, in the guest's family. */
@@ -79,9 +109,15 @@ describe.each(['light', 'dark'] as const)('accessibility of the main screens (%s
     const teamId = app.backend.db.rows('team_user', { user_id: guest.id })[0].team_id as string;
     const { petId, logId, taskId } = seedRecords(app.backend, teamId, guest.id);
 
-    await visit('journal', '/', () => page.getByText('Around the park').waitFor());
+    await visit('journal', '/', async () => {
+      await page.getByText('Around the park').waitFor();
+      await fullyFadedIn(page, '[data-testid="feature-highlight"]');
+    });
     await page.getByTestId('add-log-button').click();
-    await check('add-log panel', () => page.getByTestId('activity-image-custom').waitFor());
+    await check('add-log panel', async () => {
+      await page.getByTestId('activity-image-custom').waitFor();
+      await fullyFadedIn(page, '[role="tablist"]');
+    });
     await visit('log page', `/petLog/${logId}`, () => page.getByTestId('pet-log-title').waitFor());
     await visit('log editor', `/petLog/${randomUUID()}?create=true&activity=walk&petId=${petId}`, () =>
       page.getByTestId('save-log-button').waitFor(),
@@ -94,7 +130,10 @@ describe.each(['light', 'dark'] as const)('accessibility of the main screens (%s
       await page.getByTestId(`pet-log-card-${logId}`).waitFor();
     });
     await visit('statistics', '/stats', () => page.getByTestId('stats-card-walk').waitFor());
-    await visit('tasks', '/tasks', () => page.getByTestId(/^task-card-/).first().waitFor());
+    await visit('tasks', '/tasks', async () => {
+      await page.getByTestId(/^task-card-/).first().waitFor();
+      await fullyFadedIn(page, '[data-testid="feature-highlight"]');
+    });
     await visit('task page', `/task/${taskId}`, () => page.getByTestId('task-complete-button').waitFor());
     await visit('family', '/family', () => page.getByText('Rex', { exact: true }).first().waitFor());
     await visit('pet profile', `/pet/${petId}`, () => page.getByTestId('pet-row-date_of_birth').waitFor());

@@ -25,7 +25,7 @@ export function CalendarTab() {
       </View>
       <View style={styles.corner} pointerEvents="box-none">
         <FeatureHighlight feature="add_schedule_button" containerStyle={styles.hint}>
-          <View style={[styles.bubble, { backgroundColor: colors['primary-default'] }]}>
+          <View style={[styles.bubble, { backgroundColor: colors['background-button-primary-default'] }]}>
             <ThemedText h5 style={{ color: colors['text-control'] }}>
               {t('add_schedule_button', { ns: 'onboarding' })}
             </ThemedText>
