@@ -16,6 +16,8 @@ export interface AvatarFrameProps {
   /** Corner radius of the busy overlay when `imageContainerStyle` sets none. */
   defaultOverlayRadius: number;
   imageContainerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the picture or the glyph: the pet's or member's name. */
+  label?: string;
 }
 
 /** The round frame of an avatar: the picture, or the glyph, and the busy overlay. */
@@ -27,6 +29,7 @@ export function AvatarFrame({
   loading,
   defaultOverlayRadius,
   imageContainerStyle,
+  label,
 }: AvatarFrameProps) {
   const { colors, palette } = useTheme();
   // The address that failed to load: its glyph stays until the picture's address changes.
@@ -37,6 +40,7 @@ export function AvatarFrame({
   return (
     <View
       testID="avatar-frame"
+      {...(label ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label } : undefined)}
       style={[
         styles.frame,
         { width: size, height: size, backgroundColor: colors['background-primary-0'] },
@@ -46,6 +50,7 @@ export function AvatarFrame({
       {showPicture ? (
         <Image
           testID="avatar-picture"
+          accessibilityLabel=""
           source={{ uri: url }}
           transition={fadeInMs > 0 ? fadeInMs : null}
           cachePolicy="memory-disk"

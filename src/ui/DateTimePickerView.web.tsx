@@ -20,7 +20,8 @@ function pickerEvent(date: Date | undefined): DateTimePickerEvent {
 
 /**
  * The browser build: the same two fields, each opening the browser's own date or time picker
- * through a hidden `<input type="date|time">`.
+ * through a hidden `<input type="date|time">` beside it (an input inside the field's button
+ * would be a control nested in a control).
  */
 export function DateTimePickerView({
   date,
@@ -69,25 +70,27 @@ export function DateTimePickerView({
     <View style={[styles.outer, containerStyle]}>
       <View style={styles.inner}>
         {showDatePicker && (
-          <FakeTextInput
-            iconName="calendar-clear-outline"
-            value={formatDate(date, DATE_FIELD_OPTIONS)}
-            disabled={disabledDate}
-            onPress={() => openPicker(dateInput.current)}
-            testID="date-field"
-          >
+          <View>
+            <FakeTextInput
+              iconName="calendar-clear-outline"
+              value={formatDate(date, DATE_FIELD_OPTIONS)}
+              disabled={disabledDate}
+              onPress={() => openPicker(dateInput.current)}
+              testID="date-field"
+            />
             {hiddenInput('date', dateInput, disabledDate)}
-          </FakeTextInput>
+          </View>
         )}
         {showTimePicker && (
-          <FakeTextInput
-            iconName="time-outline"
-            value={formatDate(date, TIME_FIELD_OPTIONS)}
-            onPress={() => openPicker(timeInput.current)}
-            testID="time-field"
-          >
+          <View>
+            <FakeTextInput
+              iconName="time-outline"
+              value={formatDate(date, TIME_FIELD_OPTIONS)}
+              onPress={() => openPicker(timeInput.current)}
+              testID="time-field"
+            />
             {hiddenInput('time', timeInput, false)}
-          </FakeTextInput>
+          </View>
         )}
       </View>
     </View>

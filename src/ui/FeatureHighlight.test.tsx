@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -73,6 +73,7 @@ describe('FeedAnnouncementBanner', () => {
     expect(screen.queryByTestId('announcement-close')).toBeNull();
 
     view.rerender(<FeedAnnouncementBanner title="News" onPrimaryAction={onPrimaryAction} onDismiss={onDismiss} />);
+    expect(within(screen.getByTestId('announcement-banner')).queryByTestId('announcement-close')).toBeNull();
     fireEvent.press(screen.getByTestId('announcement-close'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onPrimaryAction).not.toHaveBeenCalled();

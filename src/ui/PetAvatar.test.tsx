@@ -43,6 +43,15 @@ describe('PetAvatar', () => {
     expect(screen.queryByTestId('avatar-picture')).toBeNull();
   });
 
+  it.each([
+    ['its picture', 'p7_1700000000000.jpeg'],
+    ['its glyph', null],
+  ])('names %s after the pet for a screen reader', (_case, avatar_url) => {
+    act(() => PetDetailStore$.p7.set(pet('p7', { avatar_url, name: 'Biscuit' })));
+    renderWithProviders(<PetAvatar petId="p7" />);
+    expect(screen.getByRole('image', { name: 'Biscuit' })).toBeTruthy();
+  });
+
   it('follows a draft switched from dog to cat', () => {
     act(() => TempPetStore$.addPet(pet('p1')));
     renderWithProviders(<PetAvatar petId="p1" temporary />);

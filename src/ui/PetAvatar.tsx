@@ -56,6 +56,7 @@ export function PetAvatar({
         loading={loading}
         defaultOverlayRadius={999}
         imageContainerStyle={imageContainerStyle}
+        label={pet?.name}
       />
       {renderAccessory?.()}
       {showName && (

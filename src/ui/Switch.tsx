@@ -14,16 +14,20 @@ export interface SwitchProps {
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the switch: the setting it turns on and off. */
+  accessibilityLabel?: string;
 }
 
 /** An on/off toggle. */
-export function Switch({ active = false, onValueChange, disabled = false, containerStyle, testID }: SwitchProps) {
+export function Switch({ active = false, onValueChange, disabled = false, containerStyle, testID, accessibilityLabel }: SwitchProps) {
   const { colors } = useTheme();
   const glyph = getSwitchGlyph(active, colors);
   return (
     <IconContainer
       accessibilityRole="switch"
-      accessibilityState={{ checked: active, disabled }}
+      aria-checked={active}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
       activeOpacity={1}
       disabled={disabled}
       testID={testID}

@@ -29,6 +29,7 @@ export function UserAvatar({ profile, size = 40, containerStyle, imageContainerS
         loading={loading}
         defaultOverlayRadius={0}
         imageContainerStyle={imageContainerStyle}
+        label={profile?.display_name ?? undefined}
       />
     </TouchableOpacity>
   );

@@ -23,7 +23,7 @@ describe('getButtonLook', () => {
   });
 
   it.each([
-    ['primary', 'default', '#009C79', '#FAFAFB'],
+    ['primary', 'default', '#007A66', '#FAFAFB'],
     ['primary', 'danger', '#D81B2B', '#FAFAFB'],
     ['secondary', 'default', '#CCEBE4', '#005C51'],
     ['basic', 'default', 'transparent', '#005C51'],

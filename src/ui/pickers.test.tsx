@@ -97,6 +97,11 @@ describe('Switch', () => {
     expect(haptics.triggerHaptics).toHaveBeenCalledWith('selection');
   });
 
+  it.each([true, false])('reports its name and whether it is on (%s)', (active) => {
+    renderWithProviders(<Switch active={active} accessibilityLabel="Accident" />);
+    expect(screen.getByRole('switch', { name: 'Accident', checked: active })).toBeTruthy();
+  });
+
   it('ignores presses while disabled', () => {
     const onValueChange = jest.fn();
     renderWithProviders(<Switch active onValueChange={onValueChange} disabled />);

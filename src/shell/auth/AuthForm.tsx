@@ -6,6 +6,7 @@ import { getRemoteConfigValue } from '@/data/remoteConfig';
 import { openUrlInWebView } from '@/data/webView';
 import { RichText } from '@/localization/RichText';
 import { CustomButton } from '@/ui/CustomButton';
+import { DECORATIVE } from '@/ui/decorative';
 import { HeaderOffset } from '@/ui/HeaderOffset';
 import { IMAGES } from '@/ui/images';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
@@ -13,7 +14,7 @@ import { PageBackground } from '@/ui/PageBackground';
 import { Separator } from '@/ui/Separator';
 import { resolveTextStyle, ThemedText, useTheme } from '@/ui/theme';
 
-import { APP_VERSION } from '../constants';
+import { APP_NAME, APP_VERSION } from '../constants';
 import { APPLE_SIGN_IN_AVAILABLE } from './appleSignIn';
 import { AppleSignInButton } from './AppleSignInButton';
 import { GoogleButton } from './GoogleButton';
@@ -40,11 +41,12 @@ export function AuthForm({ source }: { source: AuthSource }) {
         <Pressable
           testID="auth-logo"
           accessibilityRole="image"
+          accessibilityLabel={APP_NAME}
           disabled={!logoPressable}
           onPress={form.onPressLogo}
           style={styles.logoHolder}
         >
-          <Image source={IMAGES.logo} style={styles.logo} contentFit="cover" />
+          <Image {...DECORATIVE} source={IMAGES.logo} style={styles.logo} contentFit="cover" />
         </Pressable>
 
         {form.step === 'email' ? (

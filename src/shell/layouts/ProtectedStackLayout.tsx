@@ -5,13 +5,16 @@ import { useTheme } from '@/ui/theme';
 
 import { BackButton } from '../header/BackButton';
 import { getBackButtonOnlyOptions, getSmallHeaderOptions } from '../header/headerOptions';
+import { mainScreenLayout } from './landmarks';
+
+const screenLayout = mainScreenLayout(['(drawer)']);
 
 /** The stack of the signed-in area: the drawer at its bottom, detail screens pushed onto it. */
 export function ProtectedStackLayout() {
   const { t } = useTranslation('navigation');
   const theme = useTheme();
   return (
-    <Stack screenOptions={{ headerShown: false }} initialRouteName="(drawer)">
+    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout} initialRouteName="(drawer)">
       <Stack.Screen name="(drawer)" />
       <Stack.Screen name="onboarding" />
       <Stack.Screen name="pet" />

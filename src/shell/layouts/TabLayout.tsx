@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import type { BottomTabBarButtonProps } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import CatIcon from 'lucide-react-native/icons/cat';
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import ClipboardCheck from 'lucide-react-native/icons/clipboard-check';
@@ -15,7 +15,18 @@ import { useTheme } from '@/ui/theme';
 
 import { PopAnimation } from '../animation/PopAnimation';
 import { useAnimation } from '../animation/AnimationProvider';
+import { mainScreenLayout, NavigationLandmark } from './landmarks';
 import { TabIcon } from './TabIcon';
+
+const screenLayout = mainScreenLayout();
+
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <NavigationLandmark>
+      <BottomTabBar {...props} />
+    </NavigationLandmark>
+  );
+}
 
 
 /** The five tabs of the signed-in area: logs, tasks, family, stats and settings. */
@@ -29,6 +40,8 @@ export function TabLayout() {
   return (
     <Tabs
       initialRouteName="(logsTab)"
+      screenLayout={screenLayout}
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: getColor('text-primary'),

@@ -18,6 +18,8 @@ import { IMAGES } from '@/ui/images';
 import { PageBackground } from '@/ui/PageBackground';
 import { publicObjectUrl } from '@/ui/publicObjectUrl';
 
+import { APP_NAME } from '../constants';
+
 const SIZE = 120;
 const BOB_HEIGHT = 24;
 const BOB_MS = 1000;
@@ -25,6 +27,7 @@ const BOB_MS = 1000;
 /** The in-app splash: the active family's first pet (or the app icon) bobbing in the middle. */
 export function CustomSplash() {
   const avatarPath = useValue(() => defaultPetOfActiveTeam$.get()?.avatar_url ?? null);
+  const petName = useValue(() => defaultPetOfActiveTeam$.get()?.name);
   const uri = publicObjectUrl(PET_AVATARS_BUCKET, avatarPath);
 
   const lift = useSharedValue(0);
@@ -43,6 +46,8 @@ export function CustomSplash() {
       <Animated.View style={bobStyle}>
         <Image
           testID={uri ? 'splash-pet-picture' : 'splash-app-icon'}
+          accessible
+          accessibilityLabel={uri ? (petName ?? APP_NAME) : APP_NAME}
           source={uri ? { uri } : IMAGES.splash}
           placeholder={IMAGES.splash}
           transition={300}

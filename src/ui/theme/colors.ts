@@ -96,7 +96,7 @@ export const lightColors = {
   'background-warning-1': P['color-warning-100'],
 
   // Buttons: "<background|text>-button-<type>-<status>"
-  'background-button-primary-default': P['color-primary-500'],
+  'background-button-primary-default': P['color-primary-600'],
   'background-button-primary-danger': P['color-danger-600'],
   'background-button-secondary-default': P['color-primary-100'],
   'background-button-basic-default': TRANSPARENT,
@@ -108,7 +108,7 @@ export const lightColors = {
 
   // Text
   'text-basic': P['color-basic-1200'],
-  'text-secondary': P['color-basic-800'],
+  'text-secondary': P['color-basic-900'],
   'text-disabled': P['color-basic-500'],
   'text-control': P['color-basic-100'],
   'text-opposite': P['color-basic-400'],
@@ -168,7 +168,7 @@ export const darkColors: ColorSet = {
   'background-button-basic-default': TRANSPARENT,
   'text-button-primary-default': P['color-basic-400'],
   'text-button-primary-danger': P['color-basic-400'],
-  'text-button-secondary-default': P['color-basic-400'],
+  'text-button-secondary-default': P['color-basic-200'],
   'text-button-basic-default': P['color-basic-400'],
   'text-button-basic-subtle': P['color-basic-400'],
 

@@ -1,4 +1,6 @@
-import { darkColors, lightColors, withAlpha } from './colors';
+import { contrastRatio, over } from '@test/contrast';
+
+import { darkColors, lightColors, withAlpha, type ColorRole } from './colors';
 import { resolveTextStyle, statusColorRole, type TextVariant } from './textStyle';
 
 describe('resolveTextStyle', () => {
@@ -6,14 +8,14 @@ describe('resolveTextStyle', () => {
     ['the base style', {}, { color: '#181720', fontSize: 15, lineHeight: 21, paddingVertical: 2, fontFamily: 'Nunito-Regular' }],
     ['label then status: the status colour wins', { label: true, status: 'danger' }, { color: '#D81B2B', fontSize: 12, lineHeight: 18 }],
     ['bold then link: the link face wins', { bold: true, link: true }, { fontFamily: 'Nunito-SemiBold', textDecorationLine: 'underline', textDecorationStyle: 'dotted' }],
-    ['h6 keeps the base line height', { h6: true }, { fontSize: 13, lineHeight: 21, fontFamily: 'Nunito-SemiBold', color: '#6F6D78' }],
+    ['h6 keeps the base line height', { h6: true }, { fontSize: 13, lineHeight: 21, fontFamily: 'Nunito-SemiBold', color: '#565461' }],
     ['h5', { h5: true }, { fontSize: 16, fontFamily: 'Nunito-ExtraBold' }],
     ['p2', { p2: true }, { fontSize: 13, lineHeight: 20 }],
     ['status default is basic', { status: 'default' }, { color: '#181720' }],
     ['an unknown status is basic', { status: 'purple' }, { color: '#181720' }],
-    ['secondaryColor after status', { status: 'success', secondaryColor: true }, { color: '#6F6D78' }],
+    ['secondaryColor after status', { status: 'success', secondaryColor: true }, { color: '#565461' }],
     ['center', { center: true }, { textAlign: 'center' }],
-    ['h1 wins over its flags', { h1: true, label: true, bold: true }, { fontSize: 24, fontFamily: 'Nunito-Black', fontWeight: '600', lineHeight: 32, color: '#6F6D78' }],
+    ['h1 wins over its flags', { h1: true, label: true, bold: true }, { fontSize: 24, fontFamily: 'Nunito-Black', fontWeight: '600', lineHeight: 32, color: '#565461' }],
     ['h2', { h2: true }, { fontSize: 22, fontFamily: 'Nunito-ExtraBold', fontWeight: '500', lineHeight: 30 }],
     ['h3', { h3: true }, { fontSize: 20, fontFamily: 'Nunito-ExtraBold', fontWeight: '500', lineHeight: 28 }],
     ['h4', { h4: true }, { fontSize: 18, fontFamily: 'Nunito-ExtraBold', fontWeight: '500', lineHeight: 24 }],
@@ -68,6 +70,24 @@ describe('colour roles', () => {
   ] as const)('%s is %s in light and %s in dark', (role, light, dark) => {
     expect(lightColors[role]).toBe(light);
     expect(darkColors[role]).toBe(dark);
+  });
+
+  // Body, secondary and button texts on the surfaces they stand on meet WCAG AA (4.5:1).
+  it.each([
+    ['text-basic', 'background-basic-1'],
+    ['text-basic', 'background-basic-3'],
+    ['text-secondary', 'background-basic-1'],
+    ['text-secondary', 'background-basic-2'],
+    ['text-secondary', 'background-basic-3'],
+    ['text-primary', 'background-basic-1'],
+    ['text-button-primary-default', 'background-button-primary-default'],
+    ['text-button-primary-danger', 'background-button-primary-danger'],
+    ['text-button-secondary-default', 'background-button-secondary-default'],
+  ] as const satisfies readonly (readonly [ColorRole, ColorRole])[])('%s is readable on %s in both modes', (text, surface) => {
+    for (const colors of [lightColors, darkColors]) {
+      // A see-through surface is judged over the page it stands on.
+      expect(contrastRatio(colors[text], over(colors[surface], colors['background-basic-1']))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it.each([

@@ -89,7 +89,7 @@ function BreedRow({ breed, selected, onPress }: { breed: Breed; selected: boolea
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`breed-row-${breed.id}`}
       onPress={onPress}
       style={[styles.row, selected && { backgroundColor: getColor('primary-default', '20') }]}

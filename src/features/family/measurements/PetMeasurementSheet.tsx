@@ -238,7 +238,7 @@ const BADGE_HEIGHT = 24;
 
 function MeasurementBadge({ point, text, measured, selected, onPress }: BadgeProps) {
   const { colors } = useTheme();
-  const background = selected ? colors['info-default'] : measured ? colors['primary-default'] : colors['background-basic-3'];
+  const background = selected ? colors['info-default'] : measured ? colors['background-button-primary-default'] : colors['background-basic-3'];
   const [width, setWidth] = useState(BADGE_HEIGHT);
   return (
     <Pressable

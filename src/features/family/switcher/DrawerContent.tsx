@@ -7,6 +7,7 @@ import { teams$, TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams
 import { numPendingIncomingInvites$ } from '@/features/family/invites/invitesStore';
 import { APP_NAME } from '@/shell/constants';
 import { CustomRefreshControl } from '@/ui/CustomRefreshControl';
+import { DECORATIVE } from '@/ui/decorative';
 import { IMAGES } from '@/ui/images';
 import { PageBackground } from '@/ui/PageBackground';
 import { Squircle } from '@/ui/Squircle';
@@ -35,7 +36,7 @@ export function DrawerContent() {
     >
       <View style={styles.header}>
         <Squircle containerStyle={styles.icon}>
-          <Image source={IMAGES.icon} style={styles.iconImage} />
+          <Image {...DECORATIVE} source={IMAGES.icon} style={styles.iconImage} />
         </Squircle>
         <ThemedText h3>{APP_NAME}</ThemedText>
       </View>

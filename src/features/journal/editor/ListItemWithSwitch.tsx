@@ -16,7 +16,7 @@ export function ListItemWithSwitch({ text, switchProps, containerStyle, ...rest 
       <ThemedText h5 style={styles.text}>
         {text}
       </ThemedText>
-      <Switch {...switchProps} />
+      <Switch {...switchProps} accessibilityLabel={text} />
     </ListItem>
   );
 }

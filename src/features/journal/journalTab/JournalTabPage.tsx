@@ -19,6 +19,7 @@ import { IMAGES } from '@/ui/images';
 import { LoadingState } from '@/ui/LoadingState';
 import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText, useTheme } from '@/ui/theme';
+import { DECORATIVE } from '@/ui/decorative';
 
 import { sortLogsNewestFirst } from './sortLogsNewestFirst';
 import { useJournalRefresh } from './useJournalRefresh';
@@ -63,12 +64,12 @@ export function JournalTabPage() {
       </View>
       <View style={styles.corner} pointerEvents="box-none">
         <FeatureHighlight feature="add_log_button" containerStyle={styles.hint}>
-          <View style={[styles.bubble, { backgroundColor: colors['primary-default'] }]}>
+          <View style={[styles.bubble, { backgroundColor: colors['background-button-primary-default'] }]}>
             <ThemedText h5 style={{ color: colors['text-control'] }}>
               {t('add_log_button', { ns: 'onboarding' })}
             </ThemedText>
           </View>
-          <Image source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
+          <Image {...DECORATIVE} source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
         </FeatureHighlight>
         <AddLogModalContent />
       </View>

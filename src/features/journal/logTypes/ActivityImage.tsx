@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { LogType } from '@/data/petLogs';
@@ -13,9 +14,10 @@ export interface ActivityImageProps {
   containerStyle?: StyleProp<ViewStyle>;
 }
 
-/** A kind's picture on a smoothed-corner tile of the kind's colour. */
+/** A kind's picture on a smoothed-corner tile of the kind's colour, read out as the kind's name. */
 export function ActivityImage({ activity, size = 32, containerStyle }: ActivityImageProps) {
   const mode = useThemeMode();
+  const { t } = useTranslation('activity');
   return (
     <Squircle
       containerStyle={[
@@ -25,6 +27,8 @@ export function ActivityImage({ activity, size = 32, containerStyle }: ActivityI
     >
       <Image
         testID={`activity-image-${activity}`}
+        accessible
+        accessibilityLabel={t(activity)}
         source={getImageOfActivity(activity)}
         style={{ width: size, height: size }}
         contentFit="contain"

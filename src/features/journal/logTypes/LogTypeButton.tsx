@@ -7,12 +7,13 @@ import { Icon } from '@/ui/Icon';
 import { ThemedText, useTheme } from '@/ui/theme';
 import { TouchableScale } from '@/ui/TouchableScale';
 
-import { getBgColorOfActivity } from './logTypes';
+import { getBgColorOfActivity, getTextColorOnActivity } from './logTypes';
 
 /** The kind of a record on its colour, with a caret: opens the kind choice. */
 export function LogTypeButton({ activity, onPress }: { activity: LogType; onPress?: () => void }) {
   const { mode, colors } = useTheme();
   const { t } = useTranslation('activity');
+  const textColor = getTextColorOnActivity(activity, mode, colors);
   return (
     <TouchableScale
       testID={`log-type-button-${activity}`}
@@ -34,8 +35,10 @@ export function LogTypeButton({ activity, onPress }: { activity: LogType; onPres
         onPress?.();
       }}
     >
-      <ThemedText h4>{t(activity)}</ThemedText>
-      <Icon name="caret-down" size={16} color={colors['text-basic']} style={{ marginLeft: 8 }} />
+      <ThemedText h4 style={{ color: textColor }}>
+        {t(activity)}
+      </ThemedText>
+      <Icon name="caret-down" size={16} color={textColor} style={{ marginLeft: 8 }} />
     </TouchableScale>
   );
 }

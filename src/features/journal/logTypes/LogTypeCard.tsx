@@ -31,6 +31,7 @@ export function LogTypeCard({ activity, onPress, selected, whiteText, showText =
     <Pressable
       testID={`log-type-card-${activity}`}
       accessibilityRole="button"
+      accessibilityLabel={t(activity)}
       accessibilityState={{ selected: !!selected }}
       onPress={() => {
         triggerHaptics();

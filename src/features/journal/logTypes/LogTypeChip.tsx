@@ -2,14 +2,15 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 
 import type { LogType } from '@/data/petLogs';
+import { DECORATIVE } from '@/ui/decorative';
 import { Squircle } from '@/ui/Squircle';
-import { ThemedText, useThemeMode } from '@/ui/theme';
+import { ThemedText, useTheme } from '@/ui/theme';
 
-import { getBgColorOfActivity, getImageOfActivity } from './logTypes';
+import { getBgColorOfActivity, getImageOfActivity, getTextColorOnActivity } from './logTypes';
 
 /** A small pill of the kind's colour: its name in bold, then its picture. */
 export function LogTypeChip({ activity }: { activity: LogType }) {
-  const mode = useThemeMode();
+  const { mode, colors } = useTheme();
   const { t } = useTranslation('activity');
   return (
     <Squircle
@@ -24,10 +25,10 @@ export function LogTypeChip({ activity }: { activity: LogType }) {
         borderRadius: 999,
       }}
     >
-      <ThemedText p2 bold>
+      <ThemedText p2 bold style={{ color: getTextColorOnActivity(activity, mode, colors) }}>
         {t(activity)}
       </ThemedText>
-      <Image source={getImageOfActivity(activity)} style={{ width: 16, height: 16 }} contentFit="contain" />
+      <Image {...DECORATIVE} source={getImageOfActivity(activity)} style={{ width: 16, height: 16 }} contentFit="contain" />
     </Squircle>
   );
 }

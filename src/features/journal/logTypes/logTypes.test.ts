@@ -1,6 +1,8 @@
+import { contrastRatio } from '@test/contrast';
 import { LOG_TYPES } from '@/data/petLogs';
 import { en } from '@/localization/resources/en';
 import { ACTIVITY_IMAGES } from '@/ui/images';
+import { COLORS_BY_MODE } from '@/ui/theme/colors';
 
 import { convertWeight, roundToOneDecimal } from './convertWeightToUserPreferredUnit';
 import {
@@ -13,6 +15,7 @@ import {
   getFgColorOfActivity,
   getImageOfActivity,
   getPoopColor,
+  getTextColorOnActivity,
   getVitalsUnitByType,
   PETLOG_TYPE_COLOR_MAP_FG,
   SCHEDULE_LOG_TYPES,
@@ -83,6 +86,19 @@ describe('pictures and colours', () => {
     const darkened = ALL_POOP_COLORS.filter((color) => getPoopColor(color, 'light') !== getPoopColor(color, 'dark'));
     expect(darkened).toEqual(['brown', 'black', 'gray']);
     expect(getPoopColor('green', 'dark')).toBe('#517F1C');
+  });
+
+  // Steel blue (the custom kind in dark mode) reaches 4.3:1 at best with the palette's text steps.
+  it.each(['light', 'dark'] as const)('writes every kind readably (4.5:1) on its colour in %s mode', (mode) => {
+    const unreadable = LOG_TYPES.filter(
+      (kind) => contrastRatio(getTextColorOnActivity(kind, mode, COLORS_BY_MODE[mode]), getBgColorOfActivity(kind, mode)) < 4.5,
+    );
+    expect(unreadable).toEqual(mode === 'dark' ? ['custom', 'add_pet'] : []);
+  });
+
+  it('keeps the body text on a kind colour where it is readable', () => {
+    expect(getTextColorOnActivity('eat', 'dark', COLORS_BY_MODE.dark)).toBe(COLORS_BY_MODE.dark['text-basic']);
+    expect(getTextColorOnActivity('walk', 'light', COLORS_BY_MODE.light)).toBe(COLORS_BY_MODE.light['text-basic']);
   });
 
   it('keeps the picker orders', () => {

@@ -11,6 +11,7 @@ import type {
 } from '@/data/petLogs';
 import type { ThemeMode } from '@/ui/theme';
 import { ACTIVITY_IMAGES } from '@/ui/images';
+import { COLOR_PALETTE, type ColorSet, type PaletteStep } from '@/ui/theme/colors';
 
 export type { LogType } from '@/data/petLogs';
 
@@ -166,6 +167,24 @@ export const PETLOG_TYPE_COLOR_MAP_FG: Record<ThemeMode, KindColors> = {
 export function getBgColorOfActivity(activity: LogType, mode: ThemeMode): string {
   const colors = PETLOG_TYPE_COLOR_MAP_BG[mode] ?? PETLOG_TYPE_COLOR_MAP_BG.light;
   return colors[activity] ?? colors.custom;
+}
+
+/**
+ * The step of the palette nearest the dark mode's body text that is readable (4.5:1) on a dark
+ * mode kind colour where the body text is not; steel blue has none, its darkest step comes closest.
+ */
+const DARK_TEXT_ON_KIND_COLOR: Record<string, PaletteStep> = {
+  royalblue: 'color-basic-100',
+  peru: 'color-basic-1100',
+  '#2DAB75': 'color-basic-1100',
+  slateblue: 'color-basic-200',
+  steelblue: 'color-basic-1200',
+};
+
+/** The colour of text written on a kind's colour (chips, the kind button). */
+export function getTextColorOnActivity(activity: LogType, mode: ThemeMode, colors: ColorSet): string {
+  const step = mode === 'dark' ? DARK_TEXT_ON_KIND_COLOR[getBgColorOfActivity(activity, mode)] : undefined;
+  return step ? COLOR_PALETTE[step] : colors['text-basic'];
 }
 
 export function getFgColorOfActivity(activity: LogType, mode: ThemeMode): string {

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { getBgColorOfActivity, getImageOfActivity } from '@/features/journal/logTypes/logTypes';
 import type { LogType } from '@/data/petLogs';
+import { DECORATIVE } from '@/ui/decorative';
 import type { ThemeMode } from '@/ui/theme';
 
 /** The parallax header of a pet log's page and editor: the kind's picture on the kind's colour. */
@@ -12,7 +13,7 @@ export function petLogHeroProps(activity: LogType, mode: ThemeMode) {
     headerBackgroundStyle: { backgroundColor: background },
     heroContent: () => (
       <View style={styles.hero}>
-        <Image source={getImageOfActivity(activity)} style={styles.heroImage} resizeMode="contain" />
+        <Image {...DECORATIVE} source={getImageOfActivity(activity)} style={styles.heroImage} resizeMode="contain" />
       </View>
     ),
   };

@@ -91,7 +91,7 @@ function FilterRow({ on, dimmed = false, onPress, testID, children }: FilterRowP
     <ListItem
       bottomDivider
       accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onPress}
       testID={testID}
       containerStyle={styles.row}

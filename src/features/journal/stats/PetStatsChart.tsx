@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent, type TextStyle } from 'react-native';
 
 import type { LogType } from '@/data/petLogs';
-import { ActivityImage, getBgColorOfActivity, getFgColorOfActivity } from '@/features/journal/logTypes';
+import { ActivityImage, getBgColorOfActivity, getFgColorOfActivity, getTextColorOnActivity } from '@/features/journal/logTypes';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { CustomButton } from '@/ui/CustomButton';
 import { ThemedText, useTheme } from '@/ui/theme';
@@ -37,7 +37,7 @@ export interface PetStatsChartProps {
 /** One trend card: the kind, its figure, a button to its logs and the chart with its press tooltip. */
 export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, petId, font }: PetStatsChartProps) {
   const { t } = useTranslation();
-  const { colors, mode, getColor } = useTheme();
+  const { colors, mode } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
   const [areaWidth, setAreaWidth] = useState(windowWidth);
   const [selected, setSelected] = useState<number | null>(null);
@@ -102,6 +102,9 @@ export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, pe
       </View>
       <View
         testID={`stats-chart-${activity}`}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={t(activity, { ns: 'activity' })}
         style={styles.area}
         onLayout={(event) => setAreaWidth(event.nativeEvent.layout.width)}
       >
@@ -134,7 +137,7 @@ export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, pe
               !box && styles.unmeasured,
             ]}
           >
-            <Text style={[font, { color: getColor('text-basic') }]}>{shown ?? t('no_data')}</Text>
+            <Text style={[font, { color: getTextColorOnActivity(activity, mode, colors) }]}>{shown ?? t('no_data')}</Text>
           </View>
         )}
       </View>

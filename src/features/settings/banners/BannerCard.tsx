@@ -22,7 +22,9 @@ export interface BannerCardProps {
 export function BannerCard({ left, text, buttonTitle, buttonIconRight, onPressButton, onPressRow, containerStyle, testID }: BannerCardProps) {
   return (
     <Squircle containerStyle={[styles.card, containerStyle]}>
-      <ListItem testID={testID} onPress={onPressRow} containerStyle={styles.row}>
+      {/* The row's press is a larger target for a finger; to a screen reader or a keyboard the
+          button is the card's one control. */}
+      <ListItem testID={testID} onPress={onPressRow} {...(onPressRow && ROW_OUT_OF_FOCUS)} containerStyle={styles.row}>
         {left}
         <ListItemContent>
           <ListItemTitle>{text}</ListItemTitle>
@@ -32,6 +34,8 @@ export function BannerCard({ left, text, buttonTitle, buttonIconRight, onPressBu
     </Squircle>
   );
 }
+
+const ROW_OUT_OF_FOCUS = { accessible: false, focusable: false, accessibilityRole: 'none' } as const;
 
 /** The small square of status colours that holds a banner's icon. */
 export function BannerIconTile({ backgroundColor, children }: { backgroundColor: string; children: ReactNode }) {

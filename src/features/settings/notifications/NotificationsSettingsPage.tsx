@@ -72,6 +72,7 @@ export function NotificationsSettingsPage() {
         )}
         <Switch
           active={reminder !== null}
+          accessibilityLabel={t('daily_reminder')}
           onValueChange={(on) => void handleDisableDailyCheckIn(on)}
           testID="daily-reminder-switch"
         />

@@ -98,7 +98,7 @@ export function SettingsPage() {
             ))}
           </Squircle>
         ))}
-        <ThemedText label status="disabled" testID="settings-version" style={styles.version}>
+        <ThemedText label secondaryColor testID="settings-version" style={styles.version}>
           {installedVersionLine()}
         </ThemedText>
       </ScrollView>

@@ -8,6 +8,7 @@ import { FeatureHighlight } from '@/ui/FeatureHighlight';
 import { IMAGES } from '@/ui/images';
 import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText, useTheme } from '@/ui/theme';
+import { DECORATIVE } from '@/ui/decorative';
 
 import { ToDoView } from './ToDoView';
 
@@ -24,12 +25,12 @@ export function CalendarTab() {
       </View>
       <View style={styles.corner} pointerEvents="box-none">
         <FeatureHighlight feature="add_schedule_button" containerStyle={styles.hint}>
-          <View style={[styles.bubble, { backgroundColor: colors['primary-default'] }]}>
+          <View style={[styles.bubble, { backgroundColor: colors['background-button-primary-default'] }]}>
             <ThemedText h5 style={{ color: colors['text-control'] }}>
               {t('add_schedule_button', { ns: 'onboarding' })}
             </ThemedText>
           </View>
-          <Image source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
+          <Image {...DECORATIVE} source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
         </FeatureHighlight>
         <AddLogModalContent isSchedule />
       </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { router } from 'expo-router';
 import { ActionSheetIOS, type GestureResponderEvent } from 'react-native';
@@ -100,6 +100,8 @@ describe('TaskCard', () => {
     renderWithProviders(<TaskCard task={occurrenceOf(family)} />);
     const box = () => screen.getByTestId('task-card-complete');
     expect(box().props.accessibilityState).toMatchObject({ checked: false });
+    // The box stands beside the card's open button, not inside it.
+    expect(within(screen.getByTestId('task-card-occurrence-1')).queryByTestId('task-card-complete')).toBeNull();
 
     await act(async () => {
       fireEvent.press(box(), press);

@@ -19,6 +19,7 @@ import { Icon } from '@/ui/Icon';
 import { IconContainer } from '@/ui/IconContainer';
 import { PetAvatarStack } from '@/ui/PetAvatarStack';
 import { Row } from '@/ui/Row';
+import { Squircle } from '@/ui/Squircle';
 import { ThemedText, useTheme } from '@/ui/theme';
 import { useToast } from '@/ui/toast/ToastProvider';
 import { TouchableScale } from '@/ui/TouchableScale';
@@ -68,45 +69,55 @@ export function TaskCard({ task, containerStyle }: TaskCardProps) {
     );
   };
 
+  // The card holds two controls side by side, the completion box and the button that opens the
+  // occurrence: a control nested in another one is one target to a screen reader.
   return (
-    <TouchableScale
-      testID={`task-card-${task.id}`}
-      accessibilityRole="button"
-      scaleValue={0.98}
+    <Squircle
       containerStyle={[
         styles.card,
         { backgroundColor: colors['background-basic-1'], opacity: completed ? 0.7 : 1 },
         containerStyle,
       ]}
-      onPress={onPress}
-      onLongPress={onLongPress}
     >
       <Row style={styles.row}>
         <IconContainer
           testID="task-card-complete"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: completed }}
+          aria-checked={completed}
           accessibilityLabel={t('completed', { ns: 'tasks' })}
           onPress={onPressBox}
         >
           <Icon name={completed ? 'checkbox' : 'square-outline'} size={32} color={colors['text-primary']} />
         </IconContainer>
-        <View style={styles.text}>
-          <ThemedText label>{when}</ThemedText>
-          <ThemedText numberOfLines={1} ellipsizeMode="tail">
-            <ThemedText bold>{taskCardTitle(task, t)}</ThemedText>
-            {` · ${petNames}`}
-          </ThemedText>
+        <View style={styles.open}>
+          <TouchableScale
+            testID={`task-card-${task.id}`}
+            accessibilityRole="button"
+            scaleValue={0.98}
+            useSquircle={false}
+            containerStyle={styles.row}
+            onPress={onPress}
+            onLongPress={onLongPress}
+          >
+            <View style={styles.text}>
+              <ThemedText label>{when}</ThemedText>
+              <ThemedText numberOfLines={1} ellipsizeMode="tail">
+                <ThemedText bold>{taskCardTitle(task, t)}</ThemedText>
+                {` · ${petNames}`}
+              </ThemedText>
+            </View>
+            <ActivityImage activity={task.activity} size={24} />
+            {task.pets.length > 0 ? <PetAvatarStack petIds={task.pets.slice(0, 3)} size={36} spacing={0.9} /> : null}
+          </TouchableScale>
         </View>
-        <ActivityImage activity={task.activity} size={24} />
-        {task.pets.length > 0 ? <PetAvatarStack petIds={task.pets.slice(0, 3)} size={36} spacing={0.9} /> : null}
       </Row>
-    </TouchableScale>
+    </Squircle>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginBottom: 8, paddingVertical: 12, paddingHorizontal: 8 },
-  row: { width: '100%', alignItems: 'center', gap: 8 },
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  open: { flex: 1 },
   text: { flex: 1, gap: 2 },
 });

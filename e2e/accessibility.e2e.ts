@@ -1,0 +1,149 @@
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+import type { FakeBackend } from '../test/fake-backend';
+import { useAppPage } from './appPage';
+import { useWebBuild } from './harness';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type Finding = { screen: string; rule: string; impact: string; nodes: string[] };
+
+/**
+ * Runs axe-core on the page as it stands and returns its serious and critical findings, and
+ * content left outside every landmark. A contrast finding names both colours and their ratio.
+ */
+async function audit(page: Page, screen: string): Promise<Finding[]> {
+  await fadesSettled(page);
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
+  // A string, not a function: the test's Babel transform would rewrite a function handed to the page.
+  const violations = (await page.evaluate(
+    `axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => {
+        const contrast = (n.any[0] || {}).data || {};
+        const colours = contrast.contrastRatio ? ' [' + contrast.fgColor + ' on ' + contrast.bgColor + ' = ' + contrast.contrastRatio + ']' : '';
+        return n.target.join(' ') + colours + ' :: ' + n.html.slice(0, 200);
+      }),
+    })))`,
+  )) as Omit<Finding, 'screen'>[];
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.rule === 'region')
+    .map((v) => ({ screen, ...v }));
+}
+
+/**
+ * Waits until the element `selector` finds is drawn at full opacity: a hint or a panel that fades
+ * in is audited as people read it, not half-way (when its colours are lighter than they end up).
+ */
+async function fullyFadedIn(page: Page, selector: string) {
+  await page.waitForFunction(`(() => {
+    let element = document.querySelector(${JSON.stringify(selector)});
+    if (!element) return false;
+    for (; element; element = element.parentElement) if (getComputedStyle(element).opacity !== '1') return false;
+    return true;
+  })()`);
+}
+
+/**
+ * Waits until no element of the page changes its opacity between two looks 150 ms apart: what
+ * fades in as a screen opens is audited once it is drawn as it stays. Drawings (SVG) that loop
+ * are left out; after 5 s the page is audited as it stands.
+ */
+async function fadesSettled(page: Page) {
+  const opacities = `Array.from(document.querySelectorAll('body *:not(svg *)'), (element) => getComputedStyle(element).opacity).join()`;
+  let last = '';
+  for (let look = 0; look < 33; look += 1) {
+    const now = (await page.evaluate(opacities)) as string;
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
+/** One pet with a log of today and a daily task, in the guest's family. */
+function seedRecords(backend: FakeBackend, teamId: string, userId: string) {
+  const petId = randomUUID();
+  backend.db.insert('pets', { id: petId, team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
+  const logId = randomUUID();
+  backend.db.insert('pet_logs', {
+    id: logId, team_id: teamId, pet_id: petId, user_id: userId, activity: 'walk', detail: null,
+    notes: 'Around the park', start_date: new Date().toISOString().slice(0, 10), start_time: '08:00:00',
+  });
+  const taskId = randomUUID();
+  backend.db.insert('tasks', {
+    id: taskId, team_id: teamId, user_id: userId, activity: 'walk', detail: null, notes: null, pets: [petId],
+    start_date: '2025-01-01', start_time: '23:59:00', end_date: null, end_time: null,
+    recurrence_rule: 'DTSTART:20250101T235900Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=0',
+    notification_time: null, deleted: false,
+  });
+  return { petId, logId, taskId };
+}
+
+describe.each(['light', 'dark'] as const)('accessibility of the main screens (%s)', (colorScheme) => {
+  const web = useWebBuild();
+  const app = useAppPage(web, { viewport: { width: 390, height: 844 }, colorScheme });
+
+  it('finds no serious or critical problem and no content outside landmarks on any main screen', async () => {
+    const { page } = app;
+    const findings: Finding[] = [];
+    const check = async (screen: string, ready: () => Promise<unknown>) => {
+      await ready();
+      findings.push(...(await audit(page, screen)));
+    };
+    const visit = (screen: string, path: string, ready: () => Promise<unknown>) =>
+      check(screen, async () => {
+        await page.goto(`${web.site.url}${path}`);
+        await ready();
+      });
+
+    await visit('welcome', '/', () => page.getByText('Get started').waitFor());
+    await page.getByText('Get started').click();
+    await check('sign-in', () => page.getByText('Continue without logging in').waitFor());
+    await page.getByText('Continue without logging in').click();
+    await check('onboarding', () => page.getByText("Let's add your pet!").waitFor());
+
+    const guest = app.backend.auth.users().find((user) => user.is_anonymous)!;
+    const teamId = app.backend.db.rows('team_user', { user_id: guest.id })[0].team_id as string;
+    const { petId, logId, taskId } = seedRecords(app.backend, teamId, guest.id);
+
+    await visit('journal', '/', async () => {
+      await page.getByText('Around the park').waitFor();
+      await fullyFadedIn(page, '[data-testid="feature-highlight"]');
+    });
+    await page.getByTestId('add-log-button').click();
+    await check('add-log panel', async () => {
+      await page.getByTestId('activity-image-custom').waitFor();
+      await fullyFadedIn(page, '[role="tablist"]');
+    });
+    await visit('log page', `/petLog/${logId}`, () => page.getByTestId('pet-log-title').waitFor());
+    await visit('log editor', `/petLog/${randomUUID()}?create=true&activity=walk&petId=${petId}`, () =>
+      page.getByTestId('save-log-button').waitFor(),
+    );
+    await visit('log editor with a switch', `/petLog/${randomUUID()}?create=true&activity=poop&petId=${petId}`, () =>
+      page.getByTestId('poop-accident-switch').waitFor(),
+    );
+    await visit('search', '/search', async () => {
+      await page.getByPlaceholder('Search logs').fill('park');
+      await page.getByTestId(`pet-log-card-${logId}`).waitFor();
+    });
+    await visit('statistics', '/stats', () => page.getByTestId('stats-card-walk').waitFor());
+    await visit('tasks', '/tasks', async () => {
+      await page.getByTestId(/^task-card-/).first().waitFor();
+      await fullyFadedIn(page, '[data-testid="feature-highlight"]');
+    });
+    await visit('task page', `/task/${taskId}`, () => page.getByTestId('task-complete-button').waitFor());
+    await visit('family', '/family', () => page.getByText('Rex', { exact: true }).first().waitFor());
+    await visit('pet profile', `/pet/${petId}`, () => page.getByTestId('pet-row-date_of_birth').waitFor());
+    await visit('member profile', `/user/${guest.id}`, () => page.getByTestId('user-joined').waitFor());
+    await visit('settings', '/settings', () => page.getByText(/^Version /).waitFor());
+    await visit('account', '/settings/account', () => page.getByText("You're in guest mode").waitFor());
+    await visit('export', '/settings/export-data', () => page.getByTestId('export-data-page-web').waitFor());
+
+    if (findings.length > 0) console.log(JSON.stringify(findings, null, 2));
+    expect(findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) × ${f.nodes.length}`)).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});
