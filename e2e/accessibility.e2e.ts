@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import type { FakeBackend } from '../test/fake-backend';
-import { useAppPage } from './appPage';
+import { insertDailyWalk, useAppPage } from './appPage';
 import { useWebBuild } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -72,13 +72,7 @@ function seedRecords(backend: FakeBackend, teamId: string, userId: string) {
     id: logId, team_id: teamId, pet_id: petId, user_id: userId, activity: 'walk', detail: null,
     notes: 'Around the park', start_date: new Date().toISOString().slice(0, 10), start_time: '08:00:00',
   });
-  const taskId = randomUUID();
-  backend.db.insert('tasks', {
-    id: taskId, team_id: teamId, user_id: userId, activity: 'walk', detail: null, notes: null, pets: [petId],
-    start_date: '2025-01-01', start_time: '23:59:00', end_date: null, end_time: null,
-    recurrence_rule: 'DTSTART:20250101T235900Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=23;BYMINUTE=59;BYSECOND=0',
-    notification_time: null, deleted: false,
-  });
+  const taskId = insertDailyWalk(backend, { teamId, userId }, petId);
   return { petId, logId, taskId };
 }
 
