@@ -1,4 +1,4 @@
-import { computed, observable } from '@legendapp/state';
+import { computed, observable, ObservableHint } from '@legendapp/state';
 import { router } from 'expo-router';
 import { firebaseLogEvent } from './analytics';
 import { createStoreState, customSynced, storeEntry } from './customSynced';
@@ -23,8 +23,11 @@ export const LogsStore$ = observable(
 export const LogsStoreState$ = createStoreState(LogsStore$);
 registerSessionStore('petLogs', storeEntry(LogsStoreState$));
 
-/** Every log in the store, in store order. */
-export const logs$ = computed<PetLog[]>(() => Object.values(LogsStore$.get() ?? {}).filter(Boolean));
+/**
+ * Every log in the store, in store order. Held whole (opaque): the state library then neither
+ * walks nor compares its records one by one at each change.
+ */
+export const logs$ = computed<PetLog[]>(() => ObservableHint.opaque(Object.values(LogsStore$.get() ?? {}).filter(Boolean)));
 
 export function getPetLog(id: string): PetLog | undefined {
   return LogsStore$[id].get() ?? undefined;

@@ -1,4 +1,4 @@
-import { computed } from '@legendapp/state';
+import { computed, ObservableHint } from '@legendapp/state';
 
 import { logs$, type PetLog } from '@/data/petLogs';
 
@@ -6,5 +6,5 @@ import { keepNewestFirst } from './sortLogsNewestFirst';
 
 const newestFirst = keepNewestFirst<PetLog>();
 
-/** The ids of the journal's logs, newest first: ordered once per change of the logs. */
-export const journalLogIds$ = computed<string[]>(() => newestFirst(logs$.get()).map((log) => log.id));
+/** The ids of the journal's logs, newest first: ordered once per change of the logs; held whole (opaque). */
+export const journalLogIds$ = computed<string[]>(() => ObservableHint.opaque(newestFirst(logs$.get()).map((log) => log.id)));

@@ -1,4 +1,4 @@
-import { computed } from '@legendapp/state';
+import { computed, ObservableHint } from '@legendapp/state';
 
 import { logs$, type PetLog } from '@/data/petLogs';
 
@@ -19,8 +19,8 @@ export function indexLogsByTask(logs: readonly PetLog[]): CompletionIndex {
   return byTask;
 }
 
-/** The index of the loaded logs, built again only when the logs change. */
-export const completionIndex$ = computed<CompletionIndex>(() => indexLogsByTask(logs$.get()));
+/** The index of the loaded logs, built again only when the logs change; held whole (opaque). */
+export const completionIndex$ = computed<CompletionIndex>(() => ObservableHint.opaque(indexLogsByTask(logs$.get())));
 
 const NONE: readonly PetLog[] = [];
 
