@@ -23,11 +23,15 @@ export const LogsStore$ = observable(
 export const LogsStoreState$ = createStoreState(LogsStore$);
 registerSessionStore('petLogs', storeEntry(LogsStoreState$));
 
-/**
- * Every log in the store, in store order. Held whole (opaque): the state library then neither
- * walks nor compares its records one by one at each change.
- */
-export const logs$ = computed<PetLog[]>(() => ObservableHint.opaque(Object.values(LogsStore$.get() ?? {}).filter(Boolean)));
+// Held whole (an opaque object): the state library then neither walks nor compares the records
+// one by one at each change, as it does for an array.
+const loadedLogs$ = computed(() => ObservableHint.opaque({ logs: Object.values(LogsStore$.get() ?? {}).filter(Boolean) }));
+
+/** Every log in the store, in store order: `get()` tracked, `peek()` not. */
+export const logs$ = {
+  get: (): PetLog[] => loadedLogs$.get().logs,
+  peek: (): PetLog[] => loadedLogs$.peek().logs,
+};
 
 export function getPetLog(id: string): PetLog | undefined {
   return LogsStore$[id].get() ?? undefined;

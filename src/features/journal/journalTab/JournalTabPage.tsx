@@ -20,7 +20,7 @@ import { LoadingState } from '@/ui/LoadingState';
 import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText, useTheme } from '@/ui/theme';
 
-import { journalLogIds$ } from './journalOrder';
+import { journalIds$ } from './journalOrder';
 import { useJournalRefresh } from './useJournalRefresh';
 
 /** The logs tab: the active family's journal, newest first, with search and the add button. */
@@ -28,7 +28,7 @@ export function JournalTabPage() {
   const { t } = useTranslation('navigation');
   const { colors } = useTheme();
   const isLoaded = useValue(LogsStoreState$.isLoaded);
-  const logIds = useValue(journalLogIds$);
+  const logIds = useValue(() => journalIds$.get().ids);
   const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
   const { refreshing, onRefresh } = useJournalRefresh();
 

@@ -6,5 +6,8 @@ import { keepNewestFirst } from './sortLogsNewestFirst';
 
 const newestFirst = keepNewestFirst<PetLog>();
 
-/** The ids of the journal's logs, newest first: ordered once per change of the logs; held whole (opaque). */
-export const journalLogIds$ = computed<string[]>(() => ObservableHint.opaque(newestFirst(logs$.get()).map((log) => log.id)));
+/**
+ * The ids of the journal's logs, newest first: ordered once per change of the logs, and held
+ * whole (an opaque object) so that the state library does not compare them one by one.
+ */
+export const journalIds$ = computed(() => ObservableHint.opaque({ ids: newestFirst(logs$.get()).map((log) => log.id) }));
