@@ -16,14 +16,17 @@ export function recordFigure(figure: Figure): void {
   else process.stdout.write(`${JSON.stringify(figure)}\n`);
 }
 
+/** Milliseconds from a high-resolution clock (the test environment's `performance.now` may be coarse). */
+const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+
 /** The median of the times `run` takes, in ms, after `warmUp` runs that are not counted. */
 export function medianMs(run: () => unknown, times = 7, warmUp = 2): number {
   for (let i = 0; i < warmUp; i += 1) run();
   const samples: number[] = [];
   for (let i = 0; i < times; i += 1) {
-    const start = performance.now();
+    const start = nowMs();
     run();
-    samples.push(performance.now() - start);
+    samples.push(nowMs() - start);
   }
   return median(samples);
 }

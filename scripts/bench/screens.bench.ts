@@ -127,10 +127,7 @@ async function measureFamily(web: ReturnType<typeof useWebBuild>, size: FamilySi
       add('mark done: longest task of the main thread after it', await longestTaskSince(page, pressed));
     }
 
-    await page.goto(web.site.url);
-    await frameWhen(page, `window.__bench.shown('${FIRST_LOG_CARD}')`);
-    await settle(page);
-    await page.getByTestId('journal-search-button').click({ timeout: 120_000 });
+    await page.goto(`${web.site.url}/search`);
     const field = page.getByPlaceholder('Search logs');
     await field.waitFor();
     await settle(page);
