@@ -36,10 +36,11 @@ export function SearchLogsPage() {
   const debounce = useMemo(() => trailingDebounce(SEARCH_DEBOUNCE_MS), []);
   useEffect(() => debounce.cancel, [debounce]);
   const kindLabel = useCallback((kind: LogType) => tActivity(kind), [tActivity]);
-  // Made while the page opens, so that the first search only searches.
+  // Made while the page opens and whenever the logs change, so that a search only searches.
+  const logs = useValue(() => logs$.get());
   useEffect(() => {
-    logSearchIndex(logs$.peek(), kindLabel);
-  }, [kindLabel]);
+    logSearchIndex(logs, kindLabel);
+  }, [logs, kindLabel]);
 
   const clearResults = () => {
     debounce.cancel();

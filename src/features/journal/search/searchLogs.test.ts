@@ -115,7 +115,8 @@ describe('the search index', () => {
   it('is made again after the logs or the language change, and kept otherwise', () => {
     const indexOf = keepLogSearchIndex();
     const first = indexOf(family, english);
-    expect(indexOf(family, english)).toBe(first);
+    // A screen's label function is made anew at its renders: the same labels keep the index.
+    expect(indexOf(family, (kind) => english(kind))).toBe(first);
 
     const edited = family.map((log) => (log.id === 'log-0' ? { ...log, notes: 'Swam in the lake' } : log));
     expect(indexOf(edited, english).search('Swam in the lake')[0]).toBe('log-0');

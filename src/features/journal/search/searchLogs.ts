@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 
-import type { LogType, PetLog } from '@/data/petLogs';
+import { LOG_TYPES, type LogType, type PetLog } from '@/data/petLogs';
 
 import { logsOfPet } from './filterLogs';
 
@@ -13,9 +13,12 @@ interface SearchTexts {
   kind: string;
 }
 
-const textsOf = (log: PetLog, kindLabel: KindLabel): SearchTexts => ({
+/** Every kind's label, asked once per index rather than once per log. */
+const labelTable = (kindLabel: KindLabel) => new Map(LOG_TYPES.map((kind) => [kind, kindLabel(kind)]));
+
+const textsOf = (log: PetLog, labels: Map<LogType, string>, kindLabel: KindLabel): SearchTexts => ({
   notes: log.notes ?? '',
-  kind: kindLabel(log.activity) + JSON.stringify(log.detail ?? null),
+  kind: (labels.get(log.activity) ?? kindLabel(log.activity)) + JSON.stringify(log.detail ?? null),
 });
 
 const FUSE_OPTIONS = {
@@ -48,8 +51,9 @@ export function buildLogSearchIndex(logs: readonly PetLog[], kindLabel: KindLabe
   // For each distinct pair, the store positions of its logs.
   const positionsOf: number[][] = [];
   const pairIndex = new Map<string, number>();
+  const labels = labelTable(kindLabel);
   logs.forEach((log, position) => {
-    const texts = textsOf(log, kindLabel);
+    const texts = textsOf(log, labels, kindLabel);
     // The NUL character cannot end a label, so it keeps the two texts apart.
     const pairKey = `${texts.kind}\u0000${texts.notes}`;
     let pair = pairIndex.get(pairKey);
@@ -96,14 +100,15 @@ export function searchLogs(logs: readonly PetLog[], text: string, kindLabel: Kin
 }
 
 /**
- * The search index of a list of logs, made again only when the list or the labels change: the
- * loaded logs are a new list after every change, so a search between changes reuses the index.
+ * The search index of a list of logs, made again only when the list or the kinds' labels change:
+ * the loaded logs are a new list after every change, so a search between changes reuses the index.
  */
 export function keepLogSearchIndex(): (logs: readonly PetLog[], kindLabel: KindLabel) => LogSearchIndex {
-  let last: { logs: readonly PetLog[]; kindLabel: KindLabel; index: LogSearchIndex } | undefined;
+  let last: { logs: readonly PetLog[]; labels: string; index: LogSearchIndex } | undefined;
   return (logs, kindLabel) => {
-    if (last?.logs !== logs || last.kindLabel !== kindLabel) {
-      last = { logs, kindLabel, index: buildLogSearchIndex(logs, kindLabel) };
+    const labels = [...labelTable(kindLabel).values()].join('\u0000');
+    if (last?.logs !== logs || last.labels !== labels) {
+      last = { logs, labels, index: buildLogSearchIndex(logs, kindLabel) };
     }
     return last.index;
   };
