@@ -1,4 +1,4 @@
-import { computed, observable } from '@legendapp/state';
+import { computed, observable, ObservableHint } from '@legendapp/state';
 import { firebaseLogEvent } from './analytics';
 import { createStoreState, customSynced, storeEntry } from './customSynced';
 import type { PetLog } from './schemas/petLog';
@@ -22,8 +22,15 @@ export const LogsStore$ = observable(
 export const LogsStoreState$ = createStoreState(LogsStore$);
 registerSessionStore('petLogs', storeEntry(LogsStoreState$));
 
-/** Every log in the store, in store order. */
-export const logs$ = computed<PetLog[]>(() => Object.values(LogsStore$.get() ?? {}).filter(Boolean));
+// Held whole (an opaque object): the state library then neither walks nor compares the records
+// one by one at each change, as it does for an array.
+const loadedLogs$ = computed(() => ObservableHint.opaque({ logs: Object.values(LogsStore$.get() ?? {}).filter(Boolean) }));
+
+/** Every log in the store, in store order: `get()` tracked, `peek()` not. */
+export const logs$ = {
+  get: (): PetLog[] => loadedLogs$.get().logs,
+  peek: (): PetLog[] => loadedLogs$.peek().logs,
+};
 
 export function getPetLog(id: string): PetLog | undefined {
   return LogsStore$[id].get() ?? undefined;

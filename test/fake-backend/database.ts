@@ -66,6 +66,8 @@ export class Database {
   private tables = new Map<string, Row[]>();
   private columns = new Map<string, Set<string>>();
   private uniques = new Map<string, string[][]>();
+  /** Each table's rows by primary key, made on first need, so that inserts stay quick in large tables. */
+  private byId = new WeakMap<Row[], Map<unknown, Row>>();
 
   constructor(private readonly stamp: () => string) {}
 
@@ -119,13 +121,26 @@ export class Database {
     for (const key of Object.keys(row)) columns.add(key);
   }
 
+  private idIndex(table: string): Map<unknown, Row> {
+    const rows = this.all(table);
+    let index = this.byId.get(rows);
+    if (!index) {
+      index = new Map(rows.map((row) => [row.id, row]));
+      this.byId.set(rows, index);
+    }
+    return index;
+  }
+
   private checkUnique(table: string, row: Row, except?: Row): void {
     for (const key of this.uniqueKeys(table)) {
       if (key.some((column) => row[column] === undefined || row[column] === null)) continue;
-      const clash = this.all(table).find(
-        (other) => other !== except && key.every((column) => JSON.stringify(other[column]) === JSON.stringify(row[column])),
-      );
-      if (clash) {
+      const clash =
+        key.length === 1 && key[0] === 'id' && typeof row.id !== 'object'
+          ? this.idIndex(table).get(row.id)
+          : this.all(table).find(
+              (other) => other !== except && key.every((column) => JSON.stringify(other[column]) === JSON.stringify(row[column])),
+            );
+      if (clash && clash !== except) {
         const name = key.length === 1 && key[0] === 'id' ? `${table}_pkey` : `${table}_${key.join('_')}_key`;
         throw new DbError(
           409,
@@ -165,6 +180,7 @@ export class Database {
     }
     this.checkUnique(table, row);
     this.all(table).push(row);
+    this.idIndex(table).set(row.id, row);
     this.remember(table, row);
     return row;
   }
@@ -187,6 +203,7 @@ export class Database {
     if (table === 'team_user' && row.deleted === true && next.deleted !== true) next.created_at = next.updated_at;
     this.checkUnique(table, next, row);
     rows[index] = next;
+    this.idIndex(table).set(next.id, next);
     this.remember(table, next);
     return next;
   }
@@ -194,6 +211,8 @@ export class Database {
   delete(table: string, row: Row): void {
     const rows = this.all(table);
     const index = rows.indexOf(row);
-    if (index !== -1) rows.splice(index, 1);
+    if (index === -1) return;
+    rows.splice(index, 1);
+    this.idIndex(table).delete(row.id);
   }
 }

@@ -6,7 +6,7 @@ import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { logs$, LogsStoreState$ } from '@/data/petLogs';
+import { LogsStoreState$ } from '@/data/petLogs';
 import { peopleOfActiveTeam$ } from '@/data/teams';
 import { AddLogModalContent } from '@/features/journal/addLog/AddLogModalContent';
 import { PetLogCard } from '@/features/journal/card/PetLogCard';
@@ -21,7 +21,7 @@ import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText, useTheme } from '@/ui/theme';
 import { DECORATIVE } from '@/ui/decorative';
 
-import { sortLogsNewestFirst } from './sortLogsNewestFirst';
+import { journalIds$ } from './journalOrder';
 import { useJournalRefresh } from './useJournalRefresh';
 
 /** The logs tab: the active family's journal, newest first, with search and the add button. */
@@ -29,7 +29,7 @@ export function JournalTabPage() {
   const { t } = useTranslation('navigation');
   const { colors } = useTheme();
   const isLoaded = useValue(LogsStoreState$.isLoaded);
-  const logIds = useValue(() => sortLogsNewestFirst(logs$.get()).map((log) => log.id));
+  const logIds = useValue(() => journalIds$.get().ids);
   const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
   const { refreshing, onRefresh } = useJournalRefresh();
 

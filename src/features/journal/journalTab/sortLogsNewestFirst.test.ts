@@ -1,4 +1,4 @@
-import { sortLogsNewestFirst } from './sortLogsNewestFirst';
+import { keepNewestFirst, sortLogsNewestFirst } from './sortLogsNewestFirst';
 
 const log = (id: string, start_date: string, start_time: string) => ({ id, start_date, start_time });
 const ids = (logs: { id: string }[]) => logs.map((l) => l.id);
@@ -17,5 +17,40 @@ describe('journal order', () => {
     const logs = [log('a', '2026-12-01', '08:00:00'), log('b', '2026-12-02', '08:00:00')];
     sortLogsNewestFirst(logs);
     expect(ids(logs)).toEqual(['a', 'b']);
+  });
+});
+
+describe('the journal order kept across changes', () => {
+  type Log = ReturnType<typeof log>;
+  // Each step is the store as the next change leaves it: records kept by identity, changed ones new.
+  const a = log('a', '2026-12-01', '08:00:00');
+  const b = log('b', '2026-12-02', '08:00:00');
+  const c = log('c', '2026-12-01', '08:00:00');
+  const bMoved = log('b', '2026-11-30', '08:00:00');
+  const d = log('d', '2026-12-01', '08:00:00');
+  const aMoved = log('a', '2026-12-03', '08:00:00');
+  const steps: [string, Log[]][] = [
+    ['first listing', [a, b, c]],
+    ['a log added at the same start as two others', [a, b, c, d]],
+    ['a log moved to an earlier day', [a, bMoved, c, d]],
+    ['a log deleted', [a, bMoved, d]],
+    ['a log moved to the top, keeping its place in the store', [aMoved, bMoved, d]],
+    ['nothing changed', [aMoved, bMoved, d]],
+    ['the same records in another store order', [d, aMoved, bMoved]],
+    ['everything gone', []],
+  ];
+
+  it('gives the full sort of every step', () => {
+    const order = keepNewestFirst<Log>();
+    for (const [, logs] of steps) {
+      expect(ids([...order(logs)])).toEqual(ids(sortLogsNewestFirst(logs)));
+    }
+  });
+
+  it('places more changes than it keeps by sorting afresh', () => {
+    const order = keepNewestFirst<Log>();
+    order([a]);
+    const many = Array.from({ length: 600 }, (_, i) => log(`n${i}`, `2026-12-${String((i % 28) + 1).padStart(2, '0')}`, '08:00:00'));
+    expect(ids([...order([a, ...many])])).toEqual(ids(sortLogsNewestFirst([a, ...many])));
   });
 });

@@ -1,7 +1,7 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,13 +14,15 @@ import { PageBackground } from '@/ui/PageBackground';
 import { PureSearchBar } from '@/ui/PureSearchBar';
 import { useTheme } from '@/ui/theme';
 
-import { logsOfPet } from './filterLogs';
 import { PetLogCardList } from './PetLogCardList';
 import { SearchLogsFilter$ } from './SearchLogsFilter';
-import { searchLogs } from './searchLogs';
+import { keepLogSearchIndex } from './searchLogs';
 import { trailingDebounce } from './trailingDebounce';
 
 export const SEARCH_DEBOUNCE_MS = 300;
+
+/** Shared by every visit of the page: made again only when the logs or the language change. */
+const logSearchIndex = keepLogSearchIndex();
 
 /** Finds the loaded logs by their notes, kind and detail, optionally of the pet chosen on the filter page. */
 export function SearchLogsPage() {
@@ -33,6 +35,12 @@ export function SearchLogsPage() {
   const [resultIds, setResultIds] = useState<string[]>([]);
   const debounce = useMemo(() => trailingDebounce(SEARCH_DEBOUNCE_MS), []);
   useEffect(() => debounce.cancel, [debounce]);
+  const kindLabel = useCallback((kind: LogType) => tActivity(kind), [tActivity]);
+  // Made while the page opens and whenever the logs change, so that a search only searches.
+  const logs = useValue(() => logs$.get());
+  useEffect(() => {
+    logSearchIndex(logs, kindLabel);
+  }, [logs, kindLabel]);
 
   const clearResults = () => {
     debounce.cancel();
@@ -46,8 +54,7 @@ export function SearchLogsPage() {
       return;
     }
     debounce.run(() => {
-      const records = logsOfPet(logs$.peek(), SearchLogsFilter$.petId.peek());
-      setResultIds(searchLogs(records, text, (kind: LogType) => tActivity(kind)));
+      setResultIds(logSearchIndex(logs$.peek(), kindLabel).search(text, SearchLogsFilter$.petId.peek()));
     });
   };
 

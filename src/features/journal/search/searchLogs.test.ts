@@ -1,7 +1,11 @@
 import { en } from '@/localization/resources/en';
 import { es } from '@/localization/resources/es';
 
-import { searchLogs, type KindLabel } from './searchLogs';
+import Fuse from 'fuse.js';
+
+import type { PetLog } from '@/data/petLogs';
+
+import { buildLogSearchIndex, keepLogSearchIndex, searchLogs, type KindLabel } from './searchLogs';
 import { makeLog } from './testLogs';
 
 const english: KindLabel = (kind) => en.activity[kind];
@@ -66,5 +70,58 @@ describe('searchLogs', () => {
   it('finds nothing for an empty text or among no logs', () => {
     expect(searchLogs(LOGS, '', english)).toEqual([]);
     expect(searchLogs([], 'walk', english)).toEqual([]);
+  });
+});
+
+describe('the search index', () => {
+  /** Fuse run straight over the logs, one record per log: what the index must give. */
+  function searchEachLog(logs: readonly PetLog[], text: string, kindLabel: KindLabel, petId?: string): string[] {
+    const records = petId === undefined ? logs : logs.filter((log) => log.pet_id === petId);
+    const fuse = new Fuse(records, {
+      keys: [
+        { name: 'notes', getFn: (log) => log.notes ?? '' },
+        { name: 'kind', getFn: (log) => kindLabel(log.activity) + JSON.stringify(log.detail ?? null) },
+      ],
+      ignoreDiacritics: true,
+      ignoreLocation: true,
+    });
+    return fuse.search(text).map((result) => result.item.id);
+  }
+
+  // Many logs share their texts, as a family's do; equal scores must keep store order.
+  const notes = [null, 'soft', 'Only soft food today', 'sofa', 'Long loop around the park', 'Café'];
+  const family = Array.from({ length: 60 }, (_, i) =>
+    makeLog({
+      id: `log-${i}`,
+      pet_id: i % 3 === 0 ? 'rex' : 'miso',
+      activity: (['walk', 'poop', 'eat', 'vaccine'] as const)[i % 4],
+      detail: i % 4 === 1 ? { consistency: i % 8 === 1 ? 'soft' : 'normal' } : i % 4 === 3 ? ['rabies'] : null,
+      notes: notes[i % notes.length],
+    }),
+  );
+
+  it.each([
+    ['soft', undefined],
+    ['soft', 'rex'],
+    ['walk', undefined],
+    ['cafe', 'miso'],
+    ['rabies', undefined],
+    ['xyzzy', undefined],
+    ['  ', 'rex'],
+  ])('gives what a search of each log gives: "%s", pet %s', (text, petId) => {
+    expect(buildLogSearchIndex(family, english).search(text, petId)).toEqual(searchEachLog(family, text, english, petId));
+  });
+
+  it('is made again after the logs or the language change, and kept otherwise', () => {
+    const indexOf = keepLogSearchIndex();
+    const first = indexOf(family, english);
+    // A screen's label function is made anew at its renders: the same labels keep the index.
+    expect(indexOf(family, (kind) => english(kind))).toBe(first);
+
+    const edited = family.map((log) => (log.id === 'log-0' ? { ...log, notes: 'Swam in the lake' } : log));
+    expect(indexOf(edited, english).search('Swam in the lake')[0]).toBe('log-0');
+    const deleted = edited.filter((log) => log.id !== 'log-0');
+    expect(indexOf(deleted, english).search('Swam in the lake')).not.toContain('log-0');
+    expect(indexOf(deleted, spanish).search('paseo')).toEqual(searchEachLog(deleted, 'paseo', spanish));
   });
 });

@@ -1,25 +1,115 @@
 import Fuse from 'fuse.js';
 
-import type { LogType, PetLog } from '@/data/petLogs';
+import { LOG_TYPES, type LogType, type PetLog } from '@/data/petLogs';
+
+import { logsOfPet } from './filterLogs';
 
 /** The label of a log kind in the app language. */
 export type KindLabel = (kind: LogType) => string;
 
+/** The two texts a log is searched by. */
+interface SearchTexts {
+  notes: string;
+  kind: string;
+}
+
+/** Every kind's label, asked once per index rather than once per log. */
+const labelTable = (kindLabel: KindLabel) => new Map(LOG_TYPES.map((kind) => [kind, kindLabel(kind)]));
+
+const textsOf = (log: PetLog, labels: Map<LogType, string>, kindLabel: KindLabel): SearchTexts => ({
+  notes: log.notes ?? '',
+  kind: (labels.get(log.activity) ?? kindLabel(log.activity)) + JSON.stringify(log.detail ?? null),
+});
+
+const FUSE_OPTIONS = {
+  keys: [
+    { name: 'notes', getFn: (texts: SearchTexts) => texts.notes },
+    { name: 'kind', getFn: (texts: SearchTexts) => texts.kind },
+  ],
+  ignoreDiacritics: true,
+  ignoreLocation: true,
+  includeScore: true,
+};
+
+export interface LogSearchIndex {
+  /** The ids of the logs (of the pet, when given) that match `text`, best match first. */
+  search: (text: string, petId?: string) => string[];
+}
+
 /**
- * The ids of the logs that match `text`, best match first. A log is matched by its notes and by
- * its kind label directly followed by the JSON text of its detail ("Poop{"consistency":"soft"}",
- * or "Walknull" for a log without detail), without regard to letter case or accents. A match may
- * stand anywhere in either text. An empty text matches nothing.
+ * The search over a list of logs. A log is matched by its notes and by its kind label directly
+ * followed by the JSON text of its detail ("Poop{"consistency":"soft"}", or "Walknull" for a log
+ * without detail), without regard to letter case or accents. A match may stand anywhere in either
+ * text. An empty text matches nothing; a text of spaces matches every log, in store order.
+ *
+ * A log's score depends on its two texts only, and a family's logs share few of them (walks
+ * without notes, the same meals): the fuzzy search runs once per distinct pair of texts, and its
+ * score goes to every log with that pair. Logs of equal score keep store order.
  */
-export function searchLogs(logs: readonly PetLog[], text: string, kindLabel: KindLabel): string[] {
-  if (text === '') return [];
-  const fuse = new Fuse(logs, {
-    keys: [
-      { name: 'notes', getFn: (log) => log.notes ?? '' },
-      { name: 'kind', getFn: (log) => kindLabel(log.activity) + JSON.stringify(log.detail ?? null) },
-    ],
-    ignoreDiacritics: true,
-    ignoreLocation: true,
+export function buildLogSearchIndex(logs: readonly PetLog[], kindLabel: KindLabel): LogSearchIndex {
+  const distinct: SearchTexts[] = [];
+  // For each distinct pair, the store positions of its logs.
+  const positionsOf: number[][] = [];
+  const pairIndex = new Map<string, number>();
+  const labels = labelTable(kindLabel);
+  logs.forEach((log, position) => {
+    const texts = textsOf(log, labels, kindLabel);
+    // The NUL character cannot end a label, so it keeps the two texts apart.
+    const pairKey = `${texts.kind}\u0000${texts.notes}`;
+    let pair = pairIndex.get(pairKey);
+    if (pair === undefined) {
+      pair = distinct.length;
+      pairIndex.set(pairKey, pair);
+      distinct.push(texts);
+      positionsOf.push([]);
+    }
+    positionsOf[pair]!.push(position);
   });
-  return fuse.search(text).map((result) => result.item.id);
+  const fuse = new Fuse(distinct, FUSE_OPTIONS);
+  const ofPet = (petId: string | undefined) => (log: PetLog) => petId === undefined || log.pet_id === petId;
+
+  return {
+    search(text, petId) {
+      if (text === '') return [];
+      const accepted = ofPet(petId);
+      if (!text.trim()) return logsOfPet(logs, petId).map((log) => log.id);
+      const scores: number[] = [];
+      const positions: number[] = [];
+      for (const result of fuse.search(text)) {
+        for (const position of positionsOf[result.refIndex]!) {
+          if (!accepted(logs[position]!)) continue;
+          scores.push(result.score ?? 0);
+          positions.push(position);
+        }
+      }
+      const order = positions.map((_, i) => i);
+      order.sort((a, b) => {
+        const sa = scores[a]!;
+        const sb = scores[b]!;
+        if (sa !== sb) return sa < sb ? -1 : 1;
+        return positions[a]! - positions[b]!;
+      });
+      return order.map((i) => logs[positions[i]!]!.id);
+    },
+  };
+}
+
+/** The ids of the logs that match `text`, best match first (see `buildLogSearchIndex`). */
+export function searchLogs(logs: readonly PetLog[], text: string, kindLabel: KindLabel): string[] {
+  return buildLogSearchIndex(logs, kindLabel).search(text);
+}
+
+/**
+ * The search index of a list of logs, made again only when the list or the kinds' labels change:
+ * the loaded logs are a new list after every change, so a search between changes reuses the index.
+ */
+export function keepLogSearchIndex(): (logs: readonly PetLog[], kindLabel: KindLabel) => LogSearchIndex {
+  let last: { logs: readonly PetLog[]; labels: string; index: LogSearchIndex } | undefined;
+  return (logs, kindLabel) => {
+    const labels = [...labelTable(kindLabel).values()].join('\u0000');
+    if (last?.logs !== logs || last.labels !== labels) {
+      last = { logs, labels, index: buildLogSearchIndex(logs, kindLabel) };
+    }
+    return last.index;
+  };
 }

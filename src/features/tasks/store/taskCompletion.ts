@@ -1,18 +1,19 @@
 import { firebaseLogEvent } from '@/data/analytics';
 import { generateId } from '@/data/ids';
-import { addLog, handleDeletePetLog, logs$, type PetLog } from '@/data/petLogs';
+import { addLog, handleDeletePetLog, type PetLog } from '@/data/petLogs';
 import { user$ } from '@/data/session';
 import { activeTeamId$ } from '@/data/teams';
+import { completionIndex$, completionLogsIn } from '@/features/tasks/completion/completionIndex';
 import type { TaskOccurrence } from './Task';
 
 /** The first pet log that completes the task's occurrence on a start date, or undefined (tracked). */
 export function getCompletedTask(taskId: string, startDate: string): PetLog | undefined {
-  return logs$.get().find((log) => log.task_id === taskId && log.start_date === startDate);
+  return completionLogsIn(completionIndex$.get(), taskId, startDate)[0];
 }
 
 /** Every pet log of an occurrence's completion (read without tracking). */
 export function getCompletionLogs(occurrence: Pick<TaskOccurrence, 'originalId' | 'start_date'>): PetLog[] {
-  return logs$.peek().filter((log) => log.task_id === occurrence.originalId && log.start_date === occurrence.start_date);
+  return [...completionLogsIn(completionIndex$.peek(), occurrence.originalId, occurrence.start_date)];
 }
 
 /** True while a pet log completes the occurrence (tracked). */

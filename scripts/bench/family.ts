@@ -1,0 +1,169 @@
+/**
+ * A generated family for the benchmark: pets, members, years of logs and repeating tasks, the
+ * same rows every run (a seeded generator), dated back from a given day.
+ */
+import type { LogType, PetLog } from '@/data/schemas/petLog';
+import type { Task } from '@/features/tasks/store/Task';
+
+export interface FamilySize {
+  pets: number;
+  logs: number;
+  tasks: number;
+  members: number;
+  /** How far back the logs and the tasks' starts reach. */
+  years: number;
+}
+
+/** The family of the benchmark, and the small one its figures are compared with. */
+export const LARGE_FAMILY: FamilySize = { pets: 20, logs: 50_000, tasks: 300, members: 6, years: 3 };
+export const SMALL_FAMILY: FamilySize = { pets: 2, logs: 10, tasks: 3, members: 2, years: 3 };
+
+export interface Family {
+  teamId: string;
+  /** The first member is the family's owner. */
+  memberIds: string[];
+  pets: { id: string; team_id: string; name: string; type: 'dog' | 'cat'; sex: 'm' | 'f' }[];
+  logs: PetLog[];
+  tasks: Task[];
+}
+
+const DAY_MS = 86_400_000;
+
+/** mulberry32: a small seeded generator of numbers in [0, 1). */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+const timeText = (minuteOfDay: number) => `${pad(Math.floor(minuteOfDay / 60))}:${pad(minuteOfDay % 60)}:00`;
+
+/** Kinds of log with their share of a family's day: mostly walks, meals and toilet. */
+const KIND_WEIGHTS: [LogType, number][] = [
+  ['walk', 20],
+  ['eat', 20],
+  ['poop', 14],
+  ['pee', 14],
+  ['drink', 8],
+  ['treat', 6],
+  ['play', 6],
+  ['train', 3],
+  ['groom', 2],
+  ['weight', 2],
+  ['symptom', 2],
+  ['medication', 2],
+  ['vet', 1],
+];
+const NOTES = [
+  'Long loop around the park',
+  'Ate everything quickly',
+  'Soft, a bit runny',
+  'Played fetch with the blue ball',
+  'Only soft food today',
+  'Met the neighbour’s dog',
+  'Scratching the left ear again',
+  'Slept most of the afternoon',
+];
+const WEEKDAYS = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'];
+
+export function makeFamily(size: FamilySize, today: Date, ids: { teamId: string; memberIds: string[] }): Family {
+  const random = seeded(size.logs * 31 + size.tasks);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+  const uuid = () => {
+    const hex = Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16)).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20)}`;
+  };
+  const kindTotal = KIND_WEIGHTS.reduce((sum, [, weight]) => sum + weight, 0);
+  const pickKind = (): LogType => {
+    let roll = random() * kindTotal;
+    for (const [kind, weight] of KIND_WEIGHTS) {
+      roll -= weight;
+      if (roll < 0) return kind;
+    }
+    return 'walk';
+  };
+  const detailOf = (kind: LogType): PetLog['detail'] => {
+    if (kind === 'poop') return { consistency: pick(['normal', 'soft', 'diarrhea', 'dry'] as const), color: 'brown' };
+    if (kind === 'weight') return { value: Math.round((4 + random() * 30) * 10) / 10, unit: 'KG' };
+    return null;
+  };
+  const { teamId, memberIds } = ids;
+  const todayMs = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  const spanDays = Math.round(size.years * 365);
+
+  const pets = Array.from({ length: size.pets }, (_, i) => ({
+    id: uuid(),
+    team_id: teamId,
+    name: `Pet ${i + 1}`,
+    type: i % 3 === 2 ? ('cat' as const) : ('dog' as const),
+    sex: i % 2 === 0 ? ('m' as const) : ('f' as const),
+  }));
+
+  const tasks: Task[] = Array.from({ length: size.tasks }, (_, i) => {
+    const kind = pick(['walk', 'eat', 'medication', 'groom', 'play', 'train'] as LogType[]);
+    const startMs = todayMs - Math.floor(random() * spanDays) * DAY_MS;
+    const minute = 6 * 60 + Math.floor(random() * 15 * 60);
+    const start = new Date(startMs + minute * 60_000);
+    const dtstart = start.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+    const at = `BYHOUR=${start.getUTCHours()};BYMINUTE=${start.getUTCMinutes()};BYSECOND=0`;
+    const shape = i % 10;
+    const rule =
+      shape < 5
+        ? `FREQ=DAILY;INTERVAL=1;${at}`
+        : shape < 8
+          ? `FREQ=WEEKLY;INTERVAL=1;BYDAY=${pick(WEEKDAYS)},${pick(WEEKDAYS)};${at}`
+          : shape < 9
+            ? `FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=${1 + Math.floor(random() * 28)};${at}`
+            : `FREQ=MONTHLY;INTERVAL=1;BYDAY=+1${pick(WEEKDAYS)};${at}`;
+    return {
+      id: uuid(),
+      team_id: teamId,
+      user_id: pick(memberIds),
+      activity: kind,
+      detail: null,
+      notes: null,
+      pets: random() < 0.3 ? [pick(pets).id, pick(pets).id].filter((id, n, all) => all.indexOf(id) === n) : [pick(pets).id],
+      start_date: dateText(start.getTime()),
+      start_time: start.toISOString().slice(11, 19),
+      end_date: null,
+      end_time: null,
+      recurrence_rule: `DTSTART:${dtstart}\nRRULE:${rule}`,
+      notification_time: null,
+      created_at: null,
+      updated_at: null,
+      deleted: false,
+    };
+  });
+
+  // A fifth of the logs mark a task's day done, as the agenda's box writes them.
+  const logs: PetLog[] = Array.from({ length: size.logs }, () => {
+    const dayMs = todayMs - Math.floor(random() * spanDays) * DAY_MS;
+    const task = tasks.length > 0 && random() < 0.2 ? pick(tasks) : undefined;
+    const kind = task?.activity ?? pickKind();
+    return {
+      id: uuid(),
+      team_id: teamId,
+      pet_id: task ? task.pets[0]! : pick(pets).id,
+      user_id: pick(memberIds),
+      activity: kind,
+      detail: detailOf(kind),
+      notes: random() < 0.25 ? pick(NOTES) : null,
+      start_date: dateText(dayMs),
+      start_time: task ? task.start_time : timeText(6 * 60 + Math.floor(random() * 16 * 60)),
+      end_date: null,
+      end_time: null,
+      task_id: task?.id ?? null,
+      created_at: null,
+      updated_at: null,
+      deleted: null,
+    };
+  });
+  return { teamId, memberIds, pets, logs, tasks };
+}

@@ -1,0 +1,177 @@
+/**
+ * The screens, timed in Chromium on the web build against the fake backend, for the small and the
+ * large family: the journal's first card after launch, the tasks tab's first draw, marking an
+ * occurrence done, a search and a statistics range switch. Times are read in the page (from the
+ * navigation's start, or from the input event to the frame that shows its outcome).
+ */
+import type { Page } from 'playwright-core';
+
+import { openAppPage, signInAsGuest, type AppPage } from '../../e2e/appPage';
+import { useWebBuild } from '../../e2e/harness';
+
+import { LARGE_FAMILY, makeFamily, SMALL_FAMILY, type FamilySize } from './family';
+import { median, recordFigure } from './figures';
+
+/** Runs in the page before the app: long tasks, the time of the last input event, a frame watcher. */
+const PAGE_PROBE = `
+  window.__bench = { longTasks: [], lastInput: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  for (const type of ['pointerup', 'input', 'keydown']) {
+    addEventListener(type, () => { window.__bench.lastInput = performance.now(); }, true);
+  }
+  /** The time of the first frame at which test() holds, polled at every frame. */
+  window.__bench.frameWhen = (test) => new Promise((resolve) => {
+    const check = () => (test() ? resolve(performance.now()) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+  window.__bench.shown = (selector) => [...document.querySelectorAll(selector)].some((node) => {
+    const box = node.getBoundingClientRect();
+    return box.height > 0 && box.top < innerHeight;
+  });
+`;
+
+/** The search page's pause after the last keystroke. */
+const SEARCH_DEBOUNCE_MS = 300;
+const FIRST_LOG_CARD = '[data-testid^="pet-log-card-"]:not([data-testid="pet-log-card-pet"])';
+const FIRST_TASK_CARD = '[data-testid^="task-card-"]:not([data-testid="task-card-complete"])';
+
+type Timings = Record<string, number[]>;
+
+/** Seeds the family into the guest's own family on the fake backend. */
+async function seedFamily(app: AppPage, siteUrl: string, size: FamilySize) {
+  const guest = await signInAsGuest(app.page, app.backend, siteUrl);
+  const others = Array.from({ length: size.members - 1 }, () => app.backend.auth.createUser().id);
+  for (const id of others) {
+    app.backend.db.update('profiles', { id }, { display_name: `Member ${id.slice(0, 4)}` });
+    app.backend.db.insert('team_user', { team_id: guest.teamId, user_id: id, role: 'member' });
+  }
+  const family = makeFamily(size, new Date(), { teamId: guest.teamId, memberIds: [guest.userId, ...others] });
+  app.backend.db.insert('pets', family.pets);
+  app.backend.db.insert('tasks', family.tasks);
+  app.backend.db.insert('pet_logs', family.logs);
+}
+
+/** Resolves once the page's main thread has had no long task for `quietMs`. */
+async function settle(page: Page, quietMs = 1500, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    const idleFor = await page.evaluate(`(() => {
+      const tasks = window.__bench.longTasks;
+      const last = tasks.length ? tasks[tasks.length - 1][0] + tasks[tasks.length - 1][1] : 0;
+      return performance.now() - last;
+    })()`);
+    if ((idleFor as number) >= quietMs) return;
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The end of the last long task, from the navigation's start. */
+async function busyUntil(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const tasks = window.__bench.longTasks;
+    return tasks.length ? tasks[tasks.length - 1][0] + tasks[tasks.length - 1][1] : 0;
+  })()`);
+}
+
+/** The longest long task that started at or after `since`. */
+async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate(`Math.max(0, ...window.__bench.longTasks.filter(([start]) => start >= ${since}).map(([, d]) => d))`);
+}
+
+async function frameWhen(page: Page, test: string): Promise<number> {
+  return page.evaluate(`window.__bench.frameWhen(() => ${test})`);
+}
+
+async function measureFamily(web: ReturnType<typeof useWebBuild>, size: FamilySize): Promise<Timings> {
+  const timings: Timings = {};
+  const add = (what: string, ms: number) => (timings[what] ??= []).push(ms);
+  const app = await openAppPage(web, { viewport: { width: 390, height: 844 } });
+  const { page } = app;
+  // A busy main thread at size can hold a click or a navigation for long.
+  page.setDefaultTimeout(120_000);
+  try {
+    await page.addInitScript(PAGE_PROBE);
+    await seedFamily(app, web.site.url, size);
+
+    for (let launch = 0; launch < 3; launch += 1) {
+      await page.goto(web.site.url);
+      add('journal: first card drawn after launch', await frameWhen(page, `window.__bench.shown('${FIRST_LOG_CARD}')`));
+      await settle(page);
+    }
+
+    for (let launch = 0; launch < 3; launch += 1) {
+      await page.goto(`${web.site.url}/tasks`);
+      add('tasks tab: first draw after launch', await frameWhen(page, `window.__bench.shown('${FIRST_TASK_CARD}')`));
+      await settle(page);
+      add('tasks tab: main thread busy until', await busyUntil(page));
+    }
+
+    // Marks the first open occurrences done, one at a time, from their boxes.
+    for (let i = 0; i < 3; i += 1) {
+      const open = await page.evaluate(`(() => {
+        document.querySelectorAll('[data-bench-box]').forEach((node) => node.removeAttribute('data-bench-box'));
+        const box = [...document.querySelectorAll('[data-testid="task-card-complete"]')].find((node) => {
+          const card = node.closest('${FIRST_TASK_CARD}');
+          return card && getComputedStyle(card).opacity === '1' && node.getBoundingClientRect().bottom < innerHeight;
+        });
+        box.setAttribute('data-bench-box', '');
+        return box.textContent;
+      })()`);
+      await page.locator('[data-bench-box]').click();
+      const done = await frameWhen(page, `document.querySelector('[data-bench-box]').textContent !== ${JSON.stringify(open)}`);
+      const pressed = (await page.evaluate('window.__bench.lastInput')) as number;
+      add('mark one occurrence done → next frame', done - pressed);
+      await settle(page, 1000);
+      add('mark done: longest task of the main thread after it', await longestTaskSince(page, pressed));
+    }
+
+    await page.goto(`${web.site.url}/search`);
+    const field = page.getByPlaceholder('Search logs');
+    await field.waitFor();
+    await settle(page);
+    for (const text of ['soft', 'park', 'ball']) {
+      await field.fill('');
+      await page.waitForTimeout(SEARCH_DEBOUNCE_MS + 200);
+      await field.pressSequentially(text);
+      const found = await frameWhen(page, `window.__bench.shown('[data-testid="search-results"] ${FIRST_LOG_CARD}')`);
+      const typed = (await page.evaluate('window.__bench.lastInput')) as number;
+      add('search: keystroke → results, beyond the debounce', found - typed - SEARCH_DEBOUNCE_MS);
+      await settle(page, 1000);
+    }
+
+    await page.goto(`${web.site.url}/stats`);
+    await page.getByTestId('stats-card-poop').waitFor();
+    await settle(page);
+    let current = 'Past 14 days';
+    for (const next of ['Past 3 months', 'Past 7 days', 'Past 30 days', 'Past 14 days']) {
+      await page.locator('[data-testid="stats-page"] button', { hasText: current }).click();
+      await page.getByRole('menuitem').filter({ hasText: next }).click();
+      const drawn = await frameWhen(
+        page,
+        `[...document.querySelectorAll('[data-testid="stats-page"] button')].some((n) => n.textContent.includes(${JSON.stringify(next)}))`,
+      );
+      const pressed = (await page.evaluate('window.__bench.lastInput')) as number;
+      add('statistics: switch range', drawn - pressed);
+      current = next;
+      await settle(page, 1000);
+    }
+    expect(app.errors).toEqual([]);
+  } finally {
+    await page.close();
+  }
+  return timings;
+}
+
+describe('screens', () => {
+  const web = useWebBuild();
+
+  it('times the small and the large family', async () => {
+    const small = await measureFamily(web, SMALL_FAMILY);
+    const large = await measureFamily(web, LARGE_FAMILY);
+    for (const what of Object.keys(large)) {
+      recordFigure({ what: `${what} (Chromium)`, small: median(small[what] ?? [0]), large: median(large[what]!) });
+    }
+  });
+});
