@@ -48,8 +48,8 @@ describe('completion read through the index', () => {
     const [first, second] = getCompletionLogs(occurrence);
     expect([first?.pet_id, second?.pet_id]).toEqual(['rex', 'miso']);
 
-    // An edit in the log's own page detaches it from the task.
-    updateLog(LogsStore$[first!.id].peek()!);
+    // An edit in the log's own page that moves its start detaches it from the task.
+    updateLog({ ...LogsStore$[first!.id].peek()!, start_date: '2026-12-02' });
     expect(getCompletionLogs(occurrence).map((log) => log.id)).toEqual([second!.id]);
     await handleDeletePetLog(second!.id);
     addLog(makeLog({ id: 'listed', task_id: 'walk', start_date: '2026-12-01' }));
