@@ -89,6 +89,39 @@ export function keepTimestampsAsText<R extends Record<string, unknown> | null | 
   return out as R;
 }
 
+/** The most rows the backend answers to one read (`max_rows` in supabase/config.toml). */
+export const PAGE_ROWS = 1000;
+
+const createdAt = (row: Row) => (typeof row.created_at === 'string' ? row.created_at : '');
+
+/** Rows oldest first (as the table holds them), so the stores keep the order the app shows. */
+function inCreationOrder(rows: Row[]): Row[] {
+  return rows.sort((a, b) => {
+    const [x, y] = [createdAt(a), createdAt(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/**
+ * Every row of a listing, read in pages of `PAGE_ROWS` in the order of `id`, each page starting
+ * after the last id of the one before: the backend cuts longer answers silently, and pages keyed
+ * on the id stay whole while rows are added or removed between two pages. The rows come back
+ * oldest first.
+ */
+export async function listPages(query: () => Query): Promise<BackendAnswer> {
+  const rows: Row[] = [];
+  for (let after: string | null = null; ; ) {
+    let page: Query = query();
+    if (after !== null) page = page.gt('id', after);
+    const answer: BackendAnswer = await page.order('id').limit(PAGE_ROWS);
+    if (answer.error) return answer;
+    const pageRows = (answer.data as Row[] | null) ?? [];
+    rows.push(...pageRows);
+    if (pageRows.length < PAGE_ROWS) return { data: inCreationOrder(rows), error: null, status: answer.status };
+    after = pageRows[pageRows.length - 1].id;
+  }
+}
+
 const hasPendingChange = (pending: Record<string, unknown> | undefined, id: string) =>
   !!pending && Object.keys(pending).some((path) => path === id || path.startsWith(`${id}/`));
 
@@ -127,11 +160,12 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       }
     }
 
-    const from = supabase.from(collection);
-    let query: Query = select ? select(from) : from.select();
-    if (lastSync) query = query.gt('updated_at', new Date(lastSync).toISOString());
-    if (filter) query = filter(query, params);
-    const answer: BackendAnswer = await query;
+    const answer = await listPages(() => {
+      const from = supabase.from(collection);
+      let query: Query = select ? select(from) : from.select();
+      if (lastSync) query = query.gt('updated_at', new Date(lastSync).toISOString());
+      return filter ? filter(query, params) : query;
+    });
 
     if (answer.error) {
       const error = new Error(answer.error.message || 'The listing failed');
