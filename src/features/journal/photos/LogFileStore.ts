@@ -20,13 +20,14 @@ export const LogFileStore$ = observable(
     mode: 'set',
     filter: (select) => select.like('file_path', `${activeTeamId$.get()}/%`),
     waitFor: () => isAuthed$.get() && activeTeamId$.get() !== '',
+    incremental: { scope: () => activeTeamId$.peek() },
   }),
 );
 export const LogFileStoreState$ = createStoreState(LogFileStore$);
 
-// Not synced at sign-in (it lists by itself once a family is active) and not reset at sign-out
-// (the reload empties it); the session controller only keeps it active.
-registerSessionStore('logFiles', { observe: () => LogFileStore$.get() });
+// Not synced at sign-in (it lists by itself once a family is active); the session controller
+// keeps it active. Kept on the device, so reset at sign-out.
+registerSessionStore('logFiles', { observe: () => LogFileStore$.get(), reset: () => LogFileStoreState$.reset() });
 
 /** A log's photos in `file_index` order (stable: equal indices keep the store's order). Tracked. */
 export function getLogFiles(logId: string): LogFile[] {
