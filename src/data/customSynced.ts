@@ -1,5 +1,5 @@
 import { internal, syncState, when, type Observable, type Selector } from '@legendapp/state';
-import { configureSynced, createRevertChanges, type SyncedGetParams, type SyncedSetParams } from '@legendapp/state/sync';
+import { configureSynced, createRevertChanges, onChangeRemote, type SyncedGetParams, type SyncedSetParams } from '@legendapp/state/sync';
 import { syncedSupabase } from '@legendapp/state/sync-plugins/supabase';
 import { generateId } from './ids';
 import { kvStorage } from './kvStorage';
@@ -79,6 +79,9 @@ export function insertBody<T extends Record<string, unknown>>(record: T): T {
 
 type ErrorHook = (error: Error, params: Record<string, unknown>, noThrow?: boolean) => void;
 
+/** The engine's form of a soft deletion: the id and `deleted` = true, nothing else. */
+const isSoftDeletion = (input: Row) => input.deleted === true && Object.keys(input).length === 2;
+
 /** Drops the unsent changes of one record, so a refused write is neither laid over listings nor sent again. */
 function forgetPendingChanges(params: SyncedSetParams<any>, id: string | undefined): void {
   const pending = syncState(params.value$).getPendingChanges?.() as Record<string, unknown> | undefined;
@@ -105,6 +108,9 @@ function failWrite(
   const revert = createRevertChanges(params.value$, params.changes);
   forgetPendingChanges(params, target.id);
   revert();
+  // A refused create leaves no empty entry behind.
+  const record$ = target.id === undefined ? undefined : (params.value$ as unknown as Record<string, Observable<unknown>>)[target.id];
+  if (record$) onChangeRemote(() => record$.peek() == null && record$.delete());
   reportWriteRefused(target.table);
   (params.onError as unknown as ErrorHook)(error, {
     setParams: params,
@@ -263,6 +269,8 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     const row = (answer.data as Row[] | null)?.[0];
     // The access rules answer a refused update with no row: that is a refusal, not a success.
     if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params, target);
+    // The engine keeps a sent deletion among the unsent changes (the record is gone locally).
+    if (isSoftDeletion(input)) forgetPendingChanges(params, input.id);
     return { data: keepTimestampsAsText(row), error: null };
   };
 
