@@ -228,3 +228,50 @@ describe('refused writes', () => {
     expect(mine.map((row) => row.notes)).toEqual(kind === 'update' ? ['mine'] : []);
   });
 });
+
+describe('incremental listing', () => {
+  const listings = () => backend.requests.filter((r) => r.method === 'GET' && r.path === '/rest/v1/pet_logs');
+
+  it('after a complete listing, a relaunch asks only for rows changed since, deletions included', async () => {
+    const [old, edited, removed] = backend.db.insert('pet_logs', [newLog('old'), newLog('to edit'), newLog('to remove')]);
+    let app = await start();
+    await app.logs.LogsStoreState$.sync();
+    expect(Object.keys(app.logs.LogsStore$.peek())).toHaveLength(3);
+
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    backend.db.update('pet_logs', { id: edited.id }, { notes: 'edited elsewhere' });
+    backend.db.update('pet_logs', { id: removed.id }, { deleted: true });
+    const [added] = backend.db.insert('pet_logs', newLog('added elsewhere'));
+    const before = listings().length;
+
+    app = await start();
+    expect(app.logs.LogsStore$[old.id as string].notes.peek()).toBe('old');
+    await app.logs.LogsStoreState$.sync();
+
+    const relaunch = listings().slice(before);
+    expect(relaunch.length).toBeGreaterThan(0);
+    for (const listing of relaunch) expect(listing.query.some(([key, value]) => key === 'updated_at' && value.startsWith('gt.'))).toBe(true);
+    expect(Object.keys(app.logs.LogsStore$.peek()).sort()).toEqual([old.id, edited.id, added.id].sort());
+    expect(app.logs.LogsStore$[edited.id as string].notes.peek()).toBe('edited elsewhere');
+  });
+
+  it('lists a family switched to completely once, then only its changes', async () => {
+    const second = backend.db.insert('teams', { id: crypto.randomUUID(), owner_id: user.id, name: 'B' })[0].id as string;
+    backend.db.insert('team_user', { team_id: second, user_id: user.id, role: 'owner' });
+    backend.db.insert('pet_logs', newLog('first family'));
+    const theirs = backend.db.insert('pet_logs', { ...newLog('second family'), team_id: second })[0];
+    const app = await start();
+    await app.logs.LogsStoreState$.sync();
+
+    const before = listings().length;
+    app.teams.activeTeamId$.set(second);
+    await app.logs.LogsStoreState$.sync();
+    const switched = listings().slice(before);
+    expect(switched[0].query.some(([key]) => key === 'updated_at')).toBe(false);
+    expect(Object.keys(app.logs.LogsStore$.peek())).toEqual([theirs.id]);
+
+    const after = listings().length;
+    await app.logs.LogsStoreState$.sync();
+    expect(listings().slice(after).every((listing) => listing.query.some(([key]) => key === 'updated_at'))).toBe(true);
+  });
+});
