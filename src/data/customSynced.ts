@@ -1,10 +1,14 @@
 import { internal, syncState, when, type Observable, type Selector } from '@legendapp/state';
-import { configureSynced, createRevertChanges, type SyncedGetParams, type SyncedSetParams } from '@legendapp/state/sync';
+import { configureSynced, createRevertChanges, onChangeRemote, type SyncedGetParams, type SyncedSetParams } from '@legendapp/state/sync';
 import { syncedSupabase } from '@legendapp/state/sync-plugins/supabase';
 import { generateId } from './ids';
+import { kvStorage } from './kvStorage';
 import { KeyValuePersistPlugin } from './persist';
 import { isAuthed$ } from './session';
 import { supabase } from './supabase';
+import type { SyncedTable } from './syncedTables';
+import { tablePersistPlugin } from './tablePersist';
+import { reportWriteRefused } from './writeRefusals';
 
 export type SyncAction = 'read' | 'create' | 'update' | 'delete';
 
@@ -14,8 +18,8 @@ type Row = { id: string } & Record<string, unknown>;
 type Query = any;
 
 export interface CustomSyncedOptions<T> {
-  /** Table name. */
-  collection: string;
+  /** Table name; a table kept in the device's table store is one of `SYNCED_TABLES`. */
+  collection: SyncedTable | 'user_preferences';
   /** The writes the store may send; a write of another kind is never sent. */
   actions: SyncAction[];
   /** "set": a full listing replaces the store's content; "merge" (default): rows are merged in. */
@@ -28,8 +32,17 @@ export interface CustomSyncedOptions<T> {
   waitFor?: Selector<unknown>;
   /** "value": the store holds the single listed row as one value. */
   as?: 'object' | 'value';
-  /** Kept on the device under `name`, with unsent changes retried after a restart. */
+  /**
+   * Kept on the device under `name` in the key-value store, with unsent changes retried after a
+   * restart. Without it, a table store is kept in the device's table store under its table's name
+   * (rows and unsent changes alike).
+   */
   persist?: { name: string; retrySync?: boolean };
+  /**
+   * After a complete listing, later listings ask only for rows changed since (by `updated_at`,
+   * soft deletions included) while `scope` gives the same text; another scope lists in full once.
+   */
+  incremental?: { scope: () => string };
   realtime?: false;
   retry?: { infinite?: boolean; delay?: number; maxDelay?: number; backoff?: 'constant' | 'exponential' };
   changesSince?: 'all' | 'last-sync';
@@ -47,6 +60,12 @@ export function isLostConnection(answer: { error?: { message?: string } | null; 
   return !answer.status;
 }
 
+/** A duplicate of the row's primary key (409, code 23505 on "<table>_pkey"), as a retried create meets. */
+function isOwnDuplicate(answer: BackendAnswer, table: string): boolean {
+  const error = answer.error as { code?: string; message?: string } | null;
+  return answer.status === 409 && error?.code === '23505' && (error.message ?? '').includes(`"${table}_pkey"`);
+}
+
 const EMPTY_TIMESTAMPS = ['created_at', 'updated_at'] as const;
 
 /** An insert body without empty timestamps, so the backend's defaults apply. */
@@ -60,18 +79,46 @@ export function insertBody<T extends Record<string, unknown>>(record: T): T {
 
 type ErrorHook = (error: Error, params: Record<string, unknown>, noThrow?: boolean) => void;
 
-/** Refusals go to the engine's error handler once and are not retried; lost connections are. */
-function failWrite(answer: BackendAnswer, source: 'create' | 'update', input: unknown, params: SyncedSetParams<any>): never {
+/** The engine's form of a soft deletion: the id and `deleted` = true, nothing else. */
+const isSoftDeletion = (input: Row) => input.deleted === true && Object.keys(input).length === 2;
+
+/** Drops the unsent changes of one record, so a refused write is neither laid over listings nor sent again. */
+function forgetPendingChanges(params: SyncedSetParams<any>, id: string | undefined): void {
+  const pending = syncState(params.value$).getPendingChanges?.() as Record<string, unknown> | undefined;
+  if (!pending) return;
+  for (const path of Object.keys(pending)) {
+    if (id === undefined || path === id || path.startsWith(`${id}/`)) delete pending[path];
+  }
+}
+
+/**
+ * Lost connections are thrown and retried. A refusal is undone on the device, reported once (the
+ * app tells the user) and goes to the engine's error handler once, without a retry.
+ */
+function failWrite(
+  answer: BackendAnswer,
+  source: 'create' | 'update',
+  input: unknown,
+  params: SyncedSetParams<any>,
+  target: { table: string; id: string | undefined },
+): never {
   const error = new Error(answer.error?.message || `The backend refused the ${source}`);
   if (isLostConnection(answer)) throw error;
   params.cancelRetry = true;
+  const revert = createRevertChanges(params.value$, params.changes);
+  forgetPendingChanges(params, target.id);
+  revert();
+  // A refused create leaves no empty entry behind.
+  const record$ = target.id === undefined ? undefined : (params.value$ as unknown as Record<string, Observable<unknown>>)[target.id];
+  if (record$) onChangeRemote(() => record$.peek() == null && record$.delete());
+  reportWriteRefused(target.table);
   (params.onError as unknown as ErrorHook)(error, {
     setParams: params,
     source,
     type: 'set',
     input,
     retry: params,
-    revert: createRevertChanges(params.value$, params.changes),
+    revert,
   });
   throw error;
 }
@@ -89,6 +136,39 @@ export function keepTimestampsAsText<R extends Record<string, unknown> | null | 
   return out as R;
 }
 
+/** The most rows the backend answers to one read (`max_rows` in supabase/config.toml). */
+export const PAGE_ROWS = 1000;
+
+const createdAt = (row: Row) => (typeof row.created_at === 'string' ? row.created_at : '');
+
+/** Rows oldest first (as the table holds them), so the stores keep the order the app shows. */
+function inCreationOrder(rows: Row[]): Row[] {
+  return rows.sort((a, b) => {
+    const [x, y] = [createdAt(a), createdAt(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+/**
+ * Every row of a listing, read in pages of `PAGE_ROWS` in the order of `id`, each page starting
+ * after the last id of the one before: the backend cuts longer answers silently, and pages keyed
+ * on the id stay whole while rows are added or removed between two pages. The rows come back
+ * oldest first.
+ */
+export async function listPages(query: () => Query): Promise<BackendAnswer> {
+  const rows: Row[] = [];
+  for (let after: string | null = null; ; ) {
+    let page: Query = query();
+    if (after !== null) page = page.gt('id', after);
+    const answer: BackendAnswer = await page.order('id').limit(PAGE_ROWS);
+    if (answer.error) return answer;
+    const pageRows = (answer.data as Row[] | null) ?? [];
+    rows.push(...pageRows);
+    if (pageRows.length < PAGE_ROWS) return { data: inCreationOrder(rows), error: null, status: answer.status };
+    after = pageRows[pageRows.length - 1].id;
+  }
+}
+
 const hasPendingChange = (pending: Record<string, unknown> | undefined, id: string) =>
   !!pending && Object.keys(pending).some((path) => path === id || path.startsWith(`${id}/`));
 
@@ -102,6 +182,8 @@ const defaults = configureSynced(syncedSupabase, {
   realtime: false,
   retry: { infinite: true },
   waitFor: isAuthed$,
+  // Unsent changes kept from before a restart wait for the session, or they would go out unsigned.
+  waitForSet: isAuthed$,
 } as never) as unknown as (options: Record<string, unknown>) => unknown;
 
 /**
@@ -114,11 +196,14 @@ export function customSynced<T extends { id: string }>(
   options: CustomSyncedOptions<T> & { as?: 'object' },
 ): Record<string, T>;
 export function customSynced<T extends { id: string }>(options: CustomSyncedOptions<T>): unknown {
-  const { collection, actions, mode = 'merge', select, filter, persist, ...rest } = options;
+  const { collection, actions, mode = 'merge', select, filter, persist, incremental, ...rest } = options;
   const asValue = options.as === 'value';
+  const scopeKey = `listedScope/${collection}`;
 
   const list = async (params: SyncedGetParams<T>) => {
-    const { lastSync } = params;
+    // Incremental only for a store that asks for it, after a complete listing of the same scope.
+    const scope = incremental?.scope() ?? '';
+    const lastSync = incremental && kvStorage.getItem(scopeKey) === scope ? params.lastSync : undefined;
     const fullSet = mode === 'set' && !lastSync && !asValue;
     const before = new Map<string, string>();
     if (fullSet && params.value && typeof params.value === 'object') {
@@ -127,11 +212,12 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       }
     }
 
-    const from = supabase.from(collection);
-    let query: Query = select ? select(from) : from.select();
-    if (lastSync) query = query.gt('updated_at', new Date(lastSync).toISOString());
-    if (filter) query = filter(query, params);
-    const answer: BackendAnswer = await query;
+    const answer = await listPages(() => {
+      const from = supabase.from(collection);
+      let query: Query = select ? select(from) : from.select();
+      if (lastSync) query = query.gt('updated_at', new Date(lastSync).toISOString());
+      return filter ? filter(query, params) : query;
+    });
 
     if (answer.error) {
       const error = new Error(answer.error.message || 'The listing failed');
@@ -145,6 +231,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     }
 
     const rows = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
+    if (incremental && !lastSync) kvStorage.setItem(scopeKey, scope);
     if (!fullSet) return { data: rows, error: null };
 
     // Rows the listing no longer holds leave the store, unless they changed locally meanwhile.
@@ -161,17 +248,29 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
   };
 
   const create = async (input: Row, params: SyncedSetParams<any>) => {
+    const target = { table: collection, id: input.id };
     const answer: BackendAnswer = await supabase.from(collection).insert(insertBody(input)).select();
-    if (answer.error) failWrite(answer, 'create', input, params);
-    return { data: keepTimestampsAsText((answer.data as Row[] | null)?.[0] ?? null), error: null };
+    if (!answer.error) return { data: keepTimestampsAsText((answer.data as Row[] | null)?.[0] ?? null), error: null };
+    if (!isOwnDuplicate(answer, collection)) failWrite(answer, 'create', input, params, target);
+    // The row is there already: an earlier attempt was applied and its answer lost. It is ours
+    // when the access rules let us write it; it then gets this attempt's content. A row of
+    // another family is not written, and the create stays refused.
+    const again: BackendAnswer = await supabase.from(collection).update(insertBody(input)).eq('id', input.id).select();
+    if (again.error) failWrite(again, 'create', input, params, target);
+    const row = (again.data as Row[] | null)?.[0];
+    if (!row) failWrite(answer, 'create', input, params, target);
+    return { data: keepTimestampsAsText(row), error: null };
   };
 
   const update = async (input: Row, params: SyncedSetParams<any>) => {
+    const target = { table: collection, id: asValue ? undefined : input.id };
     const answer: BackendAnswer = await supabase.from(collection).update(input).eq('id', input.id).select();
-    if (answer.error) failWrite(answer, 'update', input, params);
+    if (answer.error) failWrite(answer, 'update', input, params, target);
     const row = (answer.data as Row[] | null)?.[0];
     // The access rules answer a refused update with no row: that is a refusal, not a success.
-    if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params);
+    if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params, target);
+    // The engine keeps a sent deletion among the unsent changes (the record is gone locally).
+    if (isSoftDeletion(input)) forgetPendingChanges(params, input.id);
     return { data: keepTimestampsAsText(row), error: null };
   };
 
@@ -180,7 +279,9 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
 
   return defaults({
     ...rest,
-    ...(persist ? { persist: { plugin: KeyValuePersistPlugin, ...persist } } : {}),
+    persist: persist
+      ? { plugin: KeyValuePersistPlugin, ...persist }
+      : { plugin: tablePersistPlugin, name: collection, retrySync: true },
     collection,
     actions: sent,
     // Rows are assigned whole (a single-row store takes its row whole); removals are worked out in

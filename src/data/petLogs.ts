@@ -17,6 +17,7 @@ export const LogsStore$ = observable(
     mode: 'set',
     filter: (select) => select.eq('team_id', activeTeamId$.get()),
     waitFor: () => isAuthed$.get() && activeTeamId$.get() !== '',
+    incremental: { scope: () => activeTeamId$.peek() },
   }),
 );
 export const LogsStoreState$ = createStoreState(LogsStore$);

@@ -32,6 +32,8 @@ export const SYNC_ORDER: readonly SessionStoreKey[] = [
 /** Sign-out: each is reset in this order, one after another. */
 export const RESET_ORDER: readonly SessionStoreKey[] = [
   'petLogs',
+  'logFiles',
+  'tasks',
   'pets',
   'families',
   'profiles',

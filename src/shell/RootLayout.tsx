@@ -25,6 +25,7 @@ import { AnimationProvider } from './animation/AnimationProvider';
 import { AppProvider } from './AppProvider';
 import { NotifProvider } from './NotifProvider';
 import { RatingsProvider } from './RatingsProvider';
+import { RefusedWriteToast } from './RefusedWriteToast';
 import { ScreenTrackingLayout } from './ScreenTrackingLayout';
 import { useThemeModeChoice } from './theme/useThemeModeChoice';
 
@@ -52,6 +53,7 @@ export function RootLayout() {
               <LocalizationProvider>
                 <ActionSheetProvider>
                   <ToastProvider>
+                    <RefusedWriteToast />
                     <AppProvider>
                       <AuthProvider>
                         <RatingsProvider>

@@ -16,6 +16,12 @@ import type { FakeBackend, FakeBackendOptions, FakeDb, FakeUser, RecordedRequest
 
 export const DEFAULT_FAKE_BACKEND_URL = 'http://127.0.0.1:54321';
 
+/** PostgREST's `max_rows` in supabase/config.toml: no read answers more rows. */
+export const FAKE_MAX_ROWS = 1000;
+
+/** The longest request line (path and query) common HTTP gateways pass; longer ones get 414. */
+export const MAX_REQUEST_LINE = 8192;
+
 const copy = <T>(value: T): T => structuredClone(value);
 
 function viewerOf(user: FakeUser | null): Viewer | null {
@@ -91,6 +97,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
         directory,
         viewer: viewerOf(user),
         rls: backend.rls,
+        maxRows: backend.maxRows,
         refusals: faults.refusals,
       });
     }
@@ -110,7 +117,8 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   /**
    * The answer is worked out when the request arrives; delays and gates hold back its delivery, so a
    * held listing answers with the rows as they were when it was asked. Going offline meanwhile
-   * loses the answer (the write, if any, stays done), as a dropped connection does.
+   * loses the answer (the write, if any, stays done), as a dropped connection does; so does a
+   * `loseAnswers` switch.
    */
   async function handle(request: Request): Promise<Response | null> {
     if (faults.offline) return null;
@@ -127,12 +135,15 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     });
     let response: Response;
     try {
-      response = await route(request, user);
+      response =
+        url.pathname.length + url.search.length > MAX_REQUEST_LINE
+          ? new Response('414 Request-URI Too Large', { status: 414, headers: { 'content-type': 'text/html', ...CORS_HEADERS } })
+          : await route(request, user);
     } catch (error) {
       response = json({ message: `fake backend failure: ${error instanceof Error ? error.stack : String(error)}` }, 500);
     }
     await faults.wait(request);
-    return faults.offline ? null : response;
+    return faults.offline || faults.losesAnswer(request) ? null : response;
   }
 
   const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
@@ -155,6 +166,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     functions,
     faults,
     rls: true,
+    maxRows: FAKE_MAX_ROWS,
     requests,
     reset() {
       database.clear();
@@ -164,6 +176,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       faults.clear();
       requests.splice(0);
       backend.rls = true;
+      backend.maxRows = FAKE_MAX_ROWS;
     },
   };
   return backend;

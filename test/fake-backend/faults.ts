@@ -1,4 +1,4 @@
-/** Fault switches a test turns on: offline, refusals, slow answers and held answers. */
+/** Fault switches a test turns on: offline, refusals, slow, held and lost answers. */
 import type { Refusal } from './rest';
 import type { FakeFaults, RefuseOptions, RequestMatch, Row } from './types';
 
@@ -10,6 +10,8 @@ interface Gate {
 
 export interface FaultState extends FakeFaults {
   refusals: Refusal[];
+  /** Whether the answer to this request, already worked out, is to be lost (counts it when so). */
+  losesAnswer(request: Request): boolean;
   /** Waits as the delays and gates say; resolves when the request may be answered. */
   wait(request: Request): Promise<void>;
   /** Whether a test refuses writes of this storage object (`storage.objects` row). */
@@ -29,6 +31,7 @@ export function createFaults(): FaultState {
   const delays: { match: RequestMatch; ms: number }[] = [];
   const gates: Gate[] = [];
   const refusals: Refusal[] = [];
+  const losses: { match: RequestMatch; left: number; lost: number }[] = [];
   const remove = <T>(list: T[], item: T) => () => {
     const index = list.indexOf(item);
     if (index !== -1) list.splice(index, 1);
@@ -59,8 +62,21 @@ export function createFaults(): FaultState {
       };
       return Object.assign(release, { held: () => gate.waiting.length });
     },
+    loseAnswers(match, times = 1) {
+      const loss = { match, left: times, lost: 0 };
+      losses.push(loss);
+      return Object.assign(remove(losses, loss), { lost: () => loss.lost });
+    },
+    losesAnswer(request) {
+      const loss = losses.find((l) => l.left > 0 && requestMatches(l.match, request));
+      if (!loss) return false;
+      loss.left -= 1;
+      loss.lost += 1;
+      return true;
+    },
     clear() {
       faults.offline = false;
+      losses.splice(0);
       faults.delayMs = 0;
       delays.splice(0);
       refusals.splice(0);

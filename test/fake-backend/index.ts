@@ -1,5 +1,5 @@
 /** The in-memory fake backend for tests. Never import it from app code under src/. */
-export { createFakeBackend, DEFAULT_FAKE_BACKEND_URL } from './createFakeBackend';
+export { createFakeBackend, DEFAULT_FAKE_BACKEND_URL, FAKE_MAX_ROWS, MAX_REQUEST_LINE } from './createFakeBackend';
 export { getFakeBackend, setFakeBackend } from './currentFakeBackend';
 export type {
   CreateUserOptions,

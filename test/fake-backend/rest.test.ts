@@ -1,4 +1,6 @@
-import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
+import { readFileSync } from 'fs';
+import path from 'path';
+import { FAKE_MAX_ROWS, getFakeBackend, MAX_REQUEST_LINE, type FakeBackend } from '@test/fake-backend';
 import { testClient } from './testClient';
 
 type Client = ReturnType<typeof testClient>;
@@ -71,6 +73,38 @@ describe('reads', () => {
     const { status } = await db.from('pets').update({ name: 'Same' }).eq('team_id', 't1').select().single();
     expect(status).toBe(406);
     expect(backend.db.rows('pets').map((p) => p.name)).toEqual(['Rex', 'Mia', 'Bo']);
+  });
+});
+
+describe('at size, as PostgREST and the gateways in front of it answer', () => {
+  it('caps every read at the max_rows of supabase/config.toml and says so only in Content-Range', async () => {
+    const config = readFileSync(path.join(__dirname, '../../supabase/config.toml'), 'utf8');
+    expect(FAKE_MAX_ROWS).toBe(Number(/^max_rows\s*=\s*(\d+)/m.exec(config)?.[1]));
+
+    const backend = getFakeBackend();
+    backend.rls = false;
+    backend.maxRows = 3;
+    backend.db.insert('pets', ['a', 'b', 'c', 'd', 'e'].map((id) => ({ id, name: id })));
+    const ids = async (offset: number, limit?: number) => {
+      const query = `select=id&order=id${limit === undefined ? '' : `&limit=${limit}`}&offset=${offset}`;
+      const response = await fetch(`${backend.url}/rest/v1/pets?${query}`);
+      return { ids: ((await response.json()) as { id: string }[]).map((r) => r.id), range: response.headers.get('content-range') };
+    };
+    expect(await ids(0)).toEqual({ ids: ['a', 'b', 'c'], range: '0-2/*' });
+    expect(await ids(0, 1000)).toEqual({ ids: ['a', 'b', 'c'], range: '0-2/*' });
+    expect(await ids(3, 1000)).toEqual({ ids: ['d', 'e'], range: '3-4/*' });
+    expect(await ids(5, 1000)).toEqual({ ids: [], range: '*/*' });
+  });
+
+  it('refuses a request line over 8 KB with 414, before anything is carried out', async () => {
+    const backend = getFakeBackend();
+    const client = testClient(backend);
+    const ids = Array.from({ length: 300 }, () => crypto.randomUUID());
+    const long = await client.from('pets').select('id').in('id', ids);
+    expect(long.status).toBe(414);
+    expect(long.error).not.toBeNull();
+    const fits = Array.from({ length: Math.floor(MAX_REQUEST_LINE / 40) - 10 }, () => crypto.randomUUID());
+    expect((await client.from('pets').select('id').in('id', fits)).status).toBe(200);
   });
 });
 
@@ -210,6 +244,19 @@ describe('faults', () => {
     release();
     expect((await listing).data).toEqual([]);
     expect((await db.from('pets').select('id')).data).toEqual([{ id: 'during' }]);
+  });
+
+  it('loses the answers of applied writes as often as asked, then answers again', async () => {
+    const backend = getFakeBackend();
+    backend.rls = false;
+    const db = testClient(backend);
+    const lift = backend.faults.loseAnswers((request) => request.method === 'POST', 2);
+    for (const id of ['a', 'b']) expect((await db.from('pets').insert({ id })).error?.message).toContain('Failed to fetch');
+    expect((await db.from('pets').insert({ id: 'c' })).error).toBeNull();
+    expect(lift.lost()).toBe(2);
+    expect(backend.db.rows('pets').map((row) => row.id)).toEqual(['a', 'b', 'c']);
+    const retried = await db.from('pets').insert({ id: 'a' });
+    expect(retried).toMatchObject({ status: 409, error: { code: '23505' } });
   });
 
   it('delays answers', async () => {

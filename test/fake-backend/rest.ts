@@ -17,6 +17,8 @@ export interface RestContext {
   viewer: Viewer | null;
   /** With rules on, requests are held to the signed-in user's rights; off, they act as the service role. */
   rls: boolean;
+  /** PostgREST's `max_rows`: a read answers at most this many rows, whatever its limit. */
+  maxRows: number;
   refusals: Refusal[];
 }
 
@@ -70,7 +72,8 @@ export async function handleRest(request: Request, path: string, ctx: RestContex
     if (error instanceof QueryError) return pgrstError(400, 'PGRST100', error.message, error.details);
     throw error;
   }
-  const limit = params.has('limit') ? Number(params.get('limit')) : undefined;
+  const asked = params.has('limit') ? Number(params.get('limit')) : Infinity;
+  const limit = method === 'GET' || method === 'HEAD' ? Math.min(asked, ctx.maxRows) : asked;
   const offset = params.has('offset') ? Number(params.get('offset')) : 0;
 
   const { db, viewer, rls } = ctx;
@@ -99,7 +102,7 @@ export async function handleRest(request: Request, path: string, ctx: RestContex
     }
     rows = sortRows(rows, parsed.order);
     const total = rows.length;
-    rows = rows.slice(offset, limit === undefined ? undefined : offset + limit);
+    rows = rows.slice(offset, offset + limit);
     return answer(rows, 200, total);
   }
 

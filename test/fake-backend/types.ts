@@ -145,6 +145,12 @@ export interface FakeFaults {
    * write is already done); requests that arrive after the release pass. `held()` tells how many wait.
    */
   hold(match: RequestMatch): (() => void) & { held(): number };
+  /**
+   * Loses the answers of the next `times` matching requests after they were carried out (the write
+   * is done, the caller sees a dropped connection), as a connection lost on the way back does.
+   * Returns a function that lifts it; `lost()` tells how many answers it lost.
+   */
+  loseAnswers(match: RequestMatch, times?: number): (() => void) & { lost(): number };
   /** Lifts every fault. */
   clear(): void;
 }
@@ -175,6 +181,8 @@ export interface FakeBackend {
   faults: FakeFaults;
   /** Row visibility by family membership; set false to let every request see every row. */
   rls: boolean;
+  /** The most rows one read answers, as PostgREST's `max_rows` (supabase/config.toml); the rest are cut. */
+  maxRows: number;
   /** Every request answered (REST, auth, storage, functions), oldest first; preflights are left out. */
   requests: RecordedRequest[];
   /** Empties everything: tables, users, objects, functions (the built-ins return), faults and the request log. */

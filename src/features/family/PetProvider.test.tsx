@@ -8,6 +8,8 @@ import { openSession, resetCoreStores, settle } from '@/data/testing';
 import { FileStorageStore$ } from '@/features/journal/photos/FileStorageStore';
 import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
 import { LogFileStore$, LogFileStoreState$ } from '@/features/journal/photos/LogFileStore';
+import { kvStorage } from '@/data/kvStorage';
+import { createLogFileUploadQueue, savedUploads } from './logFileUploads';
 import { usePet, type PetContextValue } from './PetProvider';
 import { readLocalFile } from './readLocalFile';
 
@@ -112,24 +114,10 @@ describe('the photo upload queue', () => {
     expect(backend.storage.get('log-files', after.cloudPath)).toBeTruthy();
   });
 
-  it.each([
-    ['the local file cannot be read', () => readMock.mockRejectedValueOnce(new Error('ENOENT'))],
-    [
-      'the connection is lost during the upload',
-      () => {
-        backend.faults.offline = true;
-        readMock.mockImplementationOnce(async (uri) => bytesOf(uri));
-      },
-    ],
-  ])('keeps the row when %s, shows the toast, and goes on', async (_case, fail) => {
+  it('keeps the row when the local file cannot be read, shows the toast, and goes on', async () => {
     renderWithProviders(<Probe />);
     const [broken, next] = [picked('a.jpeg'), picked('b.jpeg')];
-    // The next read finds the connection back.
-    readMock.mockImplementation(async (uri) => {
-      backend.faults.offline = false;
-      return bytesOf(uri);
-    });
-    fail();
+    readMock.mockRejectedValueOnce(new Error('ENOENT'));
 
     act(() => pet.addToFileUploadQueue([broken, next]));
     await waitForUploads(1);
@@ -137,5 +125,39 @@ describe('the photo upload queue', () => {
     expect(await screen.findByText('Upload failed')).toBeTruthy();
     expect(LogFileStore$[broken.id].peek()).toBeDefined();
     expect(backend.storage.get('log-files', next.cloudPath)).toBeTruthy();
+  });
+
+  it('keeps an upload that lost its connection at the head, tells nothing, and sends it and the rest in order once back', async () => {
+    renderWithProviders(<Probe />);
+    const [first, second] = [picked('a.jpeg'), picked('b.jpeg')];
+    await act(() => settle(20));
+    backend.faults.offline = true;
+    act(() => pet.addToFileUploadQueue([first, second]));
+    await act(() => settle(20));
+    expect(JSON.parse(kvStorage.getItem('LogFileUploadQueue') ?? '[]')).toHaveLength(2);
+
+    backend.faults.offline = false;
+    // The next try comes after a second's wait.
+    for (let round = 0; round < 60 && uploads().length < 2; round += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => settle(10));
+    expect(uploads().map((r) => r.path)).toEqual([first, second].map((i) => `/storage/v1/object/log-files/${i.cloudPath}`));
+    expect(screen.queryByText('Upload failed')).toBeNull();
+    expect(LogFileStore$[first.id].peek()).toBeDefined();
+    expect(kvStorage.getItem('LogFileUploadQueue')).toBeNull();
+  });
+});
+
+describe('the photo upload queue after a restart', () => {
+  it('uploads the items kept on the device, and counts an object an earlier attempt stored as uploaded', async () => {
+    const [stored, waiting] = [picked('a.jpeg'), picked('b.jpeg')];
+    backend.storage.put('log-files', stored.cloudPath, 'earlier attempt');
+    savedUploads.save([stored, waiting]);
+    const queue = createLogFileUploadQueue();
+    const ended: string[] = [];
+    queue.onEnded((item, outcome) => ended.push(`${item.id}:${outcome}`));
+    for (let round = 0; round < 100 && ended.length < 2; round += 1) await settle(5);
+    expect(ended).toEqual([`${stored.id}:uploaded`, `${waiting.id}:uploaded`]);
+    expect(backend.storage.get('log-files', waiting.cloudPath)).toBeTruthy();
+    expect(savedUploads.load()).toEqual([]);
   });
 });

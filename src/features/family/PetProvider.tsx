@@ -8,10 +8,9 @@ import { defaultPetOfActiveTeam$, PetDetailStore$, TempPetStore$, type Pet } fro
 import { PET_AVATARS_BUCKET } from '@/data/supabase';
 import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
 import { useToast } from '@/ui/toast/ToastProvider';
-import { createFileUploadQueue } from './fileUploadQueue';
+import { createLogFileUploadQueue } from './logFileUploads';
 import { pickAndUploadAvatar } from './pickAndUploadAvatar';
 import { showAvatarChoiceSheet } from './showAvatarChoiceSheet';
-import { uploadLogFile } from './uploadLogFile';
 
 export type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
 
@@ -39,8 +38,8 @@ function setAvatarPath(petId: string, temporary: boolean, path: string | null) {
 
 /**
  * App-wide pet services: pet avatars (menu, pick, shrink, upload) and the upload queue of log
- * photos. Mount inside the toast and translation providers. The queue lives in memory only and
- * keeps uploading after the editor has closed.
+ * photos. Mount inside the toast and translation providers. The queue is kept on the device, keeps
+ * uploading after the editor has closed and tries uploads that lost their connection again.
  */
 export function PetProvider({ children }: { children: ReactNode }) {
   const { showToast, showGenericErrorToast, showActionSheet } = useToast();
@@ -48,7 +47,7 @@ export function PetProvider({ children }: { children: ReactNode }) {
   const defaultPet = useValue(defaultPetOfActiveTeam$);
   const [avatarUploading, setAvatarUploading] = useState(false);
 
-  const [queue] = useState(() => createFileUploadQueue(uploadLogFile));
+  const [queue] = useState(createLogFileUploadQueue);
   useEffect(
     () =>
       queue.onEnded((_item, outcome) => {

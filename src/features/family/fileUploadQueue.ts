@@ -9,15 +9,31 @@ export interface FileUploadQueue<Outcome> {
   onEnded: (listener: (item: FileUploadQueueItem, outcome: Outcome | undefined) => void) => () => void;
 }
 
+export interface FileUploadQueueOptions<Outcome> {
+  /** Outcomes after which the item stays at the head and is tried again later (a lost connection). */
+  again?: (outcome: Outcome | undefined) => boolean;
+  /** The wait before the n-th try again (n from 1). */
+  retryDelayMs?: (attempt: number) => number;
+  /** Where the waiting items are kept, so they outlive the app; read once at creation. */
+  saved?: { load: () => FileUploadQueueItem[]; save: (items: readonly FileUploadQueueItem[]) => void };
+}
+
+/** 1 s, doubling up to 30 s. */
+export const uploadRetryDelayMs = (attempt: number) => Math.min(1000 * 2 ** (attempt - 1), 30_000);
+
 /**
- * An in-memory queue that uploads one item at a time, oldest first. Whatever becomes of an upload,
- * its item then leaves the queue by its id (items added meanwhile stay) and the next head starts.
+ * A queue that uploads one item at a time, oldest first. An outcome to be tried again keeps the
+ * item at the head and tries it again after a growing wait; any other outcome takes the item out
+ * of the queue by its id (items added meanwhile stay), tells the listeners, and the next head starts.
  */
 export function createFileUploadQueue<Outcome>(
   upload: (item: FileUploadQueueItem) => Promise<Outcome>,
+  options: FileUploadQueueOptions<Outcome> = {},
 ): FileUploadQueue<Outcome> {
-  let queue: FileUploadQueueItem[] = [];
+  const { again = () => false, retryDelayMs = uploadRetryDelayMs, saved } = options;
+  let queue: FileUploadQueueItem[] = saved?.load() ?? [];
   let running = false;
+  let attempts = 0;
   const listeners = new Set<(item: FileUploadQueueItem, outcome: Outcome | undefined) => void>();
 
   const next = () => {
@@ -28,7 +44,17 @@ export function createFileUploadQueue<Outcome>(
       .then(() => upload(head))
       .catch(() => undefined)
       .then((outcome) => {
+        if (again(outcome)) {
+          attempts += 1;
+          setTimeout(() => {
+            running = false;
+            next();
+          }, retryDelayMs(attempts));
+          return;
+        }
+        attempts = 0;
         queue = queue.filter((item) => item.id !== head.id);
+        saved?.save(queue);
         running = false;
         for (const listener of listeners) {
           try {
@@ -41,10 +67,13 @@ export function createFileUploadQueue<Outcome>(
       });
   };
 
+  next();
+
   return {
     add: (items) => {
       if (items.length === 0) return;
       queue = [...queue, ...items];
+      saved?.save(queue);
       next();
     },
     items: () => queue,

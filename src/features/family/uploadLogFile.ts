@@ -5,10 +5,12 @@ import { LogFileStore$ } from '@/features/journal/photos/LogFileStore';
 import { readLocalFile } from './readLocalFile';
 
 /**
- * How an upload ended: "uploaded"; "refused" by the storage service (the photo's record has been
- * deleted); "failed" (the local file could not be read, or the connection was lost: the record stays).
+ * How an upload ended: "uploaded" (also when an earlier attempt had stored the object and its
+ * answer was lost); "refused" by the storage service (the photo's record has been deleted);
+ * "failed" (the local file could not be read: the record stays); "offline" (the connection was
+ * lost: the upload is to be tried again).
  */
-export type UploadOutcome = 'uploaded' | 'refused' | 'failed';
+export type UploadOutcome = 'uploaded' | 'refused' | 'failed' | 'offline';
 
 type StorageError = { message?: string; status?: number; statusCode?: string | number; originalError?: unknown };
 
@@ -19,6 +21,11 @@ function isConnectionError(error: StorageError): boolean {
   return isLostConnection({ error, status });
 }
 
+/** The object is there already: an earlier attempt of this upload was stored and its answer lost. */
+function isExistingObject(error: StorageError): boolean {
+  return String(error.statusCode ?? error.status) === '409' || /already exists/i.test(error.message ?? '');
+}
+
 /** Uploads one queued photo to "log-files" at its object path with its MIME type as content type. */
 export async function uploadLogFile(item: FileUploadQueueItem): Promise<UploadOutcome> {
   try {
@@ -27,7 +34,8 @@ export async function uploadLogFile(item: FileUploadQueueItem): Promise<UploadOu
       .from(LOG_FILE_BUCKET)
       .upload(item.cloudPath, bytes, { contentType: item.mimeType });
     if (!error) return 'uploaded';
-    if (isConnectionError(error as StorageError)) return 'failed';
+    if (isConnectionError(error as StorageError)) return 'offline';
+    if (isExistingObject(error as StorageError)) return 'uploaded';
     LogFileStore$[item.id].delete();
     return 'refused';
   } catch {

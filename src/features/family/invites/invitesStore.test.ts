@@ -49,7 +49,12 @@ describe('listing', () => {
     expect(Object.values(InvitesStore$.peek()).map((row) => row.email)).toEqual(['bob@example.com']);
     expect(InvitesStoreState$.isLoaded.peek()).toBe(true);
     const request = backend.requests.find((r) => r.method === 'GET' && r.path === '/rest/v1/invites');
-    expect(request?.query).toEqual([['select', '*']]);
+    // No filter beyond the paging: the access rules decide what is readable.
+    expect(request?.query).toEqual([
+      ['select', '*'],
+      ['order', 'id.asc'],
+      ['limit', '1000'],
+    ]);
   });
 
   it('keeps a revoked invite in the pending lists until a sync lists its changed row', async () => {

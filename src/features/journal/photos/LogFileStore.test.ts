@@ -39,27 +39,30 @@ const photo = (teamId: string, logId: string, fileIndex = 0): LogFile => {
 };
 
 describe('LogFileStore$', () => {
-  it('lists nothing while no log is loaded, then only the photos of the loaded logs', async () => {
+  it('lists nothing before sign-in, then that family’s photo rows by the folder of their path', async () => {
     const user = backend.auth.createUser({ email: 'ana@example.com' });
     const teamId = familyOf(user);
-    await openSession(backend.auth.signInAs(user.id));
-    activeTeamId$.set(teamId);
+    const other = familyOf(backend.auth.createUser({ email: 'bo@example.com' }));
 
     LogFileStore$.get();
     await settle();
     expect(backend.requests.filter((r) => r.path === '/rest/v1/log_file')).toHaveLength(0);
+    await openSession(backend.auth.signInAs(user.id));
 
     const walk = log(teamId, user);
     backend.db.insert('pet_logs', walk);
     const [mine] = backend.db.insert('log_file', photo(teamId, walk.id));
-    backend.db.insert('log_file', photo(teamId, crypto.randomUUID()));
+    backend.rls = false;
+    backend.db.insert('log_file', photo(other, crypto.randomUUID()));
+    activeTeamId$.set(teamId);
 
-    await LogsStoreState$.sync();
     await eventually(() => LogFileStoreState$.isLoaded.peek() && !LogFileStoreState$.isGetting.peek());
     expect(Object.keys(LogFileStore$.peek())).toEqual([mine.id]);
+    const listing = backend.requests.find((r) => r.method === 'GET' && r.path === '/rest/v1/log_file');
+    expect(listing?.query).toEqual(expect.arrayContaining([['file_path', `like.${teamId}/%`]]));
   });
 
-  it('follows the logs to another family, including photos older than the last listing', async () => {
+  it('follows the active family, including photos older than the last listing', async () => {
     const user = backend.auth.createUser({ email: 'ana@example.com' });
     const first = familyOf(user);
     const second = backend.db.insert('teams', { id: crypto.randomUUID(), owner_id: user.id, name: 'B' })[0].id as string;
@@ -81,31 +84,6 @@ describe('LogFileStore$', () => {
     await LogsStoreState$.sync();
     await eventually(() => LogFileStore$[old.id as string].peek() !== undefined);
     expect(Object.keys(LogFileStore$.peek())).toEqual([old.id]);
-  });
-
-  it('lists again when the set of logs changes, not when a log is edited', async () => {
-    const user = backend.auth.createUser({ email: 'ana@example.com' });
-    const teamId = familyOf(user);
-    await openSession(backend.auth.signInAs(user.id));
-    activeTeamId$.set(teamId);
-    const walk = log(teamId, user);
-    backend.db.insert('pet_logs', walk);
-    LogFileStore$.get();
-    await LogsStoreState$.sync();
-    const listings = () => backend.requests.filter((r) => r.method === 'GET' && r.path === '/rest/v1/log_file').length;
-    await eventually(() => LogFileStoreState$.isLoaded.peek() && !LogFileStoreState$.isGetting.peek());
-    await settle(20);
-    const before = listings();
-
-    LogsStore$[walk.id].notes.set('edited');
-    await settle(20);
-    expect(listings()).toBe(before);
-
-    const play = log(teamId, user);
-    LogsStore$[play.id].set({ ...play, created_at: null, updated_at: null });
-    await eventually(() => listings() > before);
-    const last = backend.requests.filter((r) => r.method === 'GET' && r.path === '/rest/v1/log_file').at(-1);
-    expect(last?.query).toEqual(expect.arrayContaining([['log_id', `in.(${[walk.id, play.id].sort().join(',')})`]]));
   });
 
   it('sends a deletion as deleted = true', async () => {

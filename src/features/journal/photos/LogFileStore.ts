@@ -1,43 +1,33 @@
-import { computed, observable } from '@legendapp/state';
+import { observable } from '@legendapp/state';
 
 import { createStoreState, customSynced } from '@/data/customSynced';
-import { logs$ } from '@/data/petLogs';
+import { isAuthed$ } from '@/data/session';
 import { registerSessionStore } from '@/data/sessionRegistry';
+import { activeTeamId$ } from '@/data/teams';
 import type { LogFile } from './LogFile';
 
 export { LogFile } from './LogFile';
 
 /**
- * The ids of the loaded pet logs as one sorted text, so the photo listing runs again only when the
- * set of logs changes, not on every edit of a log.
- */
-const loadedLogIds$ = computed<string>(() =>
-  logs$
-    .get()
-    .map((log) => log.id)
-    .filter((id): id is string => typeof id === 'string' && id !== '')
-    .sort()
-    .join(','),
-);
-
-/**
- * The photos of the loaded pet logs, by id. Lists only while logs are loaded, and lists again in
- * full whenever they change, so the photos follow the logs (also after a switch of family).
+ * The photos of the active family's pet logs, by id. A photo belongs to the family named by the
+ * first folder of its path, so the listing asks for that family's folder: one short request
+ * whatever the number of logs. Lists again when the active family changes.
  */
 export const LogFileStore$ = observable(
   customSynced<LogFile>({
     collection: 'log_file',
     actions: ['read', 'create', 'update', 'delete'],
     mode: 'set',
-    filter: (select) => select.in('log_id', loadedLogIds$.get().split(',')),
-    waitFor: () => loadedLogIds$.get() !== '',
+    filter: (select) => select.like('file_path', `${activeTeamId$.get()}/%`),
+    waitFor: () => isAuthed$.get() && activeTeamId$.get() !== '',
+    incremental: { scope: () => activeTeamId$.peek() },
   }),
 );
 export const LogFileStoreState$ = createStoreState(LogFileStore$);
 
-// Not synced at sign-in (it lists by itself once logs are loaded) and not reset at sign-out (the
-// reload empties it); the session controller only keeps it active.
-registerSessionStore('logFiles', { observe: () => LogFileStore$.get() });
+// Not synced at sign-in (it lists by itself once a family is active); the session controller
+// keeps it active. Kept on the device, so reset at sign-out.
+registerSessionStore('logFiles', { observe: () => LogFileStore$.get(), reset: () => LogFileStoreState$.reset() });
 
 /** A log's photos in `file_index` order (stable: equal indices keep the store's order). Tracked. */
 export function getLogFiles(logId: string): LogFile[] {

@@ -1,4 +1,6 @@
-import { photosFromPick, type PickedImage } from './pickedPhotos';
+import { FileStorageStore$ } from './FileStorageStore';
+import { LogFileStore$ } from './LogFileStore';
+import { photosFromPick, storePickedPhotos, type PickedImage } from './pickedPhotos';
 
 const jpeg = (name: string, fileSize: number | null = 1000): PickedImage => ({
   uri: `file:///cache/${name}`,
@@ -56,5 +58,19 @@ describe('photosFromPick', () => {
       },
     });
     expect(photos.map((photo) => [photo.file.id, photo.file.file_index])).toEqual([['id-b', 1]]);
+  });
+});
+
+describe('storePickedPhotos', () => {
+  it('keeps a file address on the device but not a page-bound blob: address; both photos get their record', () => {
+    const images = [
+      { uri: 'file:///cache/a.jpeg', mimeType: 'image/jpeg', fileSize: 10 },
+      { uri: 'blob:http://localhost:8081/5d1c', mimeType: 'image/png', fileSize: 10 },
+    ];
+    const items = storePickedPhotos(images, { logId: 'log-1', teamId: 'team-1', base: 0, now: () => 1767081600000 });
+    expect(items.map((item) => item.localPath)).toEqual(images.map((image) => image.uri));
+    expect(FileStorageStore$[items[0].cloudPath].peek()).toBe('file:///cache/a.jpeg');
+    expect(FileStorageStore$[items[1].cloudPath].peek()).toBeUndefined();
+    expect(items.every((item) => LogFileStore$[item.id].peek())).toBe(true);
   });
 });

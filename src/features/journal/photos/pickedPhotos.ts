@@ -56,9 +56,13 @@ export function photosFromPick(images: readonly PickedImage[], context: PickCont
   return photos;
 }
 
+/** A local address that dies with the page (a browser's `blob:` address). */
+export const isPageAddress = (address: string) => address.startsWith('blob:');
+
 /**
  * Stores the photos of a pick in one batch (local entry, then record, for each) and returns their
- * upload items in order.
+ * upload items in order. A local address that cannot outlive the page is not kept on the device:
+ * the photo then shows from the bucket.
  */
 export function storePickedPhotos(
   images: readonly PickedImage[],
@@ -67,7 +71,7 @@ export function storePickedPhotos(
   const photos = photosFromPick(images, { ...context, teamId: context.teamId ?? activeTeamId$.peek() });
   batch(() => {
     for (const { file, localPath } of photos) {
-      FileStorageStore$[file.file_path].set(localPath);
+      if (!isPageAddress(localPath)) FileStorageStore$[file.file_path].set(localPath);
       LogFileStore$[file.id].set(file);
     }
   });

@@ -17,11 +17,12 @@ export const TasksStore$ = observable(
     mode: 'set',
     filter: (select) => select.eq('team_id', activeTeamId$.get()),
     waitFor: () => isAuthed$.get() && activeTeamId$.get() !== '',
+    incremental: { scope: () => activeTeamId$.peek() },
   }),
 );
 /** Sync state of the tasks store: `isLoaded`, `isGetting`, `sync()`, `reset()`. */
 export const TasksStoreState$ = createStoreState(TasksStore$);
-// Synced last at sign-in; it does not gate data readiness and is not reset at sign-out.
+// Synced last at sign-in; it does not gate data readiness. Kept on the device, so reset at sign-out.
 registerSessionStore('tasks', storeEntry(TasksStoreState$));
 
 /** Every task in the store that is not flagged deleted, in store order. */

@@ -1,0 +1,43 @@
+import { when } from '@legendapp/state';
+import { z } from 'zod';
+
+import { kvStorage } from '@/data/kvStorage';
+import { isAuthed$ } from '@/data/session';
+import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
+import { createFileUploadQueue } from './fileUploadQueue';
+import { uploadLogFile, type UploadOutcome } from './uploadLogFile';
+
+const KEY = 'LogFileUploadQueue';
+
+const StoredItems = z.array(z.object({ id: z.string(), localPath: z.string(), cloudPath: z.string(), mimeType: z.string() }));
+
+/** The waiting photo uploads kept on the device; a damaged copy reads as none. */
+export const savedUploads = {
+  load(): FileUploadQueueItem[] {
+    try {
+      const parsed = StoredItems.safeParse(JSON.parse(kvStorage.getItem(KEY) ?? '[]'));
+      return parsed.success ? parsed.data : [];
+    } catch {
+      return [];
+    }
+  },
+  save(items: readonly FileUploadQueueItem[]): void {
+    if (items.length === 0) kvStorage.removeItem(KEY);
+    else kvStorage.setItem(KEY, JSON.stringify(items));
+  },
+};
+
+/**
+ * The queue of log photos to upload: kept on the device across restarts, each upload waiting for
+ * the session, and an upload that lost its connection tried again (after 1 s, doubling up to 30 s)
+ * until it is stored or refused.
+ */
+export function createLogFileUploadQueue() {
+  return createFileUploadQueue<UploadOutcome>(
+    async (item) => {
+      await when(isAuthed$);
+      return uploadLogFile(item);
+    },
+    { again: (outcome) => outcome === 'offline', saved: savedUploads },
+  );
+}
