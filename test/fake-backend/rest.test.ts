@@ -98,7 +98,8 @@ describe('at size, as PostgREST and the gateways in front of it answer', () => {
 
   it('refuses a request line over 8 KB with 414, before anything is carried out', async () => {
     const backend = getFakeBackend();
-    const client = testClient(backend);
+    const user = backend.auth.createUser({ email: 'ann@example.com' });
+    const client = testClient(backend, backend.auth.signInAs(user.id).access_token);
     const ids = Array.from({ length: 300 }, () => crypto.randomUUID());
     const long = await client.from('pets').select('id').in('id', ids);
     expect(long.status).toBe(414);
