@@ -8,7 +8,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { z } from 'zod';
 
 import { LOG_FILE_BUCKET } from '@/data/supabase';
-import { FileStorageStore$ } from '@/features/journal/photos/FileStorageStore';
+import { localFileOf } from '@/features/journal/photos/FileStorageStore';
 import { objectPathOfPublicUrl } from '@/features/journal/photos/logFilePath';
 import { goBackOrStart } from '@/shell/navigation/goBackOrStart';
 import { ErrorState } from '@/ui/ErrorState';
@@ -32,7 +32,7 @@ export function parseViewerUri(params: Record<string, string | string[] | undefi
 export function ImageViewerPage() {
   const uri = parseViewerUri(useLocalSearchParams());
   const path = uri ? objectPathOfPublicUrl(uri, LOG_FILE_BUCKET) : undefined;
-  const localUri = useValue(() => (path ? FileStorageStore$[path].get() : undefined));
+  const localUri = useValue(() => (path ? localFileOf(path) : undefined));
   const [loaded, setLoaded] = useState(false);
   const { width, height } = useWindowDimensions();
 

@@ -19,6 +19,7 @@ describe('parseFileStorage', () => {
   it.each([
     [{ 't/a_1.jpeg': 'file:///a.jpeg' }, { 't/a_1.jpeg': 'file:///a.jpeg' }],
     [{ 't/a_1.jpeg': 'file:///a.jpeg', 't/b_1.jpeg': 7, 't/c_1.jpeg': '' }, { 't/a_1.jpeg': 'file:///a.jpeg' }],
+    [{ 't/a_1.jpeg': 'file:///a.jpeg', 't/b_1.png': 'blob:http://localhost:8081/5d1c' }, { 't/a_1.jpeg': 'file:///a.jpeg' }],
     ['broken', {}],
     [null, {}],
     [['file:///a.jpeg'], {}],

@@ -9,12 +9,20 @@ export type FileStorage = Record<string, string>;
 
 const StoredFileStorage = z.record(z.string(), z.unknown());
 
-/** Reads a stored map, keeping only entries whose address is a non-empty text. */
+/** A local address that dies with the page (a browser's `blob:` address). */
+export const isPageAddress = (address: string) => address.startsWith('blob:');
+
+/**
+ * Reads a stored map, keeping only entries whose address is a non-empty text that outlives the
+ * page (an older web build stored `blob:` addresses, which show a broken tile after a reload).
+ */
 export function parseFileStorage(value: unknown): FileStorage {
   const parsed = StoredFileStorage.safeParse(value);
   if (!parsed.success) return {};
   return Object.fromEntries(
-    Object.entries(parsed.data).filter((entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== ''),
+    Object.entries(parsed.data).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[1] !== '' && !isPageAddress(entry[1]),
+    ),
   );
 }
 
@@ -28,3 +36,23 @@ export const FileStorageStore$ = observable<FileStorage>(
     persist: { ...persistLocally('FileStorageStore'), transform: { load: (value: unknown) => parseFileStorage(value) } },
   }),
 );
+
+/**
+ * The photos picked in this page whose local address dies with it (web): shown from that address
+ * until a reload, then from the bucket. Never kept on the device.
+ */
+export const PageFileStore$ = observable<FileStorage>({});
+
+/** Keeps the local address of a picked photo, on the device where it can outlive the page. */
+export function keepLocalFile(path: string, address: string) {
+  (isPageAddress(address) ? PageFileStore$ : FileStorageStore$)[path].set(address);
+}
+
+/** Forgets the local address of a photo. */
+export function forgetLocalFile(path: string) {
+  FileStorageStore$[path].delete();
+  PageFileStore$[path].delete();
+}
+
+/** The local address of a photo picked on this device, if it has one (read while observed). */
+export const localFileOf = (path: string): string | undefined => FileStorageStore$[path].get() ?? PageFileStore$[path].get();

@@ -11,7 +11,7 @@ import { LOG_FILE_BUCKET } from '@/data/supabase';
 import { links } from '@/shell/navigation/links';
 import { publicObjectUrl } from '@/ui/publicObjectUrl';
 import { useTheme } from '@/ui/theme';
-import { FileStorageStore$ } from './FileStorageStore';
+import { localFileOf } from './FileStorageStore';
 
 export const THUMBNAIL_SIZE = 90;
 export const THUMBNAIL_RADIUS = 12;
@@ -33,7 +33,7 @@ export interface PetLogImageThumbnailProps {
 export function PetLogImageThumbnail({ path, size = THUMBNAIL_SIZE, containerStyle, onPressRemove }: PetLogImageThumbnailProps) {
   const { colors } = useTheme();
   const publicUrl = publicObjectUrl(LOG_FILE_BUCKET, path);
-  const localUri = useValue(() => FileStorageStore$[path].get());
+  const localUri = useValue(() => localFileOf(path));
   const [failed, setFailed] = useState(false);
   // Each retry loads the public address afresh.
   const [retries, setRetries] = useState(0);

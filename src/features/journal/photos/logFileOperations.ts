@@ -2,7 +2,7 @@ import { batch } from '@legendapp/state';
 
 import { deleteSupabaseImage } from '@/data/deleteSupabaseImage';
 import { LOG_FILE_BUCKET } from '@/data/supabase';
-import { FileStorageStore$ } from './FileStorageStore';
+import { forgetLocalFile } from './FileStorageStore';
 import type { LogFile } from './LogFile';
 import { getLogFiles, LogFileStore$ } from './LogFileStore';
 
@@ -13,7 +13,7 @@ import { getLogFiles, LogFileStore$ } from './LogFileStore';
 export function removeLogFile(file: Pick<LogFile, 'id' | 'file_path'>): void {
   batch(() => {
     LogFileStore$[file.id].delete();
-    FileStorageStore$[file.file_path].delete();
+    forgetLocalFile(file.file_path);
   });
   void deleteSupabaseImage([file.file_path], LOG_FILE_BUCKET);
 }
@@ -32,7 +32,7 @@ export async function cleanUpLogFiles(logId: string): Promise<void> {
   batch(() => {
     for (const file of files) {
       LogFileStore$[file.id].delete();
-      FileStorageStore$[file.file_path].delete();
+      forgetLocalFile(file.file_path);
     }
   });
 }

@@ -1,4 +1,4 @@
-import { FileStorageStore$ } from './FileStorageStore';
+import { FileStorageStore$, PageFileStore$ } from './FileStorageStore';
 import { LogFileStore$ } from './LogFileStore';
 import { photosFromPick, storePickedPhotos, type PickedImage } from './pickedPhotos';
 
@@ -62,7 +62,7 @@ describe('photosFromPick', () => {
 });
 
 describe('storePickedPhotos', () => {
-  it('keeps a file address on the device but not a page-bound blob: address; both photos get their record', () => {
+  it('keeps a file address on the device and a page-bound blob: address for the page only; both photos get their record', () => {
     const images = [
       { uri: 'file:///cache/a.jpeg', mimeType: 'image/jpeg', fileSize: 10 },
       { uri: 'blob:http://localhost:8081/5d1c', mimeType: 'image/png', fileSize: 10 },
@@ -71,6 +71,7 @@ describe('storePickedPhotos', () => {
     expect(items.map((item) => item.localPath)).toEqual(images.map((image) => image.uri));
     expect(FileStorageStore$[items[0].cloudPath].peek()).toBe('file:///cache/a.jpeg');
     expect(FileStorageStore$[items[1].cloudPath].peek()).toBeUndefined();
+    expect(PageFileStore$[items[1].cloudPath].peek()).toBe('blob:http://localhost:8081/5d1c');
     expect(items.every((item) => LogFileStore$[item.id].peek())).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { batch } from '@legendapp/state';
 
 import { generateId } from '@/data/ids';
 import { activeTeamId$ } from '@/data/teams';
-import { FileStorageStore$ } from './FileStorageStore';
+import { keepLocalFile } from './FileStorageStore';
 import type { FileUploadQueueItem } from './FileUploadQueueItem';
 import type { LogFile } from './LogFile';
 import { logFilePath } from './logFilePath';
@@ -56,13 +56,10 @@ export function photosFromPick(images: readonly PickedImage[], context: PickCont
   return photos;
 }
 
-/** A local address that dies with the page (a browser's `blob:` address). */
-export const isPageAddress = (address: string) => address.startsWith('blob:');
-
 /**
  * Stores the photos of a pick in one batch (local entry, then record, for each) and returns their
- * upload items in order. A local address that cannot outlive the page is not kept on the device:
- * the photo then shows from the bucket.
+ * upload items in order. A local address that cannot outlive the page shows the photo until a
+ * reload and is not kept on the device (see `PageFileStore$`).
  */
 export function storePickedPhotos(
   images: readonly PickedImage[],
@@ -71,7 +68,7 @@ export function storePickedPhotos(
   const photos = photosFromPick(images, { ...context, teamId: context.teamId ?? activeTeamId$.peek() });
   batch(() => {
     for (const { file, localPath } of photos) {
-      if (!isPageAddress(localPath)) FileStorageStore$[file.file_path].set(localPath);
+      keepLocalFile(file.file_path, localPath);
       LogFileStore$[file.id].set(file);
     }
   });
