@@ -91,6 +91,19 @@ function forgetPendingChanges(params: SyncedSetParams<any>, id: string | undefin
   }
 }
 
+/** Drops the unsent field changes of a record that the update just stored carried. */
+function forgetSentFieldChanges(params: SyncedSetParams<any>, input: Row): void {
+  const pending = syncState(params.value$).getPendingChanges?.() as Record<string, { v?: unknown }> | undefined;
+  if (!pending) return;
+  const prefix = `${input.id}/`;
+  for (const path of Object.keys(pending)) {
+    const field = path.startsWith(prefix) ? path.slice(prefix.length) : null;
+    if (field && !field.includes('/') && field in input && JSON.stringify(pending[path]?.v) === JSON.stringify(input[field])) {
+      delete pending[path];
+    }
+  }
+}
+
 /**
  * Lost connections are thrown and retried. A refusal is undone on the device, reported once (the
  * app tells the user) and goes to the engine's error handler once, without a retry.
@@ -269,8 +282,10 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     const row = (answer.data as Row[] | null)?.[0];
     // The access rules answer a refused update with no row: that is a refusal, not a success.
     if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params, target);
-    // The engine keeps a sent deletion among the unsent changes (the record is gone locally).
+    // The engine keeps a sent deletion among the unsent changes (the record is gone locally), and
+    // field changes merged into one sent update but the last.
     if (isSoftDeletion(input)) forgetPendingChanges(params, input.id);
+    else forgetSentFieldChanges(params, input);
     return { data: keepTimestampsAsText(row), error: null };
   };
 

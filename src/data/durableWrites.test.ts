@@ -1,45 +1,12 @@
 import type { Observable } from '@legendapp/state';
 import { wipeDevice } from '@test/deviceStore';
 import { getFakeBackend, type FakeBackend, type FakeUser } from '@test/fake-backend';
+import { eventually, restartableApp } from '@test/restartableApp';
 
 import type { PetLog } from './petLogs';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each simulated start loads the app's modules afresh */
-
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the device store outlives the app's modules
 jest.mock('@/data/kvStorage', () => require('@test/deviceStore').deviceStoreModule());
-
-type App = ReturnType<typeof loadApp>;
-
-/** The app's modules as a fresh start loads them; the device store is kept. */
-const testFetch = globalThis.fetch;
-let running: App | undefined;
-
-/** Closes the running app: its pending timers may still fire, but reach neither backend nor device. */
-function close(app: App): void {
-  const dead = () => Promise.reject(new TypeError('Failed to fetch'));
-  const client = app.supabase as unknown as { rest: { fetch: unknown }; storage: { fetch: unknown } };
-  client.rest.fetch = dead;
-  client.storage.fetch = dead;
-}
-
-function loadApp() {
-  if (running) close(running);
-  jest.resetModules();
-  const app = {
-    legend: require('@legendapp/state') as typeof import('@legendapp/state'),
-    supabase: (require('./supabase') as typeof import('./supabase')).supabase,
-    logs: require('./petLogs') as typeof import('./petLogs'),
-    pets: require('./pets') as typeof import('./pets'),
-    teams: require('./teams') as typeof import('./teams'),
-    testing: require('./testing') as typeof import('./testing'),
-    refusals: require('./writeRefusals') as typeof import('./writeRefusals'),
-    tasks: require('@/features/tasks/store/TasksStore') as typeof import('@/features/tasks/store/TasksStore'),
-  };
-  // Loading React Native again puts its own fetch in place of the one that reaches the fake backend.
-  globalThis.fetch = testFetch;
-  running = app;
-  return app;
-}
 
 let backend: FakeBackend;
 let user: FakeUser;
@@ -52,31 +19,10 @@ beforeEach(() => {
   teamId = backend.db.rows('team_user', { user_id: user.id, role: 'owner' })[0].team_id as string;
 });
 
-/** Starts the app signed in (the session restored from the device), with its stores active. */
-async function start(): Promise<App> {
-  // The running app has saved its last change on the device (it takes a moment) before it closes.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  const app = loadApp();
-  const offline = backend.faults.offline;
-  backend.faults.offline = false;
-  await app.testing.openSession(backend.auth.signInAs(user.id));
-  backend.faults.offline = offline;
-  app.teams.activeTeamId$.set(teamId);
-  app.logs.LogsStore$.get();
-  app.tasks.TasksStore$.get();
-  app.pets.PetDetailStore$.get();
-  return app;
-}
-
-/** Waits (up to about 15 s of retries) until the condition holds; fails with the caller's line otherwise. */
-async function eventually(condition: () => boolean, rounds = 1500) {
-  const caller = new Error('the condition did not come true');
-  for (let round = 0; round < rounds && !condition(); round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-  if (!condition()) throw caller;
-}
-
-const pending = (store$: Observable<unknown>) =>
-  Object.keys(running?.legend.syncState(store$).getPendingChanges?.() ?? {}).length;
+const app$ = restartableApp(() => ({ backend, userId: user.id, teamId }));
+const start = () => app$.start();
+const loadApp = () => app$.load();
+const pending = (store$: Observable<unknown>) => app$.pending(store$);
 
 const newLog = (notes: string): PetLog =>
   ({
