@@ -75,6 +75,20 @@ describe('getEventsForDayNew', () => {
     expect(b).toMatchObject({ end_date: null, end_time: null });
   });
 
+  it.each([
+    ['a stored task', {}],
+    ['a row with a field of its own', { extra: 'kept' }],
+  ])("gives each occurrence of %s its own version-4 id and the series' other fields", (_case, extra) => {
+    const series = { ...task({ recurrence_rule: DAILY_8, notes: 'n', pets: ['p1', 'p2'] }), ...extra };
+    const list = getEventsForDayNew([series], from, addDays(from, 30));
+    const ids = list.map((o) => o.id);
+    expect(new Set(ids).size).toBe(31);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const { id: _id, start_date: _sd, start_time: _st, end_date: _ed, end_time: _et, ...carried } = series;
+    for (const occurrence of list) expect(occurrence).toMatchObject({ ...carried, originalId: 'task-1' });
+    expect(Object.keys(list[0]!).sort()).toEqual([...Object.keys(series), 'originalId'].sort());
+  });
+
   it('carries an end across midnight into the next UTC day', () => {
     const occurrence = makeTaskOccurrence(
       task({ start_time: '23:30:00', end_date: '2025-01-02', end_time: '00:15:00', recurrence_rule: DAILY_8 }),

@@ -5,6 +5,9 @@ import { parseTaskRule } from '@/features/tasks/rules';
 import { makeTaskOccurrence, taskOccurrenceMaker, type Task, type TaskOccurrence } from '@/features/tasks/store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// Read once for the loops over every occurrence: a global's lookup is many times slower than a
+// module constant's where the code runs in a sandbox context (as under the tests).
+const { floor } = Math;
 
 /** A rule text read once: its engine, and what a walk started later needs to give the same instants. */
 interface ReadRule {
@@ -113,8 +116,8 @@ function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
  * period and day by day, the times of each day in the rule's order, stopping at the first past
  * UNTIL or `to`.
  */
-function gridOccurrencesBetween(grid: Grid, from: number, to: number): Date[] {
-  const out: Date[] = [];
+function gridOccurrencesBetween(grid: Grid, from: number, to: number): number[] {
+  const out: number[] = [];
   const end = grid.until === undefined ? to : Math.min(to, grid.until);
   const lower = Math.max(from, grid.dtstart);
   // The last period that starts no later than `lower`: none before it can reach `lower`.
@@ -122,11 +125,12 @@ function gridOccurrencesBetween(grid: Grid, from: number, to: number): Date[] {
   for (; period <= end; period += grid.step) {
     for (const dayOffset of grid.days) {
       const day = period + dayOffset;
-      if (grid.weekdays && !grid.weekdays.has((new Date(day).getUTCDay() + 6) % 7)) continue;
+      // rrule's weekday of a UTC midnight (Monday 0): 1 January 1970 was a Thursday.
+      if (grid.weekdays && !grid.weekdays.has((((day / DAY_MS + 3) % 7) + 7) % 7)) continue;
       for (const time of grid.times) {
         const at = day + time;
         if (at > end) return out;
-        if (at >= lower) out.push(new Date(at));
+        if (at >= lower) out.push(at);
       }
     }
   }
@@ -183,13 +187,21 @@ function laterWalkStart(engine: RRule, from: Date): number | undefined {
  * walk from its DTSTART, but started at a period near `from` where no earlier occurrence matters.
  */
 export function ruleOccurrencesBetween(text: string, from: Date, to: Date): Date[] {
+  return ruleInstantsBetween(text, from, to).map((at) => new Date(at));
+}
+
+/** `ruleOccurrencesBetween` as instants in ms. */
+function ruleInstantsBetween(text: string, from: Date, to: Date): number[] {
   const read = readRule(text);
   if (!read) return [];
   if (read.grid) return gridOccurrencesBetween(read.grid, from.getTime(), to.getTime());
   const at = read.movable ? laterWalkStart(read.engine, from) : undefined;
-  if (at === undefined || !read.movable) return read.engine.between(from, to, true);
-  if (read.moved?.at !== at) read.moved = { at, engine: new RRule({ ...read.movable, dtstart: new Date(at) }, true) };
-  return read.moved.engine.between(from, to, true);
+  let engine = read.engine;
+  if (at !== undefined && read.movable) {
+    if (read.moved?.at !== at) read.moved = { at, engine: new RRule({ ...read.movable, dtstart: new Date(at) }, true) };
+    engine = read.moved.engine;
+  }
+  return engine.between(from, to, true).map((instant) => instant.getTime());
 }
 
 /**
@@ -202,21 +214,45 @@ export function ruleOccurrencesBetween(text: string, from: Date, to: Date): Date
 export function getEventsForDayNew(tasks: readonly Task[], from: Date, to: Date): TaskOccurrence[] {
   const windowStart = startOfLocalDay(from);
   const windowEnd = endOfLocalDay(to);
-  // Each start with its instant, which sorts as the stored date and time texts do (whole seconds).
-  const found: { at: number; occurrence: TaskOccurrence }[] = [];
+  const occurrences: TaskOccurrence[] = [];
+  // Each start's whole second, which sorts as the stored date and time texts do.
+  const starts: number[] = [];
   for (const task of tasks) {
     if (task.recurrence_rule) {
-      const instants = ruleOccurrencesBetween(task.recurrence_rule, windowStart, windowEnd);
+      const instants = ruleInstantsBetween(task.recurrence_rule, windowStart, windowEnd);
       if (instants.length === 0) continue;
       const make = taskOccurrenceMaker(task);
-      for (const instant of instants) found.push({ at: Math.floor(instant.getTime() / 1000), occurrence: make(instant) });
+      for (const at of instants) {
+        starts.push(floor(at / 1000));
+        occurrences.push(make(at));
+      }
     } else {
       const start = getNonUTCDateObject(task.start_date, task.start_time).getTime();
       if (start > windowStart.getTime() && start < windowEnd.getTime()) {
-        found.push({ at: start / 1000, occurrence: makeTaskOccurrence(task, new Date(start)) });
+        starts.push(Math.floor(start / 1000));
+        occurrences.push(makeTaskOccurrence(task, new Date(start)));
       }
     }
   }
-  // Array.prototype.sort is stable.
-  return found.sort((a, b) => a.at - b.at).map((entry) => entry.occurrence);
+  return inStartOrder(occurrences, starts, Math.floor(windowStart.getTime() / 1000), Math.floor(windowEnd.getTime() / 1000));
+}
+
+/**
+ * The occurrences sorted by start, equal starts kept in their order. Each start (a second from
+ * `first` to `last`) and its place make one number, so a plain numeric sort does it; a window too
+ * long for that sorts with a comparison.
+ */
+function inStartOrder(occurrences: TaskOccurrence[], starts: number[], first: number, last: number): TaskOccurrence[] {
+  const count = occurrences.length;
+  if ((last - first + 1) * count > Number.MAX_SAFE_INTEGER) {
+    const order = occurrences.map((_, index) => index);
+    // Array.prototype.sort is stable.
+    return order.sort((a, b) => starts[a]! - starts[b]!).map((index) => occurrences[index]!);
+  }
+  const keys = new Float64Array(count);
+  for (let index = 0; index < count; index += 1) keys[index] = (starts[index]! - first) * count + index;
+  keys.sort();
+  const sorted = new Array<TaskOccurrence>(count);
+  for (let index = 0; index < count; index += 1) sorted[index] = occurrences[keys[index]! % count]!;
+  return sorted;
 }
