@@ -128,10 +128,11 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 require('react-native-reanimated').setUpTests();
 
 // expo-crypto's native module is absent in Jest: ids come from Node's generator.
-jest.mock('expo-crypto', () => ({
-  ...jest.requireActual('expo-crypto'),
-  randomUUID: () => require('crypto').randomUUID(),
-}));
+jest.mock('expo-crypto', () => {
+  // Required once: a require per id costs Jest's module lookup at every call.
+  const { randomUUID } = require('crypto') as typeof import('crypto');
+  return { ...jest.requireActual('expo-crypto'), randomUUID: () => randomUUID() };
+});
 
 // The backend: before each test a fresh in-memory fake answers the test backend's address
 // (EXPO_PUBLIC_SUPABASE_URL in test/setupEnv.ts) through the global fetch; any other address is

@@ -22,6 +22,11 @@ const utcDateTexts = new Map<number, string>();
 const utcTimeTexts = new Map<number, string>();
 
 const msOf = (instant: Date | number) => (typeof instant === 'number' ? instant : instant.getTime());
+// Read once: the agenda calls the two below tens of thousands of times a drawing, and a global's
+// lookup is many times slower than a module constant's where the code runs in a sandbox context
+// (as under the tests).
+const { floor } = Math;
+const { isNaN } = Number;
 
 function cached(cache: Map<number, string>, key: number, make: () => string): string {
   let text = cache.get(key);
@@ -39,16 +44,16 @@ function cached(cache: Map<number, string>, key: number, make: () => string): st
  */
 export function getUTCDateText(instant: Date | number): string {
   const ms = msOf(instant);
-  if (Number.isNaN(ms)) return '';
-  const day = Math.floor(ms / DAY_MS);
+  if (isNaN(ms)) return '';
+  const day = floor(ms / DAY_MS);
   return cached(utcDateTexts, day, () => getDateStringFromISO(new Date(day * DAY_MS).toISOString()));
 }
 
 /** The stored time text of an instant, its UTC "HH:mm:ss" (milliseconds dropped), remembered by second of the day. */
 export function getUTCTimeText(instant: Date | number): string {
   const ms = msOf(instant);
-  if (Number.isNaN(ms)) return '';
-  const second = Math.floor((ms - Math.floor(ms / DAY_MS) * DAY_MS) / 1000);
+  if (isNaN(ms)) return '';
+  const second = floor((ms - floor(ms / DAY_MS) * DAY_MS) / 1000);
   return cached(utcTimeTexts, second, () => getTimeStringFromISO(new Date(second * 1000).toISOString()));
 }
 

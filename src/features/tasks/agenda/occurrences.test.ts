@@ -75,6 +75,20 @@ describe('getEventsForDayNew', () => {
     expect(b).toMatchObject({ end_date: null, end_time: null });
   });
 
+  it.each([
+    ['a stored task', {}],
+    ['a row with a field of its own', { extra: 'kept' }],
+  ])("gives each occurrence of %s its own version-4 id and the series' other fields", (_case, extra) => {
+    const series = { ...task({ recurrence_rule: DAILY_8, notes: 'n', pets: ['p1', 'p2'] }), ...extra };
+    const list = getEventsForDayNew([series], from, addDays(from, 30));
+    const ids = list.map((o) => o.id);
+    expect(new Set(ids).size).toBe(31);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const { id: _id, start_date: _sd, start_time: _st, end_date: _ed, end_time: _et, ...carried } = series;
+    for (const occurrence of list) expect(occurrence).toMatchObject({ ...carried, originalId: 'task-1' });
+    expect(Object.keys(list[0]!).sort()).toEqual([...Object.keys(series), 'originalId'].sort());
+  });
+
   it('carries an end across midnight into the next UTC day', () => {
     const occurrence = makeTaskOccurrence(
       task({ start_time: '23:30:00', end_date: '2025-01-02', end_time: '00:15:00', recurrence_rule: DAILY_8 }),
@@ -131,6 +145,11 @@ describe('rule occurrences started near the window', () => {
     ['monthly on the first Monday', 'DTSTART:20200106T090000Z\nRRULE:FREQ=MONTHLY;BYDAY=1MO'],
     ['monthly on the last Friday', 'DTSTART:20200131T170000Z\nRRULE:FREQ=MONTHLY;BYDAY=FR;BYSETPOS=-1'],
     ['every other month on the second Tuesday', 'DTSTART:20191008T150000Z\nRRULE:FREQ=MONTHLY;INTERVAL=2;BYDAY=2TU'],
+    ['monthly on the last Friday, by weekday', 'DTSTART:20200131T170000Z\nRRULE:FREQ=MONTHLY;BYDAY=-1FR'],
+    ['every third month on a fifth Wednesday', 'DTSTART:20191002T080000Z\nRRULE:FREQ=MONTHLY;INTERVAL=3;BYDAY=5WE'],
+    ['monthly on the 30th, 1st and last day, twice', 'DTSTART:20200115T000000Z\nRRULE:FREQ=MONTHLY;BYMONTHDAY=30,1,-1;BYHOUR=20,6;BYMINUTE=30'],
+    ['monthly on the first Sunday and the second to last Monday', 'DTSTART:20200101T235959Z\nRRULE:FREQ=MONTHLY;BYDAY=1SU,-2MO'],
+    ['monthly until a day of the window', 'DTSTART:20200110T090000Z\nRRULE:FREQ=MONTHLY;BYMONTHDAY=10;UNTIL=20250610T090000Z'],
     ['in January and June, day from DTSTART', 'DTSTART:20190310T080000Z\nRRULE:FREQ=MONTHLY;BYMONTH=1,6'],
     ['yearly on a leap day', 'DTSTART:20160229T120000Z\nRRULE:FREQ=YEARLY'],
     ['yearly in March and September', 'DTSTART:20190310T080000Z\nRRULE:FREQ=YEARLY;BYMONTH=3,9'],

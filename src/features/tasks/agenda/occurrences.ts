@@ -5,6 +5,9 @@ import { parseTaskRule } from '@/features/tasks/rules';
 import { makeTaskOccurrence, taskOccurrenceMaker, type Task, type TaskOccurrence } from '@/features/tasks/store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// Read once for the loops over every occurrence: a global's lookup is many times slower than a
+// module constant's where the code runs in a sandbox context (as under the tests).
+const { floor } = Math;
 
 /** A rule text read once: its engine, and what a walk started later needs to give the same instants. */
 interface ReadRule {
@@ -34,6 +37,19 @@ interface Grid {
   weekdays?: Set<number>;
   /** Offsets of the times of day, in the rule's order. */
   times: number[];
+  /** For a monthly rule: the days each month holds. */
+  monthly?: MonthDays;
+}
+
+/** The days of a monthly rule with no parts but days of the month or nth weekdays of the month. */
+interface MonthDays {
+  /** DTSTART's month, counted from year 0. */
+  first: number;
+  interval: number;
+  /** Days of the month, from its start (1) or from its end (-1). */
+  monthdays: number[];
+  /** Weekdays (Monday 0) with their number within the month, from its start (1) or from its end (-1). */
+  nweekdays: [number, number][];
 }
 
 /** Rule texts already read (each agenda drawing meets the same few hundred). */
@@ -77,10 +93,25 @@ const emptyList = (value: unknown) => !isPresent(value) || (Array.isArray(value)
 
 function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
   const o = engine.options;
-  if (o.freq !== Frequency.DAILY && o.freq !== Frequency.WEEKLY) return undefined;
+  if (o.freq !== Frequency.DAILY && o.freq !== Frequency.WEEKLY && o.freq !== Frequency.MONTHLY) return undefined;
   if (isPresent(parsed.count) || isPresent(parsed.tzid) || isPresent(o.byeaster)) return undefined;
-  const others = [o.bymonth, o.bymonthday, o.bynmonthday, o.byyearday, o.byweekno, o.bysetpos, o.bynweekday];
-  if (!others.every(emptyList)) return undefined;
+  if (o.dtstart.getUTCFullYear() < 100) return undefined;
+  if (![o.bymonth, o.byyearday, o.byweekno, o.bysetpos].every(emptyList)) return undefined;
+  const dayLists = [o.bymonthday, o.bynmonthday, o.bynweekday];
+  let monthly: MonthDays | undefined;
+  if (o.freq === Frequency.MONTHLY) {
+    // Days of the month and nth weekdays together keep only the days that are both: left to rrule.
+    const byMonthday = !emptyList(o.bymonthday) || !emptyList(o.bynmonthday);
+    if (!emptyList(o.byweekday) || (byMonthday && !emptyList(o.bynweekday)) || dayLists.every(emptyList)) return undefined;
+    monthly = {
+      first: o.dtstart.getUTCFullYear() * 12 + o.dtstart.getUTCMonth(),
+      interval: o.interval,
+      monthdays: [...(o.bymonthday ?? []), ...(o.bynmonthday ?? [])],
+      nweekdays: (o.bynweekday ?? []).map(([weekday, n]) => [weekday, n] as [number, number]),
+    };
+  } else if (!dayLists.every(emptyList)) {
+    return undefined;
+  }
   const dtstart = o.dtstart.getTime();
   // The times of day in rrule's own order (not sorted: it gives them as listed), with DTSTART's milliseconds.
   const times: number[] = [];
@@ -96,6 +127,7 @@ function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
     times,
   };
   if (o.until) grid.until = o.until.getTime();
+  if (monthly) return { ...grid, monthly };
   const weekdays = emptyList(o.byweekday) ? undefined : new Set(o.byweekday);
   if (o.freq === Frequency.WEEKLY) {
     if (!weekdays) return undefined;
@@ -113,24 +145,61 @@ function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
  * period and day by day, the times of each day in the rule's order, stopping at the first past
  * UNTIL or `to`.
  */
-function gridOccurrencesBetween(grid: Grid, from: number, to: number): Date[] {
-  const out: Date[] = [];
+function gridOccurrencesBetween(grid: Grid, from: number, to: number): number[] {
+  const out: number[] = [];
   const end = grid.until === undefined ? to : Math.min(to, grid.until);
   const lower = Math.max(from, grid.dtstart);
+  if (grid.monthly) return monthlyOccurrencesBetween(grid, grid.monthly, lower, end);
   // The last period that starts no later than `lower`: none before it can reach `lower`.
   let period = grid.first + Math.max(0, Math.floor((lower - grid.first) / grid.step)) * grid.step;
   for (; period <= end; period += grid.step) {
     for (const dayOffset of grid.days) {
       const day = period + dayOffset;
-      if (grid.weekdays && !grid.weekdays.has((new Date(day).getUTCDay() + 6) % 7)) continue;
+      if (grid.weekdays && !grid.weekdays.has(weekdayOf(day))) continue;
       for (const time of grid.times) {
         const at = day + time;
         if (at > end) return out;
-        if (at >= lower) out.push(new Date(at));
+        if (at >= lower) out.push(at);
       }
     }
   }
   return out;
+}
+
+/** rrule's weekday (Monday 0) of a UTC midnight: 1 January 1970 was a Thursday. */
+const weekdayOf = (midnight: number) => (((midnight / DAY_MS + 3) % 7) + 7) % 7;
+
+/** The days (1 to `length`, ascending, each once) of a month that starts on `start` (UTC midnight). */
+function daysOfMonth(days: MonthDays, start: number, length: number): number[] {
+  const found = new Set<number>();
+  for (const n of days.monthdays) found.add(n > 0 ? n : length + n + 1);
+  const firstWeekday = weekdayOf(start);
+  for (const [weekday, n] of days.nweekdays) {
+    if (n > 0) found.add(1 + ((weekday - firstWeekday + 7) % 7) + (n - 1) * 7);
+    else found.add(length - ((((firstWeekday + length - 1) % 7) - weekday + 7) % 7) - (-n - 1) * 7);
+  }
+  return [...found].filter((day) => day >= 1 && day <= length).sort((a, b) => a - b);
+}
+
+/** `gridOccurrencesBetween` of a monthly rule, between `lower` and `end`, both included. */
+function monthlyOccurrencesBetween(grid: Grid, days: MonthDays, lower: number, end: number): number[] {
+  const out: number[] = [];
+  const lowerDate = new Date(lower);
+  const lowerMonth = lowerDate.getUTCFullYear() * 12 + lowerDate.getUTCMonth();
+  let month = days.first + Math.max(0, Math.floor((lowerMonth - days.first) / days.interval)) * days.interval;
+  for (; ; month += days.interval) {
+    const year = Math.floor(month / 12);
+    const start = Date.UTC(year, month % 12, 1);
+    if (start > end) return out;
+    const length = Math.round((Date.UTC(year, (month % 12) + 1, 1) - start) / DAY_MS);
+    for (const day of daysOfMonth(days, start, length)) {
+      for (const time of grid.times) {
+        const at = start + (day - 1) * DAY_MS + time;
+        if (at > end) return out;
+        if (at >= lower) out.push(at);
+      }
+    }
+  }
 }
 
 function readRule(text: string): ReadRule | null {
@@ -183,13 +252,21 @@ function laterWalkStart(engine: RRule, from: Date): number | undefined {
  * walk from its DTSTART, but started at a period near `from` where no earlier occurrence matters.
  */
 export function ruleOccurrencesBetween(text: string, from: Date, to: Date): Date[] {
+  return ruleInstantsBetween(text, from, to).map((at) => new Date(at));
+}
+
+/** `ruleOccurrencesBetween` as instants in ms. */
+function ruleInstantsBetween(text: string, from: Date, to: Date): number[] {
   const read = readRule(text);
   if (!read) return [];
   if (read.grid) return gridOccurrencesBetween(read.grid, from.getTime(), to.getTime());
   const at = read.movable ? laterWalkStart(read.engine, from) : undefined;
-  if (at === undefined || !read.movable) return read.engine.between(from, to, true);
-  if (read.moved?.at !== at) read.moved = { at, engine: new RRule({ ...read.movable, dtstart: new Date(at) }, true) };
-  return read.moved.engine.between(from, to, true);
+  let engine = read.engine;
+  if (at !== undefined && read.movable) {
+    if (read.moved?.at !== at) read.moved = { at, engine: new RRule({ ...read.movable, dtstart: new Date(at) }, true) };
+    engine = read.moved.engine;
+  }
+  return engine.between(from, to, true).map((instant) => instant.getTime());
 }
 
 /**
@@ -202,21 +279,45 @@ export function ruleOccurrencesBetween(text: string, from: Date, to: Date): Date
 export function getEventsForDayNew(tasks: readonly Task[], from: Date, to: Date): TaskOccurrence[] {
   const windowStart = startOfLocalDay(from);
   const windowEnd = endOfLocalDay(to);
-  // Each start with its instant, which sorts as the stored date and time texts do (whole seconds).
-  const found: { at: number; occurrence: TaskOccurrence }[] = [];
+  const occurrences: TaskOccurrence[] = [];
+  // Each start's whole second, which sorts as the stored date and time texts do.
+  const starts: number[] = [];
   for (const task of tasks) {
     if (task.recurrence_rule) {
-      const instants = ruleOccurrencesBetween(task.recurrence_rule, windowStart, windowEnd);
+      const instants = ruleInstantsBetween(task.recurrence_rule, windowStart, windowEnd);
       if (instants.length === 0) continue;
       const make = taskOccurrenceMaker(task);
-      for (const instant of instants) found.push({ at: Math.floor(instant.getTime() / 1000), occurrence: make(instant) });
+      for (const at of instants) {
+        starts.push(floor(at / 1000));
+        occurrences.push(make(at));
+      }
     } else {
       const start = getNonUTCDateObject(task.start_date, task.start_time).getTime();
       if (start > windowStart.getTime() && start < windowEnd.getTime()) {
-        found.push({ at: start / 1000, occurrence: makeTaskOccurrence(task, new Date(start)) });
+        starts.push(Math.floor(start / 1000));
+        occurrences.push(makeTaskOccurrence(task, new Date(start)));
       }
     }
   }
-  // Array.prototype.sort is stable.
-  return found.sort((a, b) => a.at - b.at).map((entry) => entry.occurrence);
+  return inStartOrder(occurrences, starts, Math.floor(windowStart.getTime() / 1000), Math.floor(windowEnd.getTime() / 1000));
+}
+
+/**
+ * The occurrences sorted by start, equal starts kept in their order. Each start (a second from
+ * `first` to `last`) and its place make one number, so a plain numeric sort does it; a window too
+ * long for that sorts with a comparison.
+ */
+function inStartOrder(occurrences: TaskOccurrence[], starts: number[], first: number, last: number): TaskOccurrence[] {
+  const count = occurrences.length;
+  if ((last - first + 1) * count > Number.MAX_SAFE_INTEGER) {
+    const order = occurrences.map((_, index) => index);
+    // Array.prototype.sort is stable.
+    return order.sort((a, b) => starts[a]! - starts[b]!).map((index) => occurrences[index]!);
+  }
+  const keys = new Float64Array(count);
+  for (let index = 0; index < count; index += 1) keys[index] = (starts[index]! - first) * count + index;
+  keys.sort();
+  const sorted = new Array<TaskOccurrence>(count);
+  for (let index = 0; index < count; index += 1) sorted[index] = occurrences[keys[index]! % count]!;
+  return sorted;
 }

@@ -22,25 +22,78 @@ export function makeTaskOccurrence(task: Task, start: Date): TaskOccurrence {
   return taskOccurrenceMaker(task)(start);
 }
 
+/** How many own fields a task has: more means a row with fields of its own, copied whole. */
+const TASK_FIELD_COUNT = 16;
+
 /**
  * `makeTaskOccurrence` for many instants of one task: the copy of the task and its duration are
- * worked out once.
+ * worked out once. Each maker draws one random id and numbers its occurrences in the id's last
+ * eight hex digits, so every occurrence still gets a fresh version-4 id without a random draw of
+ * its own.
  */
-export function taskOccurrenceMaker(task: Task): (start: Date) => TaskOccurrence {
+export function taskOccurrenceMaker(task: Task): (start: Date | number) => TaskOccurrence {
   // Made by assignment: an object spread with a field added is many times slower to copy again.
   const template: TaskOccurrence = Object.assign({}, task, { originalId: task.id });
   if (!task.recurrence_rule) return () => ({ ...template });
   const durationMs = getTaskDurationMinutes(task) * MINUTE_MS;
+  const idStem = generateId().slice(0, 28);
+  let made = 0;
+  const copy = Object.keys(task).length > TASK_FIELD_COUNT ? copyWhole(template) : copyFields(template);
   return (start) => {
-    const at = start.getTime();
+    const at = typeof start === 'number' ? start : start.getTime();
     const end = durationMs !== 0 ? at + durationMs : null;
-    return {
-      ...template,
-      id: generateId(),
-      start_date: getUTCDateText(at),
-      start_time: getUTCTimeText(at),
-      end_date: end === null ? null : getUTCDateText(end),
-      end_time: end === null ? null : getUTCTimeText(end),
-    };
+    made = (made + 1) % 0x1_0000_0000;
+    return copy(
+      idStem + made.toString(16).padStart(8, '0'),
+      getUTCDateText(at),
+      getUTCTimeText(at),
+      end === null ? null : getUTCDateText(end),
+      end === null ? null : getUTCTimeText(end),
+    );
   };
 }
+
+type OccurrenceCopy = (
+  id: string,
+  startDate: string,
+  startTime: string,
+  endDate: string | null,
+  endTime: string | null,
+) => TaskOccurrence;
+
+/**
+ * The occurrence as one object literal of the task's fields: many times quicker to build than a
+ * copy of the task with fields replaced (which the build turns into `Object.assign`).
+ */
+const copyFields =
+  (t: TaskOccurrence): OccurrenceCopy =>
+  (id, startDate, startTime, endDate, endTime) => ({
+    id,
+    team_id: t.team_id,
+    user_id: t.user_id,
+    activity: t.activity,
+    detail: t.detail,
+    notes: t.notes,
+    pets: t.pets,
+    start_date: startDate,
+    start_time: startTime,
+    end_date: endDate,
+    end_time: endTime,
+    recurrence_rule: t.recurrence_rule,
+    notification_time: t.notification_time,
+    created_at: t.created_at,
+    updated_at: t.updated_at,
+    deleted: t.deleted,
+    originalId: t.originalId,
+  });
+
+const copyWhole =
+  (t: TaskOccurrence): OccurrenceCopy =>
+  (id, startDate, startTime, endDate, endTime) => ({
+    ...t,
+    id,
+    start_date: startDate,
+    start_time: startTime,
+    end_date: endDate,
+    end_time: endTime,
+  });
