@@ -17,6 +17,7 @@ import { START_ROUTE, START_SEGMENT } from '@/shell/startup/startRoutes';
 import '@/ui/HasSeenFeature';
 
 import { firebaseLogEvent } from './analytics';
+import { deviceCopy } from './customSynced';
 // The core stores join the session's lists when their modules load.
 import './petLogs';
 import './pets';
@@ -128,6 +129,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         observeSessionStores();
         if (session.initialized$.get() && !session.dataReady$.get() && sessionStoresLoaded()) {
           session.dataReady$.set(true);
+          const userId = user$.peek()?.id;
+          if (userId) deviceCopy.keep(userId);
         }
       }),
     [session],

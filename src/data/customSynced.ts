@@ -4,7 +4,8 @@ import { syncedSupabase } from '@legendapp/state/sync-plugins/supabase';
 import { generateId } from './ids';
 import { kvStorage } from './kvStorage';
 import { KeyValuePersistPlugin } from './persist';
-import { isAuthed$ } from './session';
+import { isAuthed$, user$ } from './session';
+import { registerSessionStore } from './sessionRegistry';
 import { supabase } from './supabase';
 import type { SyncedTable } from './syncedTables';
 import { tablePersistPlugin } from './tablePersist';
@@ -332,6 +333,25 @@ export function createStoreState(store$: Observable<unknown>): SyncStateOf {
   });
 }
 
+const DEVICE_COPY_KEY = 'deviceCopyUser';
+
+/**
+ * The user whose data this device holds from a complete start (every listing that gates the first
+ * screen applied once). A later start of that user opens on the device's copy instead of waiting
+ * for listings that cannot come without a connection. Forgotten at sign-out.
+ */
+export const deviceCopy = {
+  keep: (userId: string) => kvStorage.setItem(DEVICE_COPY_KEY, userId),
+  isFor: (userId: string | undefined) => userId !== undefined && kvStorage.getItem(DEVICE_COPY_KEY) === userId,
+  forget: () => kvStorage.removeItem(DEVICE_COPY_KEY),
+};
+registerSessionStore('deviceCopy', { reset: () => deviceCopy.forget() });
+
+/** Whether a store has data to draw from: this start's listing, or the device's copy of the user's data. */
+function hasData(state$: SyncStateOf): boolean {
+  return state$.isLoaded.get() || (state$.isPersistLoaded.get() && deviceCopy.isFor(user$.get()?.id));
+}
+
 /** A store's entry in the session registry: synced at sign-in, counted when loaded, reset at sign-out. */
 export function storeEntry(
   state$: SyncStateOf,
@@ -339,7 +359,7 @@ export function storeEntry(
 ) {
   return {
     sync: () => state$.sync(),
-    isLoaded: () => state$.isLoaded.get(),
+    isLoaded: () => hasData(state$),
     reset: () => state$.reset(),
     ...extra,
   };

@@ -15,7 +15,8 @@ export type SessionStoreKey =
   | 'logFiles'
   | 'activeTeam'
   | 'seenFeatures'
-  | 'localPreferences';
+  | 'localPreferences'
+  | 'deviceCopy';
 
 /** Sign-in: each is asked to sync in this order, without waiting for the one before. */
 export const SYNC_ORDER: readonly SessionStoreKey[] = [
@@ -43,6 +44,7 @@ export const RESET_ORDER: readonly SessionStoreKey[] = [
   'activeTeam',
   'seenFeatures',
   'localPreferences',
+  'deviceCopy',
 ];
 
 /** The stores whose loaded flags gate data readiness. */

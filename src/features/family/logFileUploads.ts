@@ -4,7 +4,8 @@ import { z } from 'zod';
 import { kvStorage } from '@/data/kvStorage';
 import { isAuthed$ } from '@/data/session';
 import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
-import { createFileUploadQueue } from './fileUploadQueue';
+import { createFileUploadQueue, type FileUploadQueue } from './fileUploadQueue';
+import { forgetKeptFile, keepQueuedFile } from './keptFiles';
 import { uploadLogFile, type UploadOutcome } from './uploadLogFile';
 
 const KEY = 'LogFileUploadQueue';
@@ -32,12 +33,21 @@ export const savedUploads = {
  * the session, and an upload that lost its connection tried again (after 1 s, doubling up to 30 s)
  * until it is stored or refused.
  */
-export function createLogFileUploadQueue() {
-  return createFileUploadQueue<UploadOutcome>(
+export function createLogFileUploadQueue(): FileUploadQueue<UploadOutcome> {
+  const queue = createFileUploadQueue<UploadOutcome>(
     async (item) => {
       await when(isAuthed$);
       return uploadLogFile(item);
     },
     { again: (outcome) => outcome === 'offline', saved: savedUploads },
   );
+  // Where a file's address dies with the page (web), its bytes wait on the device until the upload ends.
+  queue.onEnded((item) => void forgetKeptFile(item.id));
+  return {
+    ...queue,
+    add: (items) => {
+      for (const item of items) void keepQueuedFile(item.id, item.localPath).catch(() => undefined);
+      queue.add(items);
+    },
+  };
 }

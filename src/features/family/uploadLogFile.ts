@@ -2,6 +2,7 @@ import { isLostConnection } from '@/data/customSynced';
 import { LOG_FILE_BUCKET, supabase } from '@/data/supabase';
 import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
 import { LogFileStore$ } from '@/features/journal/photos/LogFileStore';
+import { readKeptFile } from './keptFiles';
 import { readLocalFile } from './readLocalFile';
 
 /**
@@ -29,7 +30,8 @@ function isExistingObject(error: StorageError): boolean {
 /** Uploads one queued photo to "log-files" at its object path with its MIME type as content type. */
 export async function uploadLogFile(item: FileUploadQueueItem): Promise<UploadOutcome> {
   try {
-    const bytes = await readLocalFile(item.localPath);
+    // A page-bound address is dead after a reload: the bytes kept for the upload stand in.
+    const bytes = await readLocalFile(item.localPath).catch(() => readKeptFile(item.id));
     const { error } = await supabase.storage
       .from(LOG_FILE_BUCKET)
       .upload(item.cloudPath, bytes, { contentType: item.mimeType });
