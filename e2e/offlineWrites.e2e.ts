@@ -55,7 +55,8 @@ describe('writes on the web build that meet a lost connection or a refusal', () 
 
     // The app is closed and opened again while still offline: it opens on the device's copy.
     await app.page.reload();
-    await app.page.getByTestId('add-log-button').waitFor();
+    await app.page.getByText('Second walk').waitFor();
+    await app.page.getByText('Walk with a photo').waitFor();
     expect(app.backend.db.rows('pet_logs', { team_id: family.teamId })).toEqual([]);
 
     app.backend.faults.offline = false;

@@ -347,8 +347,8 @@ export const deviceCopy = {
 };
 registerSessionStore('deviceCopy', { reset: () => deviceCopy.forget() });
 
-/** Whether a store has data to draw from: this start's listing, or the device's copy of the user's data. */
-function hasData(state$: SyncStateOf): boolean {
+/** Whether a store has data to draw from: this start's listing, or the device's copy of the user's data (tracked read). */
+export function hasStoreData(state$: SyncStateOf): boolean {
   return state$.isLoaded.get() || (state$.isPersistLoaded.get() && deviceCopy.isFor(user$.get()?.id));
 }
 
@@ -359,7 +359,7 @@ export function storeEntry(
 ) {
   return {
     sync: () => state$.sync(),
-    isLoaded: () => hasData(state$),
+    isLoaded: () => hasStoreData(state$),
     reset: () => state$.reset(),
     ...extra,
   };

@@ -6,6 +6,7 @@ import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { hasStoreData } from '@/data/customSynced';
 import { LogsStoreState$ } from '@/data/petLogs';
 import { peopleOfActiveTeam$ } from '@/data/teams';
 import { AddLogModalContent } from '@/features/journal/addLog/AddLogModalContent';
@@ -28,7 +29,7 @@ import { useJournalRefresh } from './useJournalRefresh';
 export function JournalTabPage() {
   const { t } = useTranslation('navigation');
   const { colors } = useTheme();
-  const isLoaded = useValue(LogsStoreState$.isLoaded);
+  const isLoaded = useValue(() => hasStoreData(LogsStoreState$));
   const logIds = useValue(() => journalIds$.get().ids);
   const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
   const { refreshing, onRefresh } = useJournalRefresh();

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { hasStoreData } from '@/data/customSynced';
 import { TaskCard } from '@/features/tasks/card/TaskCard';
 import { tasks$, TasksStoreState$ } from '@/features/tasks/store';
 import { formatRelativeWithDateFns } from '@/localization/dateFns';
@@ -24,7 +25,7 @@ export function ToDoView() {
   const { formatDate } = useLocalization();
   const [days, setDays] = useState(AGENDA_INITIAL_DAYS);
   const tasks = useValue(tasks$);
-  const isLoaded = useValue(TasksStoreState$.isLoaded);
+  const isLoaded = useValue(() => hasStoreData(TasksStoreState$));
   const isGetting = useValue(() => TasksStoreState$.isGetting.get() === true);
 
   if (!isLoaded) return <LoadingState />;
