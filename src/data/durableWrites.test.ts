@@ -3,6 +3,7 @@ import { wipeDevice } from '@test/deviceStore';
 import { getFakeBackend, type FakeBackend, type FakeUser } from '@test/fake-backend';
 import { eventually, restartableApp } from '@test/restartableApp';
 
+import { makeLog } from '@/features/journal/search/testLogs';
 import type { PetLog } from './petLogs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the device store outlives the app's modules
@@ -25,23 +26,7 @@ const loadApp = () => app$.load();
 const pending = (store$: Observable<unknown>) => app$.pending(store$);
 
 const newLog = (notes: string): PetLog =>
-  ({
-    id: crypto.randomUUID(),
-    team_id: teamId,
-    pet_id: crypto.randomUUID(),
-    user_id: user.id,
-    activity: 'walk',
-    detail: null,
-    notes,
-    start_date: '2026-12-30',
-    start_time: '08:00:00',
-    end_date: null,
-    end_time: null,
-    task_id: null,
-    created_at: null,
-    updated_at: null,
-    deleted: null,
-  }) as PetLog;
+  makeLog({ id: crypto.randomUUID(), team_id: teamId, pet_id: crypto.randomUUID(), user_id: user.id, notes, start_date: '2026-12-30' });
 
 const rowsOf = (table: string) => backend.db.rows(table);
 

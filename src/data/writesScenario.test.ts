@@ -2,6 +2,8 @@ import { wipeDevice } from '@test/deviceStore';
 import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
 import { eventually, restartableApp, type App } from '@test/restartableApp';
 
+import { makeLog } from '@/features/journal/search/testLogs';
+import { makeTask } from '@/features/tasks/testing';
 import type { Task } from '@/features/tasks/store/Task';
 import type { PetLog } from './petLogs';
 
@@ -20,42 +22,10 @@ const app$ = restartableApp(() => ({ backend, userId, teamId }));
 type Expected = Map<string, { notes: string; deleted: boolean }>;
 
 const log = (notes: string): PetLog =>
-  ({
-    id: crypto.randomUUID(),
-    team_id: teamId,
-    pet_id: crypto.randomUUID(),
-    user_id: userId,
-    activity: 'walk',
-    detail: null,
-    notes,
-    start_date: '2026-12-30',
-    start_time: '08:00:00',
-    end_date: null,
-    end_time: null,
-    task_id: null,
-    created_at: null,
-    updated_at: null,
-    deleted: null,
-  }) as PetLog;
+  makeLog({ id: crypto.randomUUID(), team_id: teamId, pet_id: crypto.randomUUID(), user_id: userId, notes, start_date: '2026-12-30' });
 
-const task = (notes: string): Task => ({
-  id: crypto.randomUUID(),
-  team_id: teamId,
-  user_id: userId,
-  activity: 'walk',
-  detail: null,
-  notes,
-  pets: [crypto.randomUUID()],
-  start_date: '2026-12-30',
-  start_time: '08:00:00',
-  end_date: null,
-  end_time: null,
-  recurrence_rule: null,
-  notification_time: null,
-  created_at: null,
-  updated_at: null,
-  deleted: null,
-});
+const task = (notes: string): Task =>
+  makeTask({ id: crypto.randomUUID(), team_id: teamId, user_id: userId, notes, pets: [crypto.randomUUID()], start_date: '2026-12-30' });
 
 /** The user's writes, as the app's screens make them, counted. */
 function writer(logs: Expected, tasks: Expected, photos: Set<string>) {
