@@ -108,19 +108,17 @@ async function measureFamily(web: ReturnType<typeof useWebBuild>, size: FamilySi
       add('tasks tab: main thread busy until', await busyUntil(page));
     }
 
-    // Marks the first open occurrences done, one at a time, from their boxes.
+    // Marks the first open occurrences done, one at a time, from their boxes (the box is checked in the next frame).
     for (let i = 0; i < 3; i += 1) {
-      const open = await page.evaluate(`(() => {
+      await page.evaluate(`(() => {
         document.querySelectorAll('[data-bench-box]').forEach((node) => node.removeAttribute('data-bench-box'));
-        const box = [...document.querySelectorAll('[data-testid="task-card-complete"]')].find((node) => {
-          const card = node.closest('${FIRST_TASK_CARD}');
-          return card && getComputedStyle(card).opacity === '1' && node.getBoundingClientRect().bottom < innerHeight;
-        });
+        const box = document.querySelector('[data-testid="task-card-complete"][aria-checked="false"]');
         box.setAttribute('data-bench-box', '');
-        return box.textContent;
+        box.scrollIntoView({ block: 'center' });
       })()`);
+      await settle(page, 500);
       await page.locator('[data-bench-box]').click();
-      const done = await frameWhen(page, `document.querySelector('[data-bench-box]').textContent !== ${JSON.stringify(open)}`);
+      const done = await frameWhen(page, `document.querySelector('[data-bench-box]')?.getAttribute('aria-checked') === 'true'`);
       const pressed = (await page.evaluate('window.__bench.lastInput')) as number;
       add('mark one occurrence done → next frame', done - pressed);
       await settle(page, 1000);
