@@ -2,6 +2,23 @@ import { randomUUID } from 'node:crypto';
 import { useWebBuild } from './harness';
 import { useAppPage, signInAsGuest } from './appPage';
 
+/** Holds back the app's read of its device copy of the logs (IndexedDB) until `__releaseLogTable()`. */
+const HOLD_LOG_TABLE = `(() => {
+  let release;
+  const released = new Promise((resolve) => { release = resolve; });
+  window.__logTableHeld = true;
+  window.__releaseLogTable = () => { window.__logTableHeld = false; release(); };
+  const getAll = IDBObjectStore.prototype.getAll;
+  IDBObjectStore.prototype.getAll = function (...args) {
+    const request = getAll.apply(this, args);
+    if (this.name !== 'pet_logs') return request;
+    let handler = null;
+    Object.defineProperty(request, 'onsuccess', { configurable: true, get: () => handler, set: (next) => { handler = next; } });
+    request.addEventListener('success', (event) => { released.then(() => handler && handler.call(request, event)); });
+    return request;
+  };
+})()`;
+
 describe('the journal tab on the web build', () => {
   const web = useWebBuild();
   const app = useAppPage(web, { viewport: { width: 390, height: 844 } });
@@ -44,6 +61,44 @@ describe('the journal tab on the web build', () => {
     const url = new URL(app.page.url());
     expect(url.searchParams.get('activity')).toBe('walk');
     expect(url.searchParams.get('petId')).toBe(rex);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('opens a relaunch on the newest logs kept on the device while its copy of the logs is still read', async () => {
+    const family = await signInAsGuest(app.page, app.backend, web.site.url);
+    const rex = randomUUID();
+    app.backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    const ids = Array.from({ length: 25 }, (_, i) => {
+      const id = randomUUID();
+      const minute = String(10 + i).padStart(2, '0');
+      app.backend.db.insert('pet_logs', {
+        id,
+        team_id: family.teamId,
+        pet_id: rex,
+        user_id: family.userId,
+        activity: 'walk',
+        detail: null,
+        notes: `Walk ${i + 1}`,
+        start_date: '2026-12-01',
+        start_time: `08:${minute}:00`,
+      });
+      return id;
+    });
+    await app.page.goto(web.site.url);
+    await app.page.getByText('Walk 25', { exact: true }).waitFor();
+    await app.page.waitForFunction(`Object.keys(localStorage).some((key) => key.endsWith('journalHead'))`);
+
+    // Meanwhile another member edits the newest walk.
+    app.backend.db.update('pet_logs', { id: ids[24] }, { notes: 'Walk 25, long one', updated_at: new Date().toISOString() });
+    await app.page.addInitScript(HOLD_LOG_TABLE);
+    await app.page.reload();
+    await app.page.getByText('Walk 25', { exact: true }).waitFor();
+    await app.page.getByText('Walk 24', { exact: true }).waitFor();
+    expect(await app.page.evaluate('window.__logTableHeld')).toBe(true);
+
+    // Once the device's copy is read, the journal is the store's, with the listed change.
+    await app.page.evaluate('window.__releaseLogTable()');
+    await app.page.getByText('Walk 25, long one').waitFor();
     expect(app.errors).toEqual([]);
   });
 });

@@ -67,6 +67,27 @@ async function settle(page: Page, quietMs = 1500, timeoutMs = 60_000) {
   }
 }
 
+/** Resolves once the device's copy of the logs (IndexedDB) holds `rows` rows and its listing time. */
+async function deviceCopyHolds(page: Page, rows: number, timeoutMs = 60_000) {
+  const held = `new Promise((resolve) => {
+    const open = indexedDB.open('frelmo-tables');
+    open.onsuccess = () => {
+      const table = open.result.transaction('pet_logs', 'readonly').objectStore('pet_logs');
+      const count = table.count();
+      const metadata = table.get('__legend_metadata');
+      metadata.onsuccess = () => {
+        open.result.close();
+        resolve(count.result >= ${rows} && !!metadata.result?.lastSync);
+      };
+    };
+  })`;
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate(held))) {
+    if (Date.now() > end) throw new Error(`The device's copy does not hold ${rows} logs`);
+    await page.waitForTimeout(250);
+  }
+}
+
 /** The end of the last long task, from the navigation's start. */
 async function busyUntil(page: Page): Promise<number> {
   return page.evaluate(`(() => {
@@ -95,6 +116,11 @@ async function measureFamily(web: ReturnType<typeof useWebBuild>, size: FamilySi
     await page.addInitScript(PAGE_PROBE);
     await seedFamily(app, web.site.url, size);
 
+    // The first start on this device lists every log; the later ones open on the device's copy.
+    await page.goto(web.site.url);
+    add('journal: first card on a device without a copy (complete listing)', await frameWhen(page, `window.__bench.shown('${FIRST_LOG_CARD}')`));
+    await settle(page);
+    await deviceCopyHolds(page, size.logs);
     for (let launch = 0; launch < 3; launch += 1) {
       await page.goto(web.site.url);
       add('journal: first card drawn after launch', await frameWhen(page, `window.__bench.shown('${FIRST_LOG_CARD}')`));

@@ -2,6 +2,7 @@ import { computed, observable, ObservableHint } from '@legendapp/state';
 import { firebaseLogEvent } from './analytics';
 import { createStoreState, customSynced, storeEntry } from './customSynced';
 import type { PetLog } from './schemas/petLog';
+import { forgetJournalHead } from './journalHead';
 import { isAuthed$ } from './session';
 import { registerSessionStore } from './sessionRegistry';
 import { activeTeamId$ } from './teams';
@@ -22,6 +23,7 @@ export const LogsStore$ = observable(
 );
 export const LogsStoreState$ = createStoreState(LogsStore$);
 registerSessionStore('petLogs', storeEntry(LogsStoreState$));
+registerSessionStore('journalHead', { reset: forgetJournalHead });
 
 // Held whole (an opaque object): the state library then neither walks nor compares the records
 // one by one at each change, as it does for an array.

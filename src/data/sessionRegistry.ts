@@ -16,7 +16,8 @@ export type SessionStoreKey =
   | 'activeTeam'
   | 'seenFeatures'
   | 'localPreferences'
-  | 'deviceCopy';
+  | 'deviceCopy'
+  | 'journalHead';
 
 /** Sign-in: each is asked to sync in this order, without waiting for the one before. */
 export const SYNC_ORDER: readonly SessionStoreKey[] = [
@@ -45,6 +46,7 @@ export const RESET_ORDER: readonly SessionStoreKey[] = [
   'seenFeatures',
   'localPreferences',
   'deviceCopy',
+  'journalHead',
 ];
 
 /** The stores whose loaded flags gate data readiness. */

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getPetLog, handleDeletePetLog } from '@/data/petLogs';
+import { getPetLog, handleDeletePetLog, type PetLog } from '@/data/petLogs';
 import { peekPet } from '@/data/pets';
 import { getProfile } from '@/data/profiles';
 import { user$ } from '@/data/session';
@@ -26,18 +26,20 @@ import { PetLogCardPhotos } from './PetLogCardPhotos';
 
 export interface PetLogCardProps {
   petLogId: string;
+  /** Drawn while the log is not in the store yet (the journal's first screen of a start). */
+  standIn?: PetLog;
   containerStyle?: StyleProp<ViewStyle>;
   showAuthor?: boolean;
 }
 
 /** One pet log in a list: who, what, when, photos, a summary of its detail, notes and author. */
-export function PetLogCard({ petLogId, containerStyle, showAuthor = false }: PetLogCardProps) {
+export function PetLogCard({ petLogId, standIn, containerStyle, showAuthor = false }: PetLogCardProps) {
   const { t } = useTranslation();
   const { showActionSheet } = useToast();
-  const log = useValue(() => getPetLog(petLogId));
+  const log = useValue(() => getPetLog(petLogId)) ?? standIn;
   const isOwner = useValue(userIsActiveTeamOwner$);
   const author = useValue(() => {
-    const userId = getPetLog(petLogId)?.user_id;
+    const userId = (getPetLog(petLogId) ?? standIn)?.user_id;
     return userId ? getProfile(userId) : undefined;
   });
 

@@ -1,14 +1,18 @@
+import { observe } from '@legendapp/state';
 import { useValue } from '@legendapp/state/react';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasStoreData } from '@/data/customSynced';
-import { LogsStoreState$ } from '@/data/petLogs';
-import { peopleOfActiveTeam$ } from '@/data/teams';
+import { JOURNAL_HEAD_LOGS, keepJournalHead, readJournalHead } from '@/data/journalHead';
+import { getPetLog, LogsStoreState$, type PetLog } from '@/data/petLogs';
+import { user$ } from '@/data/session';
+import { activeTeamId$, peopleOfActiveTeam$ } from '@/data/teams';
 import { AddLogModalContent } from '@/features/journal/addLog/AddLogModalContent';
 import { PetLogCard } from '@/features/journal/card/PetLogCard';
 import { TabPageHeader } from '@/shell/header/TabPageHeader';
@@ -31,6 +35,12 @@ export function JournalTabPage() {
   const { colors } = useTheme();
   const isLoaded = useValue(() => hasStoreData(LogsStoreState$));
   const logIds = useValue(() => journalIds$.get().ids);
+  const userId = useValue(() => user$.get()?.id);
+  const teamId = useValue(activeTeamId$);
+  // Until the device's copy of the logs is read, the newest logs kept by the last start stand in.
+  const head = useMemo(() => (isLoaded ? [] : readJournalHead(userId, teamId)), [isLoaded, userId, teamId]);
+  const standIns = useMemo(() => new Map(head.map((log) => [log.id, log])), [head]);
+  useEffect(() => keepHeadOfJournal(), []);
   const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
   const { refreshing, onRefresh } = useJournalRefresh();
 
@@ -49,12 +59,12 @@ export function JournalTabPage() {
       <AddMeasurementsBanner />
       {/* On the web the list shows its first item only unless its parent has a height. */}
       <View style={styles.list}>
-        {isLoaded ? (
+        {isLoaded || head.length > 0 ? (
           <FlashList
             testID="journal-list"
-            data={logIds}
+            data={isLoaded ? logIds : head.map((log) => log.id)}
             keyExtractor={(id) => id}
-            renderItem={({ item }) => <PetLogCard petLogId={item} showAuthor={showAuthor} />}
+            renderItem={({ item }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}
             refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -76,6 +86,21 @@ export function JournalTabPage() {
       </View>
     </PageBackground>
   );
+}
+
+/** Keeps the journal's newest logs on the device while the journal is shown; returns the stop. */
+function keepHeadOfJournal(): () => void {
+  return observe(() => {
+    const userId = user$.get()?.id;
+    const teamId = activeTeamId$.get();
+    if (!userId || !teamId || !LogsStoreState$.isLoaded.get()) return;
+    const newest = journalIds$
+      .get()
+      .ids.slice(0, JOURNAL_HEAD_LOGS)
+      .map((id) => getPetLog(id))
+      .filter((log): log is PetLog => !!log);
+    keepJournalHead(userId, teamId, newest);
+  });
 }
 
 const styles = StyleSheet.create({
