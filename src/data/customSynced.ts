@@ -1,5 +1,13 @@
 import { internal, syncState, when, type Observable, type Selector } from '@legendapp/state';
-import { configureSynced, createRevertChanges, onChangeRemote, type SyncedGetParams, type SyncedSetParams } from '@legendapp/state/sync';
+import {
+  configureSynced,
+  createRevertChanges,
+  onChangeRemote,
+  type ObservablePersistPlugin,
+  type PersistOptions,
+  type SyncedGetParams,
+  type SyncedSetParams,
+} from '@legendapp/state/sync';
 import { syncedSupabase } from '@legendapp/state/sync-plugins/supabase';
 import { generateId } from './ids';
 import { kvStorage } from './kvStorage';
@@ -67,6 +75,9 @@ function isOwnDuplicate(answer: BackendAnswer, table: string): boolean {
   return answer.status === 409 && error?.code === '23505' && (error.message ?? '').includes(`"${table}_pkey"`);
 }
 
+/** The device's key-value store for stores kept under a name of their own. */
+const keyValuePersist = new KeyValuePersistPlugin();
+
 const EMPTY_TIMESTAMPS = ['created_at', 'updated_at'] as const;
 
 /** An insert body without empty timestamps, so the backend's defaults apply. */
@@ -83,13 +94,22 @@ type ErrorHook = (error: Error, params: Record<string, unknown>, noThrow?: boole
 /** The engine's form of a soft deletion: the id and `deleted` = true, nothing else. */
 const isSoftDeletion = (input: Row) => input.deleted === true && Object.keys(input).length === 2;
 
-/** Drops the unsent changes of one record, so a refused write is neither laid over listings nor sent again. */
-function forgetPendingChanges(params: SyncedSetParams<any>, id: string | undefined): void {
+/** Where a store is kept on the device, with the plugin instance that keeps it. */
+type DevicePersist = PersistOptions & { name: string; plugin: ObservablePersistPlugin };
+
+/**
+ * Drops the unsent changes of one record, so a refused write is neither laid over listings nor
+ * sent again, also after a restart: the engine writes its list of unsent changes to the device
+ * only with a later change, so it is written here at once.
+ */
+function forgetPendingChanges(params: SyncedSetParams<any>, id: string | undefined, device: DevicePersist): void {
   const pending = syncState(params.value$).getPendingChanges?.() as Record<string, unknown> | undefined;
   if (!pending) return;
   for (const path of Object.keys(pending)) {
     if (id === undefined || path === id || path.startsWith(`${id}/`)) delete pending[path];
   }
+  const metadata = device.plugin.getMetadata?.(device.name, device);
+  if (metadata) void device.plugin.setMetadata?.(device.name, { ...metadata, pending }, device);
 }
 
 /** Drops the unsent field changes of a record that the update just stored carried. */
@@ -114,13 +134,13 @@ function failWrite(
   source: 'create' | 'update',
   input: unknown,
   params: SyncedSetParams<any>,
-  target: { table: string; id: string | undefined },
+  target: { table: string; id: string | undefined; device: DevicePersist },
 ): never {
   const error = new Error(answer.error?.message || `The backend refused the ${source}`);
   if (isLostConnection(answer)) throw error;
   params.cancelRetry = true;
   const revert = createRevertChanges(params.value$, params.changes);
-  forgetPendingChanges(params, target.id);
+  forgetPendingChanges(params, target.id, target.device);
   revert();
   // A refused create leaves no empty entry behind.
   const record$ = target.id === undefined ? undefined : (params.value$ as unknown as Record<string, Observable<unknown>>)[target.id];
@@ -212,6 +232,9 @@ export function customSynced<T extends { id: string }>(
 export function customSynced<T extends { id: string }>(options: CustomSyncedOptions<T>): unknown {
   const { collection, actions, mode = 'merge', select, filter, persist, incremental, ...rest } = options;
   const asValue = options.as === 'value';
+  const device: DevicePersist = persist
+    ? { plugin: keyValuePersist, ...persist }
+    : { plugin: tablePersistPlugin, name: collection, retrySync: true };
   const scopeKey = `listedScope/${collection}`;
 
   const list = async (params: SyncedGetParams<T>) => {
@@ -262,7 +285,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
   };
 
   const create = async (input: Row, params: SyncedSetParams<any>) => {
-    const target = { table: collection, id: input.id };
+    const target = { table: collection, id: input.id, device };
     const answer: BackendAnswer = await supabase.from(collection).insert(insertBody(input)).select();
     if (!answer.error) return { data: keepTimestampsAsText((answer.data as Row[] | null)?.[0] ?? null), error: null };
     if (!isOwnDuplicate(answer, collection)) failWrite(answer, 'create', input, params, target);
@@ -277,7 +300,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
   };
 
   const update = async (input: Row, params: SyncedSetParams<any>) => {
-    const target = { table: collection, id: asValue ? undefined : input.id };
+    const target = { table: collection, id: asValue ? undefined : input.id, device };
     const answer: BackendAnswer = await supabase.from(collection).update(input).eq('id', input.id).select();
     if (answer.error) failWrite(answer, 'update', input, params, target);
     const row = (answer.data as Row[] | null)?.[0];
@@ -285,7 +308,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params, target);
     // The engine keeps a sent deletion among the unsent changes (the record is gone locally), and
     // field changes merged into one sent update but the last.
-    if (isSoftDeletion(input)) forgetPendingChanges(params, input.id);
+    if (isSoftDeletion(input)) forgetPendingChanges(params, input.id, device);
     else forgetSentFieldChanges(params, input);
     return { data: keepTimestampsAsText(row), error: null };
   };
@@ -295,9 +318,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
 
   return defaults({
     ...rest,
-    persist: persist
-      ? { plugin: KeyValuePersistPlugin, ...persist }
-      : { plugin: tablePersistPlugin, name: collection, retrySync: true },
+    persist: device,
     collection,
     actions: sent,
     // Rows are assigned whole (a single-row store takes its row whole); removals are worked out in

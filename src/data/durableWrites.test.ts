@@ -1,5 +1,5 @@
 import type { Observable } from '@legendapp/state';
-import { wipeDevice } from '@test/deviceStore';
+import { deviceStoreModule, wipeDevice } from '@test/deviceStore';
 import { getFakeBackend, type FakeBackend, type FakeUser } from '@test/fake-backend';
 import { eventually, restartableApp } from '@test/restartableApp';
 
@@ -145,6 +145,9 @@ describe('refused writes', () => {
     }
 
     await eventually(() => told.mock.calls.length > 0);
+    // At once, the device no longer counts it among the unsent changes.
+    const kept = JSON.parse(deviceStoreModule().kvStorage.getItem('pet_logs__m') ?? '{}') as { pending?: object };
+    expect(Object.keys(kept.pending ?? {}).filter((path) => path.startsWith(log.id))).toEqual([]);
     await app.testing.settle(30);
     expect(told).toHaveBeenCalledTimes(1);
     expect(pending(app.logs.LogsStore$)).toBe(0);

@@ -3,4 +3,4 @@
 import type { ObservablePersistPlugin } from '@legendapp/state/sync';
 
 /** Where the synced tables and their unsent changes are kept on this device. */
-export declare const tablePersistPlugin: ObservablePersistPlugin | (new () => ObservablePersistPlugin);
+export declare const tablePersistPlugin: ObservablePersistPlugin;
