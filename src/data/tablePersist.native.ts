@@ -1,4 +1,4 @@
-import { KeyValuePersistPlugin } from './persist';
+import { KeyValueRowsPersistPlugin } from './rowsPersist';
 
-/** On phones the synced tables live in MMKV, which holds a large family's tables. */
-export const tablePersistPlugin = new KeyValuePersistPlugin();
+/** On phones the synced tables live in MMKV, a row per key. */
+export const tablePersistPlugin = new KeyValueRowsPersistPlugin();
