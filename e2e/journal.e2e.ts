@@ -23,27 +23,29 @@ describe('the journal tab on the web build', () => {
   const web = useWebBuild();
   const app = useAppPage(web, { viewport: { width: 390, height: 844 } });
 
+  /** A walk of the pet on 1 December at the given time, logged by the signed-in user. */
+  const insertWalk = (family: { teamId: string; userId: string }, petId: string, start_time: string, notes: string) => {
+    const id = randomUUID();
+    app.backend.db.insert('pet_logs', {
+      id,
+      team_id: family.teamId,
+      pet_id: petId,
+      user_id: family.userId,
+      activity: 'walk',
+      detail: null,
+      notes,
+      start_date: '2026-12-01',
+      start_time,
+    });
+    return id;
+  };
+
   it('lists the family’s logs newest first and opens a new log from the launcher', async () => {
     const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const rex = randomUUID();
     app.backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
-    const log = (start_time: string, notes: string) => {
-      const id = randomUUID();
-      app.backend.db.insert('pet_logs', {
-        id,
-        team_id: family.teamId,
-        pet_id: rex,
-        user_id: family.userId,
-        activity: 'walk',
-        detail: null,
-        notes,
-        start_date: '2026-12-01',
-        start_time,
-      });
-      return id;
-    };
-    const morning = log('08:00:00', 'Morning loop');
-    const evening = log('19:00:00', 'Evening loop');
+    const morning = insertWalk(family, rex, '08:00:00', 'Morning loop');
+    const evening = insertWalk(family, rex, '19:00:00', 'Evening loop');
 
     await app.page.goto(web.site.url);
     await app.page.getByText('Evening loop').waitFor();
@@ -68,22 +70,9 @@ describe('the journal tab on the web build', () => {
     const family = await signInAsGuest(app.page, app.backend, web.site.url);
     const rex = randomUUID();
     app.backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
-    const ids = Array.from({ length: 25 }, (_, i) => {
-      const id = randomUUID();
-      const minute = String(10 + i).padStart(2, '0');
-      app.backend.db.insert('pet_logs', {
-        id,
-        team_id: family.teamId,
-        pet_id: rex,
-        user_id: family.userId,
-        activity: 'walk',
-        detail: null,
-        notes: `Walk ${i + 1}`,
-        start_date: '2026-12-01',
-        start_time: `08:${minute}:00`,
-      });
-      return id;
-    });
+    const ids = Array.from({ length: 25 }, (_, i) =>
+      insertWalk(family, rex, `08:${String(10 + i).padStart(2, '0')}:00`, `Walk ${i + 1}`),
+    );
     await app.page.goto(web.site.url);
     await app.page.getByText('Walk 25', { exact: true }).waitFor();
     await app.page.waitForFunction(`Object.keys(localStorage).some((key) => key.endsWith('journalHead'))`);
