@@ -320,6 +320,9 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     ...rest,
     persist: device,
     collection,
+    // Said explicitly for a store of rows by id: the sync engine then copies only the rows a write
+    // touches before sending it (patches/), not the whole store.
+    as: asValue ? 'value' : 'object',
     actions: sent,
     // Rows are assigned whole (a single-row store takes its row whole); removals are worked out in
     // the listing above. Pending local changes are laid over listed rows by the engine.

@@ -5,6 +5,7 @@ import type { PetLog } from './schemas/petLog';
 import { forgetJournalHead } from './journalHead';
 import { isAuthed$ } from './session';
 import { registerSessionStore } from './sessionRegistry';
+import { keepStoreValues } from './storeValues';
 import { activeTeamId$ } from './teams';
 
 export * from './schemas/petLog';
@@ -26,8 +27,10 @@ registerSessionStore('petLogs', storeEntry(LogsStoreState$));
 registerSessionStore('journalHead', { reset: forgetJournalHead });
 
 // Held whole (an opaque object): the state library then neither walks nor compares the records
-// one by one at each change, as it does for an array.
-const loadedLogs$ = computed(() => ObservableHint.opaque({ logs: Object.values(LogsStore$.get() ?? {}).filter(Boolean) }));
+// one by one at each change, as it does for an array. A write of one log changes the previous
+// list at that log instead of listing the whole store again.
+const storeLogs = keepStoreValues<PetLog>(LogsStore$);
+const loadedLogs$ = computed(() => ObservableHint.opaque({ logs: storeLogs.valuesOf(LogsStore$.get()) }));
 
 /** Every log in the store, in store order: `get()` tracked, `peek()` not. */
 export const logs$ = {

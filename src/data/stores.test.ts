@@ -1,4 +1,4 @@
-import { syncState } from '@legendapp/state';
+import { batch, syncState } from '@legendapp/state';
 import { getFakeBackend, type FakeBackend, type FakeUser } from '@test/fake-backend';
 import { addLog, LogsStore$, LogsStoreState$, logs$, updateLog, type PetLog } from './petLogs';
 import { deletePet, PetDetailStore$, PetDetailStoreState$, petsOfActiveTeam$, type Pet } from './pets';
@@ -159,6 +159,34 @@ describe('writes', () => {
     expect(patch.query).toContainEqual(['id', `eq.${row.id}`]);
     expect(patch.body).toEqual(expect.objectContaining({ id: row.id, name: 'Max', breed: ['lab'], team_id: teamId, type: 'dog' }));
     expect(backend.db.rows('pets', { id: row.id })[0].name).toBe('Max');
+  });
+
+  it('sends each record that one batch of writes touches, whole, and clears their unsent changes', async () => {
+    const { teamId } = await signedIn();
+    const rows = backend.db.insert('pets', [pet(teamId, { name: 'A' }), pet(teamId, { name: 'B' }), pet(teamId, { name: 'C' })]);
+    await PetDetailStoreState$.sync();
+    const [a, b] = rows.map((row) => row.id as string);
+    const added = pet(teamId, { name: 'D', created_at: null, updated_at: null });
+
+    batch(() => {
+      PetDetailStore$[a].name.set('A2');
+      PetDetailStore$[b].breed.set(['collie']);
+      PetDetailStore$[added.id].set(added);
+    });
+    await settle();
+
+    const patches = requestsTo('pets', 'PATCH').map((r) => r.body as Pet);
+    expect(patches).toHaveLength(2);
+    expect(patches).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: a, name: 'A2', team_id: teamId, type: 'dog' }),
+        expect.objectContaining({ id: b, name: 'B', breed: ['collie'], team_id: teamId }),
+      ]),
+    );
+    expect(requestsTo('pets', 'POST').map((r) => r.body)).toEqual([expect.objectContaining({ id: added.id, name: 'D' })]);
+    expect(backend.db.rows('pets').map((row) => row.name).sort()).toEqual(['A2', 'B', 'C', 'D']);
+    expect(syncState(PetDetailStore$).getPendingChanges()).toEqual({});
+    expect(PetDetailStore$[added.id].created_at.peek()).toEqual(expect.any(String));
   });
 
   it('sends a deletion as deleted = true, and a later listing does not bring the row back', async () => {

@@ -1,3 +1,4 @@
+import { batch } from '@legendapp/state';
 import { firebaseLogEvent } from '@/data/analytics';
 import { generateId } from '@/data/ids';
 import { addLog, handleDeletePetLog, type PetLog } from '@/data/petLogs';
@@ -29,25 +30,28 @@ export function markOccurrenceDone(occurrence: TaskOccurrence): boolean {
   const userId = user$.peek()?.id;
   const teamId = activeTeamId$.peek();
   if (!userId || !teamId || occurrence.pets.length === 0) return false;
-  for (const petId of occurrence.pets) {
-    addLog({
-      id: generateId(),
-      team_id: teamId,
-      pet_id: petId,
-      user_id: userId,
-      activity: occurrence.activity,
-      detail: occurrence.detail,
-      notes: occurrence.notes,
-      start_date: occurrence.start_date,
-      start_time: occurrence.start_time,
-      end_date: occurrence.end_date,
-      end_time: occurrence.end_time,
-      task_id: occurrence.originalId,
-      created_at: null,
-      updated_at: null,
-      deleted: null,
-    });
-  }
+  // One batch: what is drawn from the logs follows once, for all the pets' logs together.
+  batch(() => {
+    for (const petId of occurrence.pets) {
+      addLog({
+        id: generateId(),
+        team_id: teamId,
+        pet_id: petId,
+        user_id: userId,
+        activity: occurrence.activity,
+        detail: occurrence.detail,
+        notes: occurrence.notes,
+        start_date: occurrence.start_date,
+        start_time: occurrence.start_time,
+        end_date: occurrence.end_date,
+        end_time: occurrence.end_time,
+        task_id: occurrence.originalId,
+        created_at: null,
+        updated_at: null,
+        deleted: null,
+      });
+    }
+  });
   firebaseLogEvent('task_complete', { activity: occurrence.activity });
   return true;
 }
