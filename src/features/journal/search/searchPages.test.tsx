@@ -93,7 +93,9 @@ describe('SearchLogsPage', () => {
       frames.set(frames.size + 1, callback);
       return frames.size;
     });
-    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id != null) frames.delete(id);
+    });
     const drawFrames = async () => {
       const pending = [...frames.values()];
       frames.clear();
