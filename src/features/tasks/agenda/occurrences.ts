@@ -52,6 +52,8 @@ interface MonthDays {
   monthdays: number[];
   /** Weekdays (Monday 0) with their number within the month, from its start (1) or from its end (-1). */
   nweekdays: [number, number][];
+  /** The days worked out for a month's first weekday and length (`weekday * 32 + length`): 28 kinds of month. */
+  known: (number[] | undefined)[];
 }
 
 /** Rule texts already read (each agenda drawing meets the same few hundred). */
@@ -110,6 +112,7 @@ function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
       interval: o.interval,
       monthdays: [...(o.bymonthday ?? []), ...(o.bynmonthday ?? [])],
       nweekdays: (o.bynweekday ?? []).map(([weekday, n]) => [weekday, n] as [number, number]),
+      known: [],
     };
   } else if (!dayLists.every(emptyList)) {
     return undefined;
@@ -152,6 +155,8 @@ class Found {
   at = new Float64Array(1024);
   task = new Int32Array(1024);
   time = new Int32Array(1024);
+  /** Room for `startOrder`'s keys and two orders, as long as `at`. */
+  sortRoom?: [Int32Array, Int32Array, Int32Array];
 
   add(at: number, task: number, time: number): void {
     if (this.count === this.at.length) this.grow();
@@ -170,7 +175,23 @@ class Found {
     this.at.set(at);
     this.task.set(task);
     this.time.set(time);
+    this.sortRoom = undefined;
   }
+}
+
+/** A drawing's `Found`, kept for the next drawing unless it grew past this many occurrences. */
+let keptFound: Found | undefined;
+const KEPT_FOUND_LIMIT = 1 << 17;
+
+function foundForDrawing(): Found {
+  const found = keptFound ?? new Found();
+  keptFound = undefined;
+  found.count = 0;
+  return found;
+}
+
+function keepFound(found: Found): void {
+  if (found.at.length <= KEPT_FOUND_LIMIT) keptFound = found;
 }
 
 /**
@@ -206,14 +227,19 @@ const weekdayOf = (midnight: number) => (((midnight / DAY_MS + 3) % 7) + 7) % 7;
 
 /** The days (1 to `length`, ascending, each once) of a month that starts on `start` (UTC midnight). */
 function daysOfMonth(days: MonthDays, start: number, length: number): number[] {
+  const firstWeekday = weekdayOf(start);
+  const kind = firstWeekday * 32 + length;
+  const known = days.known[kind];
+  if (known) return known;
   const found = new Set<number>();
   for (const n of days.monthdays) found.add(n > 0 ? n : length + n + 1);
-  const firstWeekday = weekdayOf(start);
   for (const [weekday, n] of days.nweekdays) {
     if (n > 0) found.add(1 + ((weekday - firstWeekday + 7) % 7) + (n - 1) * 7);
     else found.add(length - ((((firstWeekday + length - 1) % 7) - weekday + 7) % 7) - (-n - 1) * 7);
   }
-  return [...found].filter((day) => day >= 1 && day <= length).sort((a, b) => a - b);
+  const list = [...found].filter((day) => day >= 1 && day <= length).sort((a, b) => a - b);
+  days.known[kind] = list;
+  return list;
 }
 
 /** `addGridOccurrences` of a monthly rule, between `lower` and `end`, both included. */
@@ -320,7 +346,7 @@ export function getEventsForDayNew(tasks: readonly Task[], from: Date, to: Date)
   const windowEnd = endOfLocalDay(to);
   const startMs = windowStart.getTime();
   const endMs = windowEnd.getTime();
-  const found = new Found();
+  const found = foundForDrawing();
   const timeTexts: (string[] | undefined)[] = [];
   for (let index = 0; index < tasks.length; index += 1) {
     const task = tasks[index]!;
@@ -359,12 +385,14 @@ export function getEventsForDayNew(tasks: readonly Task[], from: Date, to: Date)
     }
     occurrences[place] = make(at, date, slot < 0 ? undefined : timeTexts[index]![slot]);
   }
+  keepFound(found);
   return occurrences;
 }
 
 /** Bits of the start sorted in one pass of `startOrder`. */
 const DIGIT_BITS = 12;
 const DIGIT_MASK = (1 << DIGIT_BITS) - 1;
+const digitStarts = new Int32Array(DIGIT_MASK + 1);
 
 /**
  * The places of the found occurrences sorted by start's whole second (a second from `first` to
@@ -373,17 +401,20 @@ const DIGIT_MASK = (1 << DIGIT_BITS) - 1;
  */
 function startOrder(found: Found, first: number, last: number): Int32Array {
   const { count } = found;
-  const keys = new Int32Array(count);
-  let order = new Int32Array(count);
-  for (let entry = 0; entry < count; entry += 1) order[entry] = entry;
   if (last - first >= 2 ** 31) {
     const seconds = Array.from(found.at.subarray(0, count), (at) => floor(at / 1000));
-    // Array.prototype.sort is stable.
-    return Int32Array.from([...order].sort((a, b) => seconds[a]! - seconds[b]!));
+    return Int32Array.from({ length: count }, (_, entry) => entry).sort((a, b) => seconds[a]! - seconds[b]! || a - b);
   }
-  for (let entry = 0; entry < count; entry += 1) keys[entry] = floor(found.at[entry]! / 1000) - first;
-  let next = new Int32Array(count);
-  const starts = new Int32Array(DIGIT_MASK + 1);
+  const size = found.at.length;
+  found.sortRoom ??= [new Int32Array(size), new Int32Array(size), new Int32Array(size)];
+  const keys = found.sortRoom[0];
+  let order = found.sortRoom[1];
+  let next = found.sortRoom[2];
+  for (let entry = 0; entry < count; entry += 1) {
+    order[entry] = entry;
+    keys[entry] = floor(found.at[entry]! / 1000) - first;
+  }
+  const starts = digitStarts;
   for (let shift = 0; shift < 31 && (last - first) >>> shift !== 0; shift += DIGIT_BITS) {
     starts.fill(0);
     for (let entry = 0; entry < count; entry += 1) starts[(keys[entry]! >>> shift) & DIGIT_MASK]! += 1;
@@ -399,7 +430,9 @@ function startOrder(found: Found, first: number, last: number): Int32Array {
       next[starts[digit]!] = entry;
       starts[digit]! += 1;
     }
-    [order, next] = [next, order];
+    const sorted = next;
+    next = order;
+    order = sorted;
   }
   return order;
 }
