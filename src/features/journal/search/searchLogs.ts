@@ -73,23 +73,34 @@ export function buildLogSearchIndex(logs: readonly PetLog[], kindLabel: KindLabe
       if (text === '') return [];
       const accepted = ofPet(petId);
       if (!text.trim()) return logsOfPet(logs, petId).map((log) => log.id);
-      const scores: number[] = [];
-      const positions: number[] = [];
-      for (const result of fuse.search(text)) {
-        for (const position of positionsOf[result.refIndex]!) {
-          if (!accepted(logs[position]!)) continue;
-          scores.push(result.score ?? 0);
-          positions.push(position);
+      // Best score first; the logs of pairs with one score together in store order.
+      const results = fuse.search(text).sort((a, b) => (a.score ?? 0) - (b.score ?? 0));
+      const ids: string[] = [];
+      const add = (position: number) => {
+        const log = logs[position]!;
+        if (accepted(log)) ids.push(log.id);
+      };
+      for (let first = 0; first < results.length; ) {
+        const score = results[first]!.score ?? 0;
+        let end = first + 1;
+        while (end < results.length && (results[end]!.score ?? 0) === score) end += 1;
+        if (end === first + 1) {
+          // Each pair's positions are in store order already.
+          for (const position of positionsOf[results[first]!.refIndex]!) add(position);
+        } else {
+          let size = 0;
+          for (let i = first; i < end; i += 1) size += positionsOf[results[i]!.refIndex]!.length;
+          const merged = new Int32Array(size);
+          let next = 0;
+          for (let i = first; i < end; i += 1) {
+            for (const position of positionsOf[results[i]!.refIndex]!) merged[next++] = position;
+          }
+          merged.sort();
+          for (const position of merged) add(position);
         }
+        first = end;
       }
-      const order = positions.map((_, i) => i);
-      order.sort((a, b) => {
-        const sa = scores[a]!;
-        const sb = scores[b]!;
-        if (sa !== sb) return sa < sb ? -1 : 1;
-        return positions[a]! - positions[b]!;
-      });
-      return order.map((i) => logs[positions[i]!]!.id);
+      return ids;
     },
   };
 }

@@ -11,7 +11,7 @@ import { openSession, resetCoreStores, settle } from '@/data/testing';
 
 import { FilterPage } from './FilterPage';
 import { SearchLogsFilter$ } from './SearchLogsFilter';
-import { SearchLogsPage, SEARCH_DEBOUNCE_MS } from './SearchLogsPage';
+import { FIRST_DRAWN_RESULTS, SearchLogsPage, SEARCH_DEBOUNCE_MS } from './SearchLogsPage';
 import { resetSelectedLogsFilter, setSelectedLogsFilter } from './SelectedLogsFilter';
 import { SelectedLogsPage } from './SelectedLogsPage';
 import { makeLog } from './testLogs';
@@ -84,6 +84,40 @@ describe('SearchLogsPage', () => {
       jest.advanceTimersByTime(1);
     });
     expect([...resultIds('search-results')].sort()).toEqual(['notes-soft', 'poop-soft']);
+  });
+
+  it('draws the first matches at once and all of them after the next frame, unless newer results came', async () => {
+    // Frames run when the test says so.
+    const frames = new Map<number, FrameRequestCallback>();
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(frames.size + 1, callback);
+      return frames.size;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id != null) frames.delete(id);
+    });
+    const drawFrames = async () => {
+      const pending = [...frames.values()];
+      frames.clear();
+      await act(async () => {
+        for (const callback of pending) callback(0);
+        jest.advanceTimersByTime(1);
+      });
+    };
+    const walks = Array.from({ length: FIRST_DRAWN_RESULTS + 8 }, (_, i) => ({ id: `walk-${i}`, activity: 'walk' as const }));
+    await family([...walks, { id: 'poop', activity: 'poop' as const, notes: 'poop' }]);
+    await openSearch();
+    await type('walk');
+    expect(resultIds('search-results')).toHaveLength(FIRST_DRAWN_RESULTS);
+    await drawFrames();
+    expect([...resultIds('search-results')].sort()).toEqual(walks.map((log) => log.id).sort());
+
+    await type('walk ');
+    expect(resultIds('search-results')).toHaveLength(FIRST_DRAWN_RESULTS);
+    await type('poop');
+    await drawFrames();
+    expect(resultIds('search-results')[0]).toBe('poop');
+    expect(resultIds('search-results').length).toBeLessThanOrEqual(FIRST_DRAWN_RESULTS);
   });
 
   it.each([

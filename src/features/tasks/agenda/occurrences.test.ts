@@ -89,12 +89,40 @@ describe('getEventsForDayNew', () => {
     expect(Object.keys(list[0]!).sort()).toEqual([...Object.keys(series), 'originalId'].sort());
   });
 
+  it('gives more than 4,096 occurrences of one series as many version-4 ids', () => {
+    const rule = 'DTSTART:20200101T000000Z\nRRULE:FREQ=DAILY;BYHOUR=6,12,18;BYMINUTE=0;BYSECOND=0';
+    const ids = getEventsForDayNew([task({ recurrence_rule: rule })], from, addDays(from, 1500)).map((o) => o.id);
+    expect(ids.length).toBeGreaterThan(4096);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
   it('carries an end across midnight into the next UTC day', () => {
     const occurrence = makeTaskOccurrence(
       task({ start_time: '23:30:00', end_date: '2025-01-02', end_time: '00:15:00', recurrence_rule: DAILY_8 }),
       new Date(Date.UTC(2025, 4, 31, 23, 30)),
     );
     expect(occurrence).toMatchObject({ start_date: '2025-05-31', end_date: '2025-06-01', end_time: '00:15:00' });
+  });
+
+  it('sorts a window of 70 years (past 2^31 seconds) by start too, equal starts in the order of the tasks', () => {
+    const yearly = 'DTSTART:20250310T080000Z\nRRULE:FREQ=YEARLY';
+    const list = getEventsForDayNew(
+      [
+        task({ id: 'late', start_date: '2080-06-01', start_time: '10:00:00' }),
+        task({ id: 'yearly', recurrence_rule: yearly }),
+        task({ id: 'same', start_date: '2030-03-10', start_time: '08:00:00' }),
+      ],
+      from,
+      addDays(from, 70 * 366),
+    );
+    const listed = list.map((o) => `${o.start_date} ${o.originalId}`);
+    expect(listed).toHaveLength(73);
+    expect(listed.slice(4, 7)).toEqual(['2029-03-10 yearly', '2030-03-10 yearly', '2030-03-10 same']);
+    expect(listed.at(-1)).toBe('2095-03-10 yearly');
+    expect(listed).toContain('2080-06-01 late');
+    const days = list.map((o) => o.start_date);
+    expect([...days].sort()).toEqual(days);
   });
 
   it('sorts by start and keeps the order of the tasks for equal starts', () => {

@@ -1,8 +1,8 @@
 import { Frequency, RRule, type Options } from 'rrule';
 
-import { endOfLocalDay, getNonUTCDateObject, startOfLocalDay } from '@/data/dates';
+import { endOfLocalDay, getNonUTCDateObject, getUTCDateText, getUTCTimeText, startOfLocalDay } from '@/data/dates';
 import { parseTaskRule } from '@/features/tasks/rules';
-import { makeTaskOccurrence, taskOccurrenceMaker, type Task, type TaskOccurrence } from '@/features/tasks/store';
+import { taskOccurrenceMaker, type Task, type TaskOccurrence } from '@/features/tasks/store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Read once for the loops over every occurrence: a global's lookup is many times slower than a
@@ -37,6 +37,8 @@ interface Grid {
   weekdays?: Set<number>;
   /** Offsets of the times of day, in the rule's order. */
   times: number[];
+  /** The stored time text ("HH:mm:ss") of each time of day. */
+  timeTexts: string[];
   /** For a monthly rule: the days each month holds. */
   monthly?: MonthDays;
 }
@@ -50,6 +52,8 @@ interface MonthDays {
   monthdays: number[];
   /** Weekdays (Monday 0) with their number within the month, from its start (1) or from its end (-1). */
   nweekdays: [number, number][];
+  /** The days worked out for a month's first weekday and length (`weekday * 32 + length`): 28 kinds of month. */
+  known: (number[] | undefined)[];
 }
 
 /** Rule texts already read (each agenda drawing meets the same few hundred). */
@@ -108,6 +112,7 @@ function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
       interval: o.interval,
       monthdays: [...(o.bymonthday ?? []), ...(o.bynmonthday ?? [])],
       nweekdays: (o.bynweekday ?? []).map(([weekday, n]) => [weekday, n] as [number, number]),
+      known: [],
     };
   } else if (!dayLists.every(emptyList)) {
     return undefined;
@@ -125,6 +130,7 @@ function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
     dtstart,
     days: [0],
     times,
+    timeTexts: times.map((time) => getUTCTimeText(time)),
   };
   if (o.until) grid.until = o.until.getTime();
   if (monthly) return { ...grid, monthly };
@@ -141,29 +147,79 @@ function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
 }
 
 /**
- * The occurrences of a grid between two instants, both included, as rrule gives them: period by
- * period and day by day, the times of each day in the rule's order, stopping at the first past
+ * The occurrences found in one drawing, task by task: each one's instant, the task's place in the
+ * list and the place of its time of day among its grid's (-1 without a grid).
+ */
+class Found {
+  count = 0;
+  at = new Float64Array(1024);
+  task = new Int32Array(1024);
+  time = new Int32Array(1024);
+  /** Room for `startOrder`'s keys and two orders, as long as `at`. */
+  sortRoom?: [Int32Array, Int32Array, Int32Array];
+
+  add(at: number, task: number, time: number): void {
+    if (this.count === this.at.length) this.grow();
+    this.at[this.count] = at;
+    this.task[this.count] = task;
+    this.time[this.count] = time;
+    this.count += 1;
+  }
+
+  private grow(): void {
+    const size = this.count * 2;
+    const { at, task, time } = this;
+    this.at = new Float64Array(size);
+    this.task = new Int32Array(size);
+    this.time = new Int32Array(size);
+    this.at.set(at);
+    this.task.set(task);
+    this.time.set(time);
+    this.sortRoom = undefined;
+  }
+}
+
+/** A drawing's `Found`, kept for the next drawing unless it grew past this many occurrences. */
+let keptFound: Found | undefined;
+const KEPT_FOUND_LIMIT = 1 << 17;
+
+function foundForDrawing(): Found {
+  const found = keptFound ?? new Found();
+  keptFound = undefined;
+  found.count = 0;
+  return found;
+}
+
+function keepFound(found: Found): void {
+  if (found.at.length <= KEPT_FOUND_LIMIT) keptFound = found;
+}
+
+/**
+ * Adds the occurrences of a grid between two instants, both included, as rrule gives them: period
+ * by period and day by day, the times of each day in the rule's order, stopping at the first past
  * UNTIL or `to`.
  */
-function gridOccurrencesBetween(grid: Grid, from: number, to: number): number[] {
-  const out: number[] = [];
+function addGridOccurrences(grid: Grid, from: number, to: number, found: Found, task: number): void {
   const end = grid.until === undefined ? to : Math.min(to, grid.until);
   const lower = Math.max(from, grid.dtstart);
-  if (grid.monthly) return monthlyOccurrencesBetween(grid, grid.monthly, lower, end);
+  if (grid.monthly) {
+    addMonthlyOccurrences(grid, grid.monthly, lower, end, found, task);
+    return;
+  }
+  const { times } = grid;
   // The last period that starts no later than `lower`: none before it can reach `lower`.
   let period = grid.first + Math.max(0, Math.floor((lower - grid.first) / grid.step)) * grid.step;
   for (; period <= end; period += grid.step) {
     for (const dayOffset of grid.days) {
       const day = period + dayOffset;
       if (grid.weekdays && !grid.weekdays.has(weekdayOf(day))) continue;
-      for (const time of grid.times) {
-        const at = day + time;
-        if (at > end) return out;
-        if (at >= lower) out.push(at);
+      for (let slot = 0; slot < times.length; slot += 1) {
+        const at = day + times[slot]!;
+        if (at > end) return;
+        if (at >= lower) found.add(at, task, slot);
       }
     }
   }
-  return out;
 }
 
 /** rrule's weekday (Monday 0) of a UTC midnight: 1 January 1970 was a Thursday. */
@@ -171,32 +227,37 @@ const weekdayOf = (midnight: number) => (((midnight / DAY_MS + 3) % 7) + 7) % 7;
 
 /** The days (1 to `length`, ascending, each once) of a month that starts on `start` (UTC midnight). */
 function daysOfMonth(days: MonthDays, start: number, length: number): number[] {
+  const firstWeekday = weekdayOf(start);
+  const kind = firstWeekday * 32 + length;
+  const known = days.known[kind];
+  if (known) return known;
   const found = new Set<number>();
   for (const n of days.monthdays) found.add(n > 0 ? n : length + n + 1);
-  const firstWeekday = weekdayOf(start);
   for (const [weekday, n] of days.nweekdays) {
     if (n > 0) found.add(1 + ((weekday - firstWeekday + 7) % 7) + (n - 1) * 7);
     else found.add(length - ((((firstWeekday + length - 1) % 7) - weekday + 7) % 7) - (-n - 1) * 7);
   }
-  return [...found].filter((day) => day >= 1 && day <= length).sort((a, b) => a - b);
+  const list = [...found].filter((day) => day >= 1 && day <= length).sort((a, b) => a - b);
+  days.known[kind] = list;
+  return list;
 }
 
-/** `gridOccurrencesBetween` of a monthly rule, between `lower` and `end`, both included. */
-function monthlyOccurrencesBetween(grid: Grid, days: MonthDays, lower: number, end: number): number[] {
-  const out: number[] = [];
+/** `addGridOccurrences` of a monthly rule, between `lower` and `end`, both included. */
+function addMonthlyOccurrences(grid: Grid, days: MonthDays, lower: number, end: number, found: Found, task: number): void {
+  const { times } = grid;
   const lowerDate = new Date(lower);
   const lowerMonth = lowerDate.getUTCFullYear() * 12 + lowerDate.getUTCMonth();
   let month = days.first + Math.max(0, Math.floor((lowerMonth - days.first) / days.interval)) * days.interval;
   for (; ; month += days.interval) {
     const year = Math.floor(month / 12);
     const start = Date.UTC(year, month % 12, 1);
-    if (start > end) return out;
+    if (start > end) return;
     const length = Math.round((Date.UTC(year, (month % 12) + 1, 1) - start) / DAY_MS);
     for (const day of daysOfMonth(days, start, length)) {
-      for (const time of grid.times) {
-        const at = start + (day - 1) * DAY_MS + time;
-        if (at > end) return out;
-        if (at >= lower) out.push(at);
+      for (let slot = 0; slot < times.length; slot += 1) {
+        const at = start + (day - 1) * DAY_MS + times[slot]!;
+        if (at > end) return;
+        if (at >= lower) found.add(at, task, slot);
       }
     }
   }
@@ -252,21 +313,25 @@ function laterWalkStart(engine: RRule, from: Date): number | undefined {
  * walk from its DTSTART, but started at a period near `from` where no earlier occurrence matters.
  */
 export function ruleOccurrencesBetween(text: string, from: Date, to: Date): Date[] {
-  return ruleInstantsBetween(text, from, to).map((at) => new Date(at));
+  const found = new Found();
+  addRuleOccurrences(readRule(text), from, to, found, 0);
+  return Array.from(found.at.subarray(0, found.count), (at) => new Date(at));
 }
 
-/** `ruleOccurrencesBetween` as instants in ms. */
-function ruleInstantsBetween(text: string, from: Date, to: Date): number[] {
-  const read = readRule(text);
-  if (!read) return [];
-  if (read.grid) return gridOccurrencesBetween(read.grid, from.getTime(), to.getTime());
+/** Adds the occurrences of a rule read by `readRule` between two instants, both included, in order. */
+function addRuleOccurrences(read: ReadRule | null, from: Date, to: Date, found: Found, task: number): void {
+  if (!read) return;
+  if (read.grid) {
+    addGridOccurrences(read.grid, from.getTime(), to.getTime(), found, task);
+    return;
+  }
   const at = read.movable ? laterWalkStart(read.engine, from) : undefined;
   let engine = read.engine;
   if (at !== undefined && read.movable) {
     if (read.moved?.at !== at) read.moved = { at, engine: new RRule({ ...read.movable, dtstart: new Date(at) }, true) };
     engine = read.moved.engine;
   }
-  return engine.between(from, to, true).map((instant) => instant.getTime());
+  for (const instant of engine.between(from, to, true)) found.add(instant.getTime(), task, -1);
 }
 
 /**
@@ -279,45 +344,95 @@ function ruleInstantsBetween(text: string, from: Date, to: Date): number[] {
 export function getEventsForDayNew(tasks: readonly Task[], from: Date, to: Date): TaskOccurrence[] {
   const windowStart = startOfLocalDay(from);
   const windowEnd = endOfLocalDay(to);
-  const occurrences: TaskOccurrence[] = [];
-  // Each start's whole second, which sorts as the stored date and time texts do.
-  const starts: number[] = [];
-  for (const task of tasks) {
+  const startMs = windowStart.getTime();
+  const endMs = windowEnd.getTime();
+  const found = foundForDrawing();
+  const timeTexts: (string[] | undefined)[] = [];
+  for (let index = 0; index < tasks.length; index += 1) {
+    const task = tasks[index]!;
     if (task.recurrence_rule) {
-      const instants = ruleInstantsBetween(task.recurrence_rule, windowStart, windowEnd);
-      if (instants.length === 0) continue;
-      const make = taskOccurrenceMaker(task);
-      for (const at of instants) {
-        starts.push(floor(at / 1000));
-        occurrences.push(make(at));
-      }
+      const read = readRule(task.recurrence_rule);
+      timeTexts.push(read?.grid?.timeTexts);
+      addRuleOccurrences(read, windowStart, windowEnd, found, index);
     } else {
+      timeTexts.push(undefined);
       const start = getNonUTCDateObject(task.start_date, task.start_time).getTime();
-      if (start > windowStart.getTime() && start < windowEnd.getTime()) {
-        starts.push(Math.floor(start / 1000));
-        occurrences.push(makeTaskOccurrence(task, new Date(start)));
-      }
+      if (start > startMs && start < endMs) found.add(start, index, -1);
     }
   }
-  return inStartOrder(occurrences, starts, Math.floor(windowStart.getTime() / 1000), Math.floor(windowEnd.getTime() / 1000));
+  const { count } = found;
+  const order = startOrder(found, floor(startMs / 1000), floor(endMs / 1000));
+  // Made in start order: the stored date texts are then one per day of the window, in turn.
+  const makers: (ReturnType<typeof taskOccurrenceMaker> | undefined)[] = [];
+  const dateTexts: string[] = [];
+  const firstDay = floor(startMs / DAY_MS);
+  const occurrences = new Array<TaskOccurrence>(count);
+  for (let place = 0; place < count; place += 1) {
+    const entry = order[place]!;
+    const at = found.at[entry]!;
+    const index = found.task[entry]!;
+    const slot = found.time[entry]!;
+    const day = floor(at / DAY_MS) - firstDay;
+    let date = dateTexts[day];
+    if (date === undefined) {
+      date = getUTCDateText(at);
+      dateTexts[day] = date;
+    }
+    let make = makers[index];
+    if (!make) {
+      make = taskOccurrenceMaker(tasks[index]!);
+      makers[index] = make;
+    }
+    occurrences[place] = make(at, date, slot < 0 ? undefined : timeTexts[index]![slot]);
+  }
+  keepFound(found);
+  return occurrences;
 }
 
+/** Bits of the start sorted in one pass of `startOrder`. */
+const DIGIT_BITS = 12;
+const DIGIT_MASK = (1 << DIGIT_BITS) - 1;
+const digitStarts = new Int32Array(DIGIT_MASK + 1);
+
 /**
- * The occurrences sorted by start, equal starts kept in their order. Each start (a second from
- * `first` to `last`) and its place make one number, so a plain numeric sort does it; a window too
- * long for that sorts with a comparison.
+ * The places of the found occurrences sorted by start's whole second (a second from `first` to
+ * `last`), equal starts kept in their order: a radix sort, a pass per 12 bits of the seconds since
+ * `first` (two for half a year). A window too long for 31 bits sorts with a comparison.
  */
-function inStartOrder(occurrences: TaskOccurrence[], starts: number[], first: number, last: number): TaskOccurrence[] {
-  const count = occurrences.length;
-  if ((last - first + 1) * count > Number.MAX_SAFE_INTEGER) {
-    const order = occurrences.map((_, index) => index);
-    // Array.prototype.sort is stable.
-    return order.sort((a, b) => starts[a]! - starts[b]!).map((index) => occurrences[index]!);
+function startOrder(found: Found, first: number, last: number): Int32Array {
+  const { count } = found;
+  if (last - first >= 2 ** 31) {
+    const seconds = Array.from(found.at.subarray(0, count), (at) => floor(at / 1000));
+    return Int32Array.from({ length: count }, (_, entry) => entry).sort((a, b) => seconds[a]! - seconds[b]! || a - b);
   }
-  const keys = new Float64Array(count);
-  for (let index = 0; index < count; index += 1) keys[index] = (starts[index]! - first) * count + index;
-  keys.sort();
-  const sorted = new Array<TaskOccurrence>(count);
-  for (let index = 0; index < count; index += 1) sorted[index] = occurrences[keys[index]! % count]!;
-  return sorted;
+  const size = found.at.length;
+  found.sortRoom ??= [new Int32Array(size), new Int32Array(size), new Int32Array(size)];
+  const keys = found.sortRoom[0];
+  let order = found.sortRoom[1];
+  let next = found.sortRoom[2];
+  for (let entry = 0; entry < count; entry += 1) {
+    order[entry] = entry;
+    keys[entry] = floor(found.at[entry]! / 1000) - first;
+  }
+  const starts = digitStarts;
+  for (let shift = 0; shift < 31 && (last - first) >>> shift !== 0; shift += DIGIT_BITS) {
+    starts.fill(0);
+    for (let entry = 0; entry < count; entry += 1) starts[(keys[entry]! >>> shift) & DIGIT_MASK]! += 1;
+    let sum = 0;
+    for (let digit = 0; digit <= DIGIT_MASK; digit += 1) {
+      const size = starts[digit]!;
+      starts[digit] = sum;
+      sum += size;
+    }
+    for (let place = 0; place < count; place += 1) {
+      const entry = order[place]!;
+      const digit = (keys[entry]! >>> shift) & DIGIT_MASK;
+      next[starts[digit]!] = entry;
+      starts[digit]! += 1;
+    }
+    const sorted = next;
+    next = order;
+    order = sorted;
+  }
+  return order;
 }

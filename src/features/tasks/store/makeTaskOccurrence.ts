@@ -25,28 +25,45 @@ export function makeTaskOccurrence(task: Task, start: Date): TaskOccurrence {
 /** How many own fields a task has: more means a row with fields of its own, copied whole. */
 const TASK_FIELD_COUNT = 16;
 
+/** The three-digit hex texts of 0 to 4095, made once at the first series' occurrence. */
+let hexTriples: string[] | undefined;
+const ID_COUNTER_LIMIT = 0x1000;
+
+function hexTriplesOnce(): string[] {
+  if (!hexTriples) hexTriples = Array.from({ length: ID_COUNTER_LIMIT }, (_, n) => n.toString(16).padStart(3, '0'));
+  return hexTriples;
+}
+
 /**
  * `makeTaskOccurrence` for many instants of one task: the copy of the task and its duration are
- * worked out once. Each maker draws one random id and numbers its occurrences in the id's last
- * eight hex digits, so every occurrence still gets a fresh version-4 id without a random draw of
- * its own.
+ * worked out once. The maker draws one random id for every 4,096 occurrences and numbers them in
+ * its last three hex digits, so every occurrence still gets a fresh version-4 id without a random
+ * draw of its own. A caller that has the start's stored date and time texts already may pass them.
  */
-export function taskOccurrenceMaker(task: Task): (start: Date | number) => TaskOccurrence {
+export function taskOccurrenceMaker(
+  task: Task,
+): (start: Date | number, startDate?: string, startTime?: string) => TaskOccurrence {
   // Made by assignment: an object spread with a field added is many times slower to copy again.
   const template: TaskOccurrence = Object.assign({}, task, { originalId: task.id });
   if (!task.recurrence_rule) return () => ({ ...template });
   const durationMs = getTaskDurationMinutes(task) * MINUTE_MS;
-  const idStem = generateId().slice(0, 28);
-  let made = 0;
+  const hex = hexTriplesOnce();
+  let idStem = '';
+  let made = ID_COUNTER_LIMIT;
   const copy = Object.keys(task).length > TASK_FIELD_COUNT ? copyWhole(template) : copyFields(template);
-  return (start) => {
+  return (start, startDate, startTime) => {
     const at = typeof start === 'number' ? start : start.getTime();
     const end = durationMs !== 0 ? at + durationMs : null;
-    made = (made + 1) % 0x1_0000_0000;
+    if (made === ID_COUNTER_LIMIT) {
+      idStem = generateId().slice(0, 33);
+      made = 0;
+    }
+    const id = idStem + hex[made]!;
+    made += 1;
     return copy(
-      idStem + made.toString(16).padStart(8, '0'),
-      getUTCDateText(at),
-      getUTCTimeText(at),
+      id,
+      startDate ?? getUTCDateText(at),
+      startTime ?? getUTCTimeText(at),
       end === null ? null : getUTCDateText(end),
       end === null ? null : getUTCTimeText(end),
     );
