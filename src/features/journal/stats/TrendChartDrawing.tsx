@@ -84,6 +84,7 @@ export function TrendChartDrawing({ layout, data, chartType, color, font }: Tren
       {tickIndexes(data.length).map((i) => (
         <Text
           key={`x-${i}`}
+          testID="x-label"
           numberOfLines={1}
           style={[
             labelStyle,
