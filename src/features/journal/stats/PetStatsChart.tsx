@@ -1,5 +1,5 @@
 import ScanSearch from 'lucide-react-native/icons/scan-search';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent, type TextStyle } from 'react-native';
 
@@ -35,7 +35,14 @@ export interface PetStatsChartProps {
 }
 
 /** One trend card: the kind, its figure, a button to its logs and the chart with its press tooltip. */
-export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, petId, font }: PetStatsChartProps) {
+export const PetStatsChart = memo(function PetStatsChart({
+  activity,
+  data,
+  chartType = 'bar',
+  dateRange,
+  petId,
+  font,
+}: PetStatsChartProps) {
   const { t } = useTranslation();
   const { colors, mode } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
@@ -143,7 +150,7 @@ export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, pe
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', marginBottom: 2 },

@@ -30,6 +30,25 @@ export function TrendChartDrawing({ layout, data, chartType, color, font }: Tren
   const lineColor = getColor('divider-default');
   const labelStyle: TextStyle = { ...font, color: getColor('text-secondary') };
   const ticks = yTicks(layout.domain);
+  // All the bars in one outline: one element however many days the range has.
+  const bars =
+    chartType === 'bar'
+      ? data
+          .flatMap((point, i) =>
+            point.value
+              ? [
+                  barPath({
+                    x: xOfDay(layout, i),
+                    top: yOfValue(layout, point.value),
+                    bottom: layout.plotBottom,
+                    width: layout.barWidth,
+                    radius: 8,
+                  }),
+                ]
+              : [],
+          )
+          .join(' ')
+      : '';
   const valued = data.flatMap((point, i) =>
     point.value === undefined ? [] : [{ x: xOfDay(layout, i), y: yOfValue(layout, point.value) }],
   );
@@ -49,23 +68,7 @@ export function TrendChartDrawing({ layout, data, chartType, color, font }: Tren
           />
         ))}
         <Line x1={layout.plotLeft} x2={layout.plotLeft} y1={0} y2={layout.plotBottom} stroke={lineColor} strokeWidth={1} />
-        {chartType === 'bar' &&
-          data.map((point, i) =>
-            point.value ? (
-              <Path
-                key={point.date}
-                testID={`bar-${point.date}`}
-                d={barPath({
-                  x: xOfDay(layout, i),
-                  top: yOfValue(layout, point.value),
-                  bottom: layout.plotBottom,
-                  width: layout.barWidth,
-                  radius: 8,
-                })}
-                fill={color}
-              />
-            ) : null,
-          )}
+        {chartType === 'bar' && bars !== '' && <Path testID="bars" d={bars} fill={color} />}
         {chartType === 'line' && valued.length > 1 && (
           <Path d={linePath(valued)} stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
         )}
