@@ -1,5 +1,5 @@
 import ScanSearch from 'lucide-react-native/icons/scan-search';
-import { memo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent, type TextStyle } from 'react-native';
 
@@ -66,8 +66,15 @@ export const PetStatsChart = memo(function PetStatsChart({
       </ThemedText>
     );
 
-  const openLogs = () =>
-    openSelectedLogs(logsOfKindBetween({ petId, activity, start: dateRange.start, end: dateRange.end }));
+  // The button keeps one handler across range switches (and is not drawn again); it reads the range when pressed.
+  const range = useRef(dateRange);
+  useLayoutEffect(() => {
+    range.current = dateRange;
+  }, [dateRange]);
+  const openLogs = useCallback(
+    () => openSelectedLogs(logsOfKindBetween({ petId, activity, start: range.current.start, end: range.current.end })),
+    [petId, activity],
+  );
 
   const select = (event: GestureResponderEvent) => {
     setSelected(dayIndexAt(layout, event.nativeEvent.locationX - CHART_AREA_PADDING, data.length));
@@ -93,19 +100,12 @@ export const PetStatsChart = memo(function PetStatsChart({
       style={[styles.card, { backgroundColor: colors[mode === 'dark' ? 'background-basic-2' : 'background-basic-1'] }]}
     >
       <View style={styles.header}>
-        <ActivityImage activity={activity} />
+        <KindImage activity={activity} />
         <View style={styles.title}>
           <ThemedText h5>{t(activity, { ns: 'activity' })}</ThemedText>
           {figure}
         </View>
-        <CustomButton
-          size="sm"
-          type="basic"
-          status="subtle"
-          title={t('logs', { ns: 'navigation' })}
-          renderIconRight={({ size, color }) => <ScanSearch size={size} color={color} />}
-          onPress={openLogs}
-        />
+        <LogsButton onPress={openLogs} />
       </View>
       <View
         testID={`stats-chart-${activity}`}
@@ -149,6 +149,22 @@ export const PetStatsChart = memo(function PetStatsChart({
         )}
       </View>
     </View>
+  );
+});
+
+const KindImage = memo(ActivityImage);
+
+const LogsButton = memo(function LogsButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('navigation');
+  return (
+    <CustomButton
+      size="sm"
+      type="basic"
+      status="subtle"
+      title={t('logs')}
+      renderIconRight={({ size, color }) => <ScanSearch size={size} color={color} />}
+      onPress={onPress}
+    />
   );
 });
 

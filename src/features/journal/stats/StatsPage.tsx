@@ -1,6 +1,6 @@
 import { useValue } from '@legendapp/state/react';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -44,30 +44,9 @@ export function StatsPage() {
     );
   }
 
-  const switchMode = (mode: StatsMode) => {
-    router.setParams({ mode });
-    firebaseLogEvent('stats_switch_mode', { mode });
-  };
-
   return (
     <PageBackground brand testID="stats-page">
-      <TabPageHeader translatedTitle={t('stats')}>
-        <PetSwitcherMenu
-          selectedId={pet.id}
-          onSelectPet={(petId) => {
-            router.setParams({ petId });
-            firebaseLogEvent('stats_switch_pet');
-          }}
-        >
-          <View style={styles.trigger} pointerEvents="none">
-            <PetAvatar petId={pet.id} size={32} />
-            <ThemedText h5 numberOfLines={1}>
-              {t('name_s_stats', { name: pet.name })}
-            </ThemedText>
-            <Icon name="caret-down" size={16} color={colors['text-basic']} />
-          </View>
-        </PetSwitcherMenu>
-      </TabPageHeader>
+      <StatsHeader petId={pet.id} petName={pet.name} />
       <HeaderOffset />
       <View
         style={[
@@ -75,13 +54,7 @@ export function StatsPage() {
           { backgroundColor: colors['background-basic-1'], borderBottomColor: colors['divider-default'] },
         ]}
       >
-        <TextSwitch
-          itemProps={[
-            { title: t('trends'), isSelected: query.selected === 'trends' },
-            { title: t('distribution'), isSelected: query.selected === 'distribution' },
-          ]}
-          onChange={(first) => switchMode(first ? 'trends' : 'distribution')}
-        />
+        <StatsModeSwitch selected={query.selected} />
         {query.view === 'trends' && (
           <StatsTimeRangeSelect
             selectedTimeRange={timeRange}
@@ -100,6 +73,48 @@ export function StatsPage() {
     </PageBackground>
   );
 }
+
+// The header and the mode switch stay as they are while the range changes.
+const StatsHeader = memo(function StatsHeader({ petId, petName }: { petId: string; petName: string }) {
+  const { t } = useTranslation('stats_page');
+  const { colors } = useTheme();
+  return (
+    <TabPageHeader translatedTitle={t('stats')}>
+      <PetSwitcherMenu
+        selectedId={petId}
+        onSelectPet={(id) => {
+          router.setParams({ petId: id });
+          firebaseLogEvent('stats_switch_pet');
+        }}
+      >
+        <View style={styles.trigger} pointerEvents="none">
+          <PetAvatar petId={petId} size={32} />
+          <ThemedText h5 numberOfLines={1}>
+            {t('name_s_stats', { name: petName })}
+          </ThemedText>
+          <Icon name="caret-down" size={16} color={colors['text-basic']} />
+        </View>
+      </PetSwitcherMenu>
+    </TabPageHeader>
+  );
+});
+
+const StatsModeSwitch = memo(function StatsModeSwitch({ selected }: { selected: StatsMode | undefined }) {
+  const { t } = useTranslation('stats_page');
+  const switchMode = (mode: StatsMode) => {
+    router.setParams({ mode });
+    firebaseLogEvent('stats_switch_mode', { mode });
+  };
+  return (
+    <TextSwitch
+      itemProps={[
+        { title: t('trends'), isSelected: selected === 'trends' },
+        { title: t('distribution'), isSelected: selected === 'distribution' },
+      ]}
+      onChange={(first) => switchMode(first ? 'trends' : 'distribution')}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   empty: { marginHorizontal: 16 },
