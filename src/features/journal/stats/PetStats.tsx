@@ -16,6 +16,9 @@ import { barValues, dayLabel, logsByKindAndDay, weightValues, type ChartPoint } 
 
 const CHART_FONT = { fontFamily: gff('400'), fontWeight: gfw('400'), fontSize: 12 } as const;
 
+/** The UTC midnights of a week from a Sunday. */
+const SUNDAY_TO_SATURDAY = Array.from({ length: 7 }, (_, day) => Date.UTC(2024, 0, 7 + day));
+
 export interface PetStatsProps {
   timeRangeOption: StatsTimeRange;
   petId: string;
@@ -35,12 +38,14 @@ export function PetStats({ timeRangeOption, petId }: PetStatsProps) {
   // Read as the weights are converted: without tracking it.
   const weightUnit = LocalPreferenceStore$.weightUnit.peek();
 
+  // The weekdays' names are formatted once per language, not at every switch to the week.
+  const shortWeekday = useMemo(() => {
+    const names = SUNDAY_TO_SATURDAY.map((utcMidnight) => formatDate(utcMidnight, { weekday: 'short', timeZone: 'UTC' }));
+    return (utcMidnight: number) => names[new Date(utcMidnight).getUTCDay()] ?? '';
+  }, [formatDate]);
   const labels = useMemo(
-    () =>
-      dates.map((date) =>
-        dayLabel(date, timeRangeOption, (utcMidnight) => formatDate(utcMidnight, { weekday: 'short', timeZone: 'UTC' })),
-      ),
-    [dates, timeRangeOption, formatDate],
+    () => dates.map((date) => dayLabel(date, timeRangeOption, shortWeekday)),
+    [dates, timeRangeOption, shortWeekday],
   );
   const series = useMemo(
     () =>

@@ -1,6 +1,7 @@
-import { useValue } from '@legendapp/state/react';
+import type { Observable } from '@legendapp/state';
+import { useObservable, useValue } from '@legendapp/state/react';
 import { router, useLocalSearchParams } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,7 +29,8 @@ export function StatsPage() {
   const { colors } = useTheme();
   const query = parseStatsQuery(useLocalSearchParams());
   const pets = useValue(petsOfActiveTeam$);
-  const [timeRange, setTimeRange] = useState<StatsTimeRange>(DEFAULT_STATS_TIME_RANGE);
+  // Held outside the page's state: a switch redraws the range control and the charts, not the page.
+  const timeRange$ = useObservable<StatsTimeRange>(DEFAULT_STATS_TIME_RANGE);
   const pet = pets.find((candidate) => candidate.id === query.petId) ?? pets[0];
 
   if (!pet) {
@@ -55,20 +57,12 @@ export function StatsPage() {
         ]}
       >
         <StatsModeSwitch selected={query.selected} />
-        {query.view === 'trends' && (
-          <StatsTimeRangeSelect
-            selectedTimeRange={timeRange}
-            onSelectOption={(range) => {
-              setTimeRange(range);
-              firebaseLogEvent('stats_switch_time_range', { range });
-            }}
-          />
-        )}
+        {query.view === 'trends' && <RangeControl timeRange$={timeRange$} />}
       </View>
       {query.view === 'distribution' ? (
         <CalendarStats petId={pet.id} />
       ) : (
-        <PetStats petId={pet.id} timeRangeOption={timeRange} />
+        <TrendsOfRange petId={pet.id} timeRange$={timeRange$} />
       )}
     </PageBackground>
   );
@@ -97,6 +91,28 @@ const StatsHeader = memo(function StatsHeader({ petId, petName }: { petId: strin
       </PetSwitcherMenu>
     </TabPageHeader>
   );
+});
+
+const RangeControl = memo(function RangeControl({ timeRange$ }: { timeRange$: Observable<StatsTimeRange> }) {
+  return (
+    <StatsTimeRangeSelect
+      selectedTimeRange={useValue(timeRange$)}
+      onSelectOption={(range) => {
+        timeRange$.set(range);
+        firebaseLogEvent('stats_switch_time_range', { range });
+      }}
+    />
+  );
+});
+
+const TrendsOfRange = memo(function TrendsOfRange({
+  petId,
+  timeRange$,
+}: {
+  petId: string;
+  timeRange$: Observable<StatsTimeRange>;
+}) {
+  return <PetStats petId={petId} timeRangeOption={useValue(timeRange$)} />;
 });
 
 const StatsModeSwitch = memo(function StatsModeSwitch({ selected }: { selected: StatsMode | undefined }) {

@@ -61,7 +61,7 @@ export function TrendChartDrawing({ layout, data, chartType, color, font }: Tren
         {ticks.map((tick) => (
           <Rule key={`rule-${tick}`} x1={layout.plotLeft} x2={layout.width} y={yOfValue(layout, tick)} color={lineColor} />
         ))}
-        <Line x1={layout.plotLeft} x2={layout.plotLeft} y1={0} y2={layout.plotBottom} stroke={lineColor} strokeWidth={1} />
+        <YAxis x={layout.plotLeft} bottom={layout.plotBottom} color={lineColor} />
         {chartType === 'bar' && bars !== '' && <Path testID="bars" d={bars} fill={color} />}
         {chartType === 'line' && valued.length > 1 && (
           <Path d={linePath(valued)} stroke={color} strokeWidth={3} fill="none" strokeLinejoin="round" />
@@ -100,6 +100,10 @@ export function TrendChartDrawing({ layout, data, chartType, color, font }: Tren
 // Rules and labels are drawn again only where they move or change: a range switch often keeps them.
 const Rule = memo(function Rule({ x1, x2, y, color }: { x1: number; x2: number; y: number; color: string }) {
   return <Line x1={x1} x2={x2} y1={y} y2={y} stroke={color} strokeWidth={1} />;
+});
+
+const YAxis = memo(function YAxis({ x, bottom, color }: { x: number; bottom: number; color: string }) {
+  return <Line x1={x} x2={x} y1={0} y2={bottom} stroke={color} strokeWidth={1} />;
 });
 
 const AxisLabel = memo(function AxisLabel({
