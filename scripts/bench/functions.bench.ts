@@ -8,7 +8,7 @@ import { convertWeightToUserPreferredUnit } from '@/features/journal/logTypes';
 import { buildLogSearchIndex } from '@/features/journal/search/searchLogs';
 import { dateSeriesOfRange } from '@/features/journal/stats/generateDateArray';
 import { OFFERED_STATS_TIME_RANGES, TREND_KINDS } from '@/features/journal/stats/statsTimeRange';
-import { barValues, weightValues } from '@/features/journal/stats/trendSeries';
+import { barValues, logsByKindAndDay, weightValues } from '@/features/journal/stats/trendSeries';
 import { getEventsForDayNew } from '@/features/tasks/agenda/occurrences';
 import { indexLogsByTask } from '@/features/tasks/completion/completionIndex';
 
@@ -62,14 +62,18 @@ describe('pure functions', () => {
   });
 
   it('statistics: the trend series of a range switch', () => {
+    const petLogs = (family: Family) => family.logs.filter((log) => log.pet_id === family.pets[0]!.id);
+    figure("statistics: one pet's logs by kind and day, per change of the logs", (family) =>
+      logsByKindAndDay(petLogs(family)),
+    );
+    const grouped = families.map((family) => logsByKindAndDay(petLogs(family)));
     figure('statistics: a range switch, one pet', (family) => {
-      const petId = family.pets[0]!.id;
-      const logs = family.logs.filter((log) => log.pet_id === petId);
+      const byKind = grouped[families.indexOf(family)]!;
       for (const range of OFFERED_STATS_TIME_RANGES) {
         const dates = dateSeriesOfRange(range, today);
         for (const kind of TREND_KINDS) {
-          if (kind === 'weight') weightValues(dates, logs, convertWeightToUserPreferredUnit);
-          else barValues(dates, logs, kind);
+          if (kind === 'weight') weightValues(dates, byKind.get('weight'), convertWeightToUserPreferredUnit);
+          else barValues(dates, byKind.get(kind));
         }
       }
     });

@@ -26,6 +26,27 @@ const PAGE_PROBE = `
     const check = () => (test() ? resolve(performance.now()) : requestAnimationFrame(check));
     requestAnimationFrame(check);
   });
+  /**
+   * A test of whether every trend chart's x axis carries the labels of the range (as its menu names
+   * it) ending today; the labels are worked out once, not at each frame.
+   */
+  window.__bench.chartsOf = (range) => {
+    const days = { 'Past 7 days': 7, 'Past 14 days': 14, 'Past 30 days': 30, 'Past 3 months': 90 }[range];
+    const now = new Date();
+    const dates = Array.from({ length: days + 1 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + i));
+    const ticks = dates.length < 30 ? dates : Array.from({ length: 8 }, (_, i) => dates[Math.round((i * days) / 7)]);
+    const pad = (n) => String(n).padStart(2, '0');
+    const label = (d) =>
+      days === 7 ? new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())).toLocaleString(navigator.language, { weekday: 'short', timeZone: 'UTC' })
+        : days === 14 ? String(d.getDate())
+        : pad(d.getMonth() + 1) + '/' + pad(d.getDate());
+    const expected = ticks.map(label).join('|');
+    return () => {
+      const charts = document.querySelectorAll('[data-testid="stats-page"] [data-testid^="stats-chart-"]');
+      return charts.length === 8 && [...charts].every((chart) =>
+        [...chart.querySelectorAll('[data-testid="x-label"]')].map((node) => node.textContent).join('|') === expected);
+    };
+  };
   window.__bench.shown = (selector) => [...document.querySelectorAll(selector)].some((node) => {
     const box = node.getBoundingClientRect();
     return box.height > 0 && box.top < innerHeight;
@@ -171,13 +192,12 @@ async function measureFamily(web: ReturnType<typeof useWebBuild>, size: FamilySi
     let current = 'Past 14 days';
     for (const next of ['Past 3 months', 'Past 7 days', 'Past 30 days', 'Past 14 days']) {
       await page.locator('[data-testid="stats-page"] button', { hasText: current }).click();
+      // Watched from before the press, so that the answer's way back from the page adds nothing.
+      await page.evaluate(`(() => { window.__bench.drawn = window.__bench.frameWhen(window.__bench.chartsOf(${JSON.stringify(next)})); })()`);
       await page.getByRole('menuitem').filter({ hasText: next }).click();
-      const drawn = await frameWhen(
-        page,
-        `[...document.querySelectorAll('[data-testid="stats-page"] button')].some((n) => n.textContent.includes(${JSON.stringify(next)}))`,
-      );
+      const drawn = (await page.evaluate('window.__bench.drawn')) as number;
       const pressed = (await page.evaluate('window.__bench.lastInput')) as number;
-      add('statistics: switch range', drawn - pressed);
+      add('statistics: switch range → charts of the new range drawn', drawn - pressed);
       current = next;
       await settle(page, 1000);
     }

@@ -1,7 +1,7 @@
 import ScanSearch from 'lucide-react-native/icons/scan-search';
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { LogType } from '@/data/petLogs';
 import { ActivityImage, getBgColorOfActivity, getFgColorOfActivity, getTextColorOnActivity } from '@/features/journal/logTypes';
@@ -35,7 +35,14 @@ export interface PetStatsChartProps {
 }
 
 /** One trend card: the kind, its figure, a button to its logs and the chart with its press tooltip. */
-export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, petId, font }: PetStatsChartProps) {
+export const PetStatsChart = memo(function PetStatsChart({
+  activity,
+  data,
+  chartType = 'bar',
+  dateRange,
+  petId,
+  font,
+}: PetStatsChartProps) {
   const { t } = useTranslation();
   const { colors, mode } = useTheme();
   const { width: windowWidth } = useWindowDimensions();
@@ -47,24 +54,33 @@ export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, pe
   const domain = chartType === 'line' ? lineDomain(values) : barDomain(values.map((value) => value ?? 0));
   const layout = chartLayout({ windowWidth, areaWidth, days: data.length, domain });
   const figure =
-    chartType === 'line' ? (
-      <ThemedText style={styles.figure}>
-        {`${latestWeight(values)} ${LocalPreferenceStore$.weightUnit.peek()} `}
-        <ThemedText label>{`(${t('latest', { ns: 'stats_page' })})`}</ThemedText>
-      </ThemedText>
-    ) : (
-      <ThemedText style={styles.figure}>
-        {`${averagePerDay(values.map((value) => value ?? 0))} `}
-        <ThemedText label>{`/ ${t('day')}`}</ThemedText>
-      </ThemedText>
-    );
+    chartType === 'line' ? latestWeight(values) : averagePerDay(values.map((value) => value ?? 0));
 
-  const openLogs = () =>
-    openSelectedLogs(logsOfKindBetween({ petId, activity, start: dateRange.start, end: dateRange.end }));
+  // The button keeps one handler across range switches (and is not drawn again); it reads the range when pressed.
+  const range = useRef(dateRange);
+  useLayoutEffect(() => {
+    range.current = dateRange;
+  }, [dateRange]);
+  const openLogs = useCallback(
+    () => openSelectedLogs(logsOfKindBetween({ petId, activity, start: range.current.start, end: range.current.end })),
+    [petId, activity],
+  );
 
-  const select = (event: GestureResponderEvent) => {
-    setSelected(dayIndexAt(layout, event.nativeEvent.locationX - CHART_AREA_PADDING, data.length));
-  };
+  // The press layer keeps its handlers across range switches too; they read the drawn layout.
+  const drawn = useRef({ layout, days: data.length });
+  useLayoutEffect(() => {
+    drawn.current = { layout, days: data.length };
+  }, [layout, data.length]);
+  const select = useCallback((event: GestureResponderEvent) => {
+    const { layout: current, days } = drawn.current;
+    setSelected(dayIndexAt(current, event.nativeEvent.locationX - CHART_AREA_PADDING, days));
+  }, []);
+  const unselect = useCallback(() => setSelected(null), []);
+  const measureArea = useCallback((event: LayoutChangeEvent) => setAreaWidth(event.nativeEvent.layout.width), []);
+  const cardStyle = useMemo(
+    () => [styles.card, { backgroundColor: colors[mode === 'dark' ? 'background-basic-2' : 'background-basic-1'] }],
+    [colors, mode],
+  );
 
   const selectedPoint = selected === null ? undefined : data[selected];
   const shown = tooltipValue(selectedPoint);
@@ -81,32 +97,20 @@ export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, pe
         });
 
   return (
-    <View
-      testID={`stats-card-${activity}`}
-      style={[styles.card, { backgroundColor: colors[mode === 'dark' ? 'background-basic-2' : 'background-basic-1'] }]}
-    >
-      <View style={styles.header}>
-        <ActivityImage activity={activity} />
-        <View style={styles.title}>
-          <ThemedText h5>{t(activity, { ns: 'activity' })}</ThemedText>
-          {figure}
-        </View>
-        <CustomButton
-          size="sm"
-          type="basic"
-          status="subtle"
-          title={t('logs', { ns: 'navigation' })}
-          renderIconRight={({ size, color }) => <ScanSearch size={size} color={color} />}
-          onPress={openLogs}
-        />
-      </View>
+    <View testID={`stats-card-${activity}`} style={cardStyle}>
+      <CardHeader
+        activity={activity}
+        figure={figure}
+        unit={chartType === 'line' ? LocalPreferenceStore$.weightUnit.peek() : undefined}
+        onOpenLogs={openLogs}
+      />
       <View
         testID={`stats-chart-${activity}`}
         accessible
         accessibilityRole="image"
         accessibilityLabel={t(activity, { ns: 'activity' })}
         style={styles.area}
-        onLayout={(event) => setAreaWidth(event.nativeEvent.layout.width)}
+        onLayout={measureArea}
       >
         <TrendChartDrawing
           layout={layout}
@@ -115,16 +119,7 @@ export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, pe
           color={getFgColorOfActivity(activity, mode)}
           font={font}
         />
-        <View
-          testID={`stats-press-${activity}`}
-          style={StyleSheet.absoluteFill}
-          onStartShouldSetResponder={() => true}
-          onMoveShouldSetResponder={() => true}
-          onResponderGrant={select}
-          onResponderMove={select}
-          onResponderRelease={() => setSelected(null)}
-          onResponderTerminate={() => setSelected(null)}
-        />
+        <PressLayer activity={activity} onSelect={select} onRelease={unselect} />
         {tooltip && (
           <View
             testID={`stats-tooltip-${activity}`}
@@ -143,7 +138,94 @@ export function PetStatsChart({ activity, data, chartType = 'bar', dateRange, pe
       </View>
     </View>
   );
+});
+
+/** The kind, its figure and the button to its logs: drawn again only when the figure changes. */
+const CardHeader = memo(function CardHeader({
+  activity,
+  figure,
+  unit,
+  onOpenLogs,
+}: {
+  activity: LogType;
+  figure: string;
+  unit?: string;
+  onOpenLogs: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <KindImage activity={activity} />
+      <View style={styles.title}>
+        <KindTitle activity={activity} />
+        <TrendFigure figure={figure} unit={unit} />
+      </View>
+      <LogsButton onPress={onOpenLogs} />
+    </View>
+  );
+});
+
+const KindImage = memo(ActivityImage);
+
+const KindTitle = memo(function KindTitle({ activity }: { activity: LogType }) {
+  const { t } = useTranslation('activity');
+  return <ThemedText h5>{t(activity)}</ThemedText>;
+});
+
+/** The card's figure: the latest weight in its unit, or (without a unit) the average per day. */
+function TrendFigure({ figure, unit }: { figure: string; unit?: string }) {
+  const { t } = useTranslation();
+  return unit !== undefined ? (
+    <ThemedText style={styles.figure}>
+      {`${figure} ${unit} `}
+      <ThemedText label>{`(${t('latest', { ns: 'stats_page' })})`}</ThemedText>
+    </ThemedText>
+  ) : (
+    <ThemedText style={styles.figure}>
+      {`${figure} `}
+      <ThemedText label>{`/ ${t('day')}`}</ThemedText>
+    </ThemedText>
+  );
 }
+
+const respond = () => true;
+
+/** Takes the presses on a chart: a day is selected while the finger is down. */
+const PressLayer = memo(function PressLayer({
+  activity,
+  onSelect,
+  onRelease,
+}: {
+  activity: LogType;
+  onSelect: (event: GestureResponderEvent) => void;
+  onRelease: () => void;
+}) {
+  return (
+    <View
+      testID={`stats-press-${activity}`}
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={respond}
+      onMoveShouldSetResponder={respond}
+      onResponderGrant={onSelect}
+      onResponderMove={onSelect}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onRelease}
+    />
+  );
+});
+
+const LogsButton = memo(function LogsButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation('navigation');
+  return (
+    <CustomButton
+      size="sm"
+      type="basic"
+      status="subtle"
+      title={t('logs')}
+      renderIconRight={({ size, color }) => <ScanSearch size={size} color={color} />}
+      onPress={onPress}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', marginBottom: 2 },

@@ -105,6 +105,9 @@ describe('StatsPage', () => {
     );
     // 1 log over 15 days.
     expect(card('poop').getByText('0.1 / day')).toBeTruthy();
+    // One bar, the day with a log; none where there is no log.
+    expect(card('poop').getByTestId('bars').props.d.match(/M/g)).toHaveLength(1);
+    expect(card('walk').queryByTestId('bars')).toBeNull();
     expect(card('walk').getByText('0 / day')).toBeTruthy();
     expect(card('weight').getByText('? KG (Latest)')).toBeTruthy();
   });

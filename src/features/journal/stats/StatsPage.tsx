@@ -1,6 +1,7 @@
-import { useValue } from '@legendapp/state/react';
+import type { Observable } from '@legendapp/state';
+import { useObservable, useValue } from '@legendapp/state/react';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useState } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,7 +29,8 @@ export function StatsPage() {
   const { colors } = useTheme();
   const query = parseStatsQuery(useLocalSearchParams());
   const pets = useValue(petsOfActiveTeam$);
-  const [timeRange, setTimeRange] = useState<StatsTimeRange>(DEFAULT_STATS_TIME_RANGE);
+  // Held outside the page's state: a switch redraws the range control and the charts, not the page.
+  const timeRange$ = useObservable<StatsTimeRange>(DEFAULT_STATS_TIME_RANGE);
   const pet = pets.find((candidate) => candidate.id === query.petId) ?? pets[0];
 
   if (!pet) {
@@ -44,30 +46,9 @@ export function StatsPage() {
     );
   }
 
-  const switchMode = (mode: StatsMode) => {
-    router.setParams({ mode });
-    firebaseLogEvent('stats_switch_mode', { mode });
-  };
-
   return (
     <PageBackground brand testID="stats-page">
-      <TabPageHeader translatedTitle={t('stats')}>
-        <PetSwitcherMenu
-          selectedId={pet.id}
-          onSelectPet={(petId) => {
-            router.setParams({ petId });
-            firebaseLogEvent('stats_switch_pet');
-          }}
-        >
-          <View style={styles.trigger} pointerEvents="none">
-            <PetAvatar petId={pet.id} size={32} />
-            <ThemedText h5 numberOfLines={1}>
-              {t('name_s_stats', { name: pet.name })}
-            </ThemedText>
-            <Icon name="caret-down" size={16} color={colors['text-basic']} />
-          </View>
-        </PetSwitcherMenu>
-      </TabPageHeader>
+      <StatsHeader petId={pet.id} petName={pet.name} />
       <HeaderOffset />
       <View
         style={[
@@ -75,31 +56,81 @@ export function StatsPage() {
           { backgroundColor: colors['background-basic-1'], borderBottomColor: colors['divider-default'] },
         ]}
       >
-        <TextSwitch
-          itemProps={[
-            { title: t('trends'), isSelected: query.selected === 'trends' },
-            { title: t('distribution'), isSelected: query.selected === 'distribution' },
-          ]}
-          onChange={(first) => switchMode(first ? 'trends' : 'distribution')}
-        />
-        {query.view === 'trends' && (
-          <StatsTimeRangeSelect
-            selectedTimeRange={timeRange}
-            onSelectOption={(range) => {
-              setTimeRange(range);
-              firebaseLogEvent('stats_switch_time_range', { range });
-            }}
-          />
-        )}
+        <StatsModeSwitch selected={query.selected} />
+        {query.view === 'trends' && <RangeControl timeRange$={timeRange$} />}
       </View>
       {query.view === 'distribution' ? (
         <CalendarStats petId={pet.id} />
       ) : (
-        <PetStats petId={pet.id} timeRangeOption={timeRange} />
+        <TrendsOfRange petId={pet.id} timeRange$={timeRange$} />
       )}
     </PageBackground>
   );
 }
+
+// The header and the mode switch stay as they are while the range changes.
+const StatsHeader = memo(function StatsHeader({ petId, petName }: { petId: string; petName: string }) {
+  const { t } = useTranslation('stats_page');
+  const { colors } = useTheme();
+  return (
+    <TabPageHeader translatedTitle={t('stats')}>
+      <PetSwitcherMenu
+        selectedId={petId}
+        onSelectPet={(id) => {
+          router.setParams({ petId: id });
+          firebaseLogEvent('stats_switch_pet');
+        }}
+      >
+        <View style={styles.trigger} pointerEvents="none">
+          <PetAvatar petId={petId} size={32} />
+          <ThemedText h5 numberOfLines={1}>
+            {t('name_s_stats', { name: petName })}
+          </ThemedText>
+          <Icon name="caret-down" size={16} color={colors['text-basic']} />
+        </View>
+      </PetSwitcherMenu>
+    </TabPageHeader>
+  );
+});
+
+const RangeControl = memo(function RangeControl({ timeRange$ }: { timeRange$: Observable<StatsTimeRange> }) {
+  return (
+    <StatsTimeRangeSelect
+      selectedTimeRange={useValue(timeRange$)}
+      onSelectOption={(range) => {
+        timeRange$.set(range);
+        firebaseLogEvent('stats_switch_time_range', { range });
+      }}
+    />
+  );
+});
+
+const TrendsOfRange = memo(function TrendsOfRange({
+  petId,
+  timeRange$,
+}: {
+  petId: string;
+  timeRange$: Observable<StatsTimeRange>;
+}) {
+  return <PetStats petId={petId} timeRangeOption={useValue(timeRange$)} />;
+});
+
+const StatsModeSwitch = memo(function StatsModeSwitch({ selected }: { selected: StatsMode | undefined }) {
+  const { t } = useTranslation('stats_page');
+  const switchMode = (mode: StatsMode) => {
+    router.setParams({ mode });
+    firebaseLogEvent('stats_switch_mode', { mode });
+  };
+  return (
+    <TextSwitch
+      itemProps={[
+        { title: t('trends'), isSelected: selected === 'trends' },
+        { title: t('distribution'), isSelected: selected === 'distribution' },
+      ]}
+      onChange={(first) => switchMode(first ? 'trends' : 'distribution')}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   empty: { marginHorizontal: 16 },

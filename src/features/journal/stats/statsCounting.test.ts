@@ -21,6 +21,7 @@ import {
   dayLabel,
   latestWeight,
   lineDomain,
+  logsByKindAndDay,
   tickIndexes,
   tooltipValue,
   weightValues,
@@ -97,8 +98,10 @@ describe('chart values', () => {
       logAt('5', 'poop', '2026-03-09 19:00'),
       logAt('6', 'poop', '2026-03-10 00:30'),
     ];
-    expect(barValues(DATES, logs, 'poop')).toEqual([0, 2, 1]);
-    expect(barValues(DATES, logs, 'walk')).toEqual([0, 0, 0]);
+    const byKind = logsByKindAndDay(logs);
+    expect(barValues(DATES, byKind.get('poop'))).toEqual([0, 2, 1]);
+    expect(barValues(DATES, byKind.get('pee'))).toEqual([0, 1, 0]);
+    expect(barValues(DATES, byKind.get('walk'))).toEqual([0, 0, 0]);
   });
 
   it("takes each day's first weight log in store order, in the preferred unit", () => {
@@ -110,7 +113,7 @@ describe('chart values', () => {
       logAt('3', 'weight', '2026-03-09 07:00', { value: 'heavy' }),
       logAt('4', 'weight', '2026-03-09 08:00', { value: 12, unit: 'LB' }),
     ];
-    expect(weightValues(DATES, logs, toPounds)).toEqual([22, undefined, undefined]);
+    expect(weightValues(DATES, logsByKindAndDay(logs).get('weight'), toPounds)).toEqual([22, undefined, undefined]);
   });
 
   it.each([

@@ -19,22 +19,30 @@ export interface Domain {
 
 type LogOfDay = Pick<PetLog, 'activity' | 'start_date' | 'start_time' | 'detail'>;
 
-/** A pet's logs of one kind, by the device's calendar day of their start, each day's logs in store order. */
-export function logsOfKindByDay<T extends LogOfDay>(logs: readonly T[], activity: LogType): Map<string, T[]> {
-  const byDay = new Map<string, T[]>();
+/** Logs by the device's calendar day of their start ("yyyy-MM-dd"), each day's logs in store order. */
+export type LogsByDay<T = LogOfDay> = ReadonlyMap<string, readonly T[]>;
+
+/**
+ * Logs by kind, then by the device's calendar day of their start, each day's logs in store order:
+ * grouped once per change of the logs, so that a chart's days are only looked up.
+ */
+export function logsByKindAndDay<T extends LogOfDay>(logs: readonly T[]): Map<LogType, Map<string, T[]>> {
+  const byKind = new Map<LogType, Map<string, T[]>>();
   for (const log of logs) {
-    if (log.activity !== activity) continue;
+    let byDay = byKind.get(log.activity);
+    if (!byDay) byKind.set(log.activity, (byDay = new Map()));
     const day = localDayOfStart(log);
-    const logs = byDay.get(day);
-    if (logs) logs.push(log);
+    const logsOfDay = byDay.get(day);
+    if (logsOfDay) logsOfDay.push(log);
     else byDay.set(day, [log]);
   }
-  return byDay;
+  return byKind;
 }
 
+const NO_LOGS: LogsByDay = new Map();
+
 /** A bar per date: the number of the kind's logs that start on it. */
-export function barValues(dates: readonly string[], logs: readonly LogOfDay[], activity: LogType): number[] {
-  const byDay = logsOfKindByDay(logs, activity);
+export function barValues(dates: readonly string[], byDay: LogsByDay<unknown> = NO_LOGS): number[] {
   return dates.map((date) => byDay.get(date)?.length ?? 0);
 }
 
@@ -44,12 +52,11 @@ export function barValues(dates: readonly string[], logs: readonly LogOfDay[], a
  */
 export function weightValues(
   dates: readonly string[],
-  logs: readonly LogOfDay[],
+  weightsByDay: LogsByDay = NO_LOGS,
   toPreferredUnit: (weight: WeightDetail) => number,
 ): (number | undefined)[] {
-  const byDay = logsOfKindByDay(logs, 'weight');
   return dates.map((date) => {
-    const first = byDay.get(date)?.[0];
+    const first = weightsByDay.get(date)?.[0];
     if (!first) return undefined;
     const parsed = WeightDetail.safeParse(first.detail);
     return parsed.success ? toPreferredUnit(parsed.data) : undefined;
