@@ -163,5 +163,4 @@ jest.mock('expo-font', () => ({
 require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
 // Under a loaded CI machine a toast or a listing can take longer than Testing Library's default second.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

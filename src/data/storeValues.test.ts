@@ -50,6 +50,17 @@ describe('keepStoreValues', () => {
     expect(before.map((r) => r.id)).toEqual(['a', 'b', 'c']);
   });
 
+  it('leaves a lazy store unread until the list is first read', () => {
+    const load = jest.fn(seed);
+    const store$ = observable<Store | undefined>(() => load());
+    const values = keepStoreValues<Rec>(store$ as Observable<Store | undefined>);
+    expect(load).not.toHaveBeenCalled();
+    const list$ = computed(() => ObservableHint.opaque({ list: values.valuesOf(store$.get()) }));
+    expect(list$.get().list.map((r) => r.id)).toEqual(['a', 'b', 'c']);
+    store$.d.set(rec('d'));
+    expect(list$.get().list.map((r) => r.id)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it('lists a store that starts empty once it is filled', () => {
     const { store$, list } = kept(undefined);
     expect(list()).toEqual([]);

@@ -11,7 +11,7 @@ type Records<T> = Record<string, T | null | undefined>;
  *
  * `valuesOf(store)` is called with the store's current value wherever the list is read (in a
  * computed value, so that it tracks the store); the changes reach it through an immediate
- * listener, which runs before any computed value sees the write.
+ * listener, set up at the first read, which runs before any computed value sees a write.
  */
 export function keepStoreValues<T>(store$: Observable<Records<T> | undefined>): { valuesOf: (store: Records<T> | undefined) => T[] } {
   let source: Records<T> | undefined;
@@ -21,15 +21,21 @@ export function keepStoreValues<T>(store$: Observable<Records<T> | undefined>): 
   let whole = true;
   const changed = new Set<string>();
 
-  store$.onChange(
-    ({ changes }: { changes: Change[] }) => {
-      for (const { path } of changes) {
-        if (path.length === 0) whole = true;
-        else changed.add(String(path[0]));
-      }
-    },
-    { immediate: true },
-  );
+  // Listened to from the first read on: a listener set up front would start a synced store's
+  // listing before any screen asks for the store.
+  let listening = false;
+  const listen = () => {
+    listening = true;
+    store$.onChange(
+      ({ changes }: { changes: Change[] }) => {
+        for (const { path } of changes) {
+          if (path.length === 0) whole = true;
+          else changed.add(String(path[0]));
+        }
+      },
+      { immediate: true },
+    );
+  };
 
   const listAfresh = (store: Records<T>) => {
     list = [];
@@ -62,6 +68,10 @@ export function keepStoreValues<T>(store$: Observable<Records<T> | undefined>): 
 
   return {
     valuesOf: (store) => {
+      if (!listening) {
+        listen();
+        whole = true;
+      }
       if (!store) {
         source = undefined;
         list = [];
