@@ -50,6 +50,32 @@ export async function until(predicate: () => boolean, timeoutMs = 10_000) {
 }
 
 /**
+ * Puts a log of the pet into the family's journal, by default a walk on 1 December at 08:00 with
+ * no detail or notes, logged by the signed-in user. Returns the log's id.
+ */
+export function insertLog(
+  backend: FakeBackend,
+  family: { teamId: string; userId: string },
+  petId: string,
+  fields: Record<string, unknown> = {},
+) {
+  const id = randomUUID();
+  backend.db.insert('pet_logs', {
+    id,
+    team_id: family.teamId,
+    pet_id: petId,
+    user_id: family.userId,
+    activity: 'walk',
+    detail: null,
+    notes: null,
+    start_date: '2026-12-01',
+    start_time: '08:00:00',
+    ...fields,
+  });
+  return id;
+}
+
+/**
  * Puts a daily walk of the pet at 23:59 UTC, since 2025, into the family's tasks: today's occurrence
  * is always inside the agenda's window. Returns the task's id.
  */

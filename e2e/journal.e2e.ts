@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { useWebBuild } from './harness';
-import { useAppPage, signInAsGuest } from './appPage';
+import { insertLog, useAppPage, signInAsGuest } from './appPage';
 
 /** Holds back the app's read of its device copy of the logs (IndexedDB) until `__releaseLogTable()`. */
 const HOLD_LOG_TABLE = `(() => {
@@ -24,21 +24,8 @@ describe('the journal tab on the web build', () => {
   const app = useAppPage(web, { viewport: { width: 390, height: 844 } });
 
   /** A walk of the pet on 1 December at the given time, logged by the signed-in user. */
-  const insertWalk = (family: { teamId: string; userId: string }, petId: string, start_time: string, notes: string) => {
-    const id = randomUUID();
-    app.backend.db.insert('pet_logs', {
-      id,
-      team_id: family.teamId,
-      pet_id: petId,
-      user_id: family.userId,
-      activity: 'walk',
-      detail: null,
-      notes,
-      start_date: '2026-12-01',
-      start_time,
-    });
-    return id;
-  };
+  const insertWalk = (family: { teamId: string; userId: string }, petId: string, start_time: string, notes: string) =>
+    insertLog(app.backend, family, petId, { start_time, notes });
 
   it('lists the family’s logs newest first and opens a new log from the launcher', async () => {
     const family = await signInAsGuest(app.page, app.backend, web.site.url);

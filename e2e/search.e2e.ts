@@ -1,27 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { useWebBuild } from './harness';
-import { useAppPage, signInAsGuest } from './appPage';
+import { insertLog, useAppPage, signInAsGuest } from './appPage';
 
 describe('searching the journal on the web build', () => {
   const web = useWebBuild();
   const app = useAppPage(web);
 
-  function seedLog(family: { userId: string; teamId: string }, petId: string, fields: Record<string, unknown>) {
-    const id = randomUUID();
-    app.backend.db.insert('pet_logs', {
-      id,
-      team_id: family.teamId,
-      pet_id: petId,
-      user_id: family.userId,
-      activity: 'walk',
-      detail: null,
-      notes: null,
-      start_date: '2026-12-01',
-      start_time: '08:00:00',
-      ...fields,
-    });
-    return id;
-  }
+  const seedLog = (family: { userId: string; teamId: string }, petId: string, fields: Record<string, unknown>) =>
+    insertLog(app.backend, family, petId, fields);
 
   async function search(text: string) {
     const field = app.page.getByPlaceholder('Search logs');
