@@ -30,7 +30,6 @@ describe('pure functions', () => {
   it('agenda: 180 days of occurrences', () => {
     figure('agenda: getEventsForDayNew over 180 days', (family) =>
       getEventsForDayNew(family.tasks, today, new Date(today.getTime() + 180 * DAY_MS)),
-      3,
     );
   });
 
