@@ -1,0 +1,108 @@
+// The database thread. It holds the one connection to the database (embedded PGlite, or a
+// PostgreSQL server when an address is given) and answers the main thread's statements one at a
+// time. The main thread waits for each answer (see syncDatabase.ts), so the backend's request
+// handlers read as plain sequential code and two requests never interleave inside a transaction.
+import { parentPort, workerData } from 'node:worker_threads';
+
+const { port, signal: signalBuffer, options } = workerData;
+const signal = new Int32Array(signalBuffer);
+
+function reply(message) {
+  port.postMessage(message);
+  Atomics.store(signal, 0, 1);
+  Atomics.notify(signal, 0);
+}
+
+/** The fields of a PostgreSQL error that the backend answers with (PostgREST shows the same). */
+function errorFields(error) {
+  return {
+    message: String(error?.message ?? error),
+    code: error?.code ?? null,
+    detail: error?.detail ?? null,
+    hint: error?.hint ?? null,
+    table: error?.table ?? null,
+    column: error?.column ?? null,
+    constraint: error?.constraint ?? null,
+    schema: error?.schema ?? null,
+  };
+}
+
+async function openPglite() {
+  const { PGlite } = await import('@electric-sql/pglite');
+  const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
+  const settings = { extensions: { pgcrypto } };
+  if (options.snapshot) {
+    settings.loadDataDir = new Blob([options.snapshot]);
+  }
+  const db = options.dataDir ? new PGlite(options.dataDir, settings) : new PGlite(settings);
+  await db.waitReady;
+  return {
+    async query(text, params) {
+      const result = await db.query(text, params ?? []);
+      return { rows: result.rows, affectedRows: result.affectedRows ?? 0 };
+    },
+    async exec(text) {
+      await db.exec(text);
+    },
+    async dump() {
+      const file = await db.dumpDataDir('none');
+      return new Uint8Array(await file.arrayBuffer());
+    },
+    close: () => db.close(),
+  };
+}
+
+async function openPostgres() {
+  const { default: pg } = await import('pg');
+  // Timestamps and other types arrive as the server's text, as they do from PGlite's parsers below.
+  const client = new pg.Client({ connectionString: options.url });
+  await client.connect();
+  return {
+    async query(text, params) {
+      const result = await client.query(text, params ?? []);
+      return { rows: result.rows, affectedRows: result.rowCount ?? 0 };
+    },
+    async exec(text) {
+      await client.query(text);
+    },
+    async dump() {
+      throw new Error('A PostgreSQL server keeps its own data: there is no snapshot to take.');
+    },
+    close: () => client.end(),
+  };
+}
+
+let database;
+try {
+  database = options.url ? await openPostgres() : await openPglite();
+  await database.exec("set timezone to 'UTC'");
+  reply({ ok: true });
+} catch (error) {
+  reply({ ok: false, error: errorFields(error) });
+}
+
+port.on('message', async (request) => {
+  try {
+    switch (request.op) {
+      case 'query':
+        reply({ ok: true, result: await database.query(request.text, request.params) });
+        break;
+      case 'exec':
+        await database.exec(request.text);
+        reply({ ok: true });
+        break;
+      case 'dump':
+        reply({ ok: true, result: await database.dump() });
+        break;
+      case 'close':
+        await database.close();
+        reply({ ok: true });
+        break;
+      default:
+        reply({ ok: false, error: { message: `unknown operation ${request.op}` } });
+    }
+  } catch (error) {
+    reply({ ok: false, error: errorFields(error) });
+  }
+});
+parentPort?.on('message', () => undefined);
