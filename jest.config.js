@@ -30,7 +30,7 @@ const [rnPattern, ...restIgnore] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)', '<rootDir>/local-backend/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/', '<rootDir>/e2e/'],
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -46,6 +46,8 @@ module.exports = {
     ...expoPreset.moduleNameMapper,
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
     '^@test/(.*)$': '<rootDir>/test/$1',
+    // The server functions' one npm import, when a test runs a function in-process.
+    '^npm:@supabase/supabase-js@2$': '<rootDir>/local-backend/functions/inProcess/supabase-js.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   clearMocks: true,

@@ -7,6 +7,7 @@
  * defaults and constraints decide it. This module only turns HTTP into statements run under the
  * role and claims the request's token carries, as the hosted services do.
  */
+import { bearerToken } from './http';
 import { signToken, verifyToken, type Claims } from './jwt';
 import type { Sql, SyncDatabase } from './database/syncDatabase';
 
@@ -79,11 +80,13 @@ export interface BackendOptions {
   now?: () => number;
 }
 
-const TEN_YEARS = 10 * 365 * 24 * 3600;
+const FIFTY_YEARS = 50 * 365 * 24 * 3600;
+/** The keys' fixed issue time (2026-01-01), so the same secret always gives the same keys. */
+const KEYS_ISSUED_AT = Date.UTC(2026, 0, 1) / 1000;
 
 /** The anon and service keys: long-lived tokens of the two roles, as the CLI's local stack makes. */
-export function apiKeys(secret: string, issuedAt = Math.floor(Date.now() / 1000)): { anonKey: string; serviceRoleKey: string } {
-  const base = { iss: 'supabase-local', iat: issuedAt, exp: issuedAt + TEN_YEARS };
+export function apiKeys(secret: string, issuedAt = KEYS_ISSUED_AT): { anonKey: string; serviceRoleKey: string } {
+  const base = { iss: 'supabase-local', iat: issuedAt, exp: issuedAt + FIFTY_YEARS };
   return {
     anonKey: signToken({ ...base, role: 'anon' }, secret),
     serviceRoleKey: signToken({ ...base, role: 'service_role' }, secret),
@@ -91,9 +94,7 @@ export function apiKeys(secret: string, issuedAt = Math.floor(Date.now() / 1000)
 }
 
 function bearer(request: Request): string | null {
-  const header = request.headers.get('authorization');
-  const match = header ? /^bearer\s+(.+)$/i.exec(header.trim()) : null;
-  return match ? match[1]!.trim() : request.headers.get('apikey');
+  return bearerToken(request) ?? request.headers.get('apikey');
 }
 
 /** PostgREST's answer to a token it cannot use. */
@@ -105,7 +106,7 @@ export function createContext(options: BackendOptions): BackendContext {
   const { db, secret } = options;
   if (secret.length < 32) throw new Error('The token secret must have at least 32 characters');
   const now = options.now ?? (() => Date.now());
-  const keys = apiKeys(secret, 0);
+  const keys = apiKeys(secret);
   const extraAnon = new Set(options.extraAnonKeys ?? []);
   const anonCaller: Caller = { role: 'anon', claims: { role: 'anon' }, userId: null };
 

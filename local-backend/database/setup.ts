@@ -9,7 +9,9 @@ import { join } from 'node:path';
 import type { SyncDatabase } from './syncDatabase';
 
 export const SUPABASE_DIR = join(__dirname, '..', '..', 'supabase');
-const PLATFORM_FILES = [join(SUPABASE_DIR, 'tests', 'platform-stub.sql'), join(__dirname, 'local.sql')];
+const PLATFORM_STUB = join(SUPABASE_DIR, 'tests', 'platform-stub.sql');
+/** The backend's own bookkeeping: written to be applied again at every start, so a data folder made by an older version gains its new tables. */
+const LOCAL_SCHEMA = join(__dirname, 'local.sql');
 
 export interface Migration {
   version: string;
@@ -32,13 +34,14 @@ export function migrate(db: SyncDatabase, migrations: Migration[] = listMigratio
   const ready = db.query<{ ready: boolean }>("select to_regclass('supabase_migrations.schema_migrations') is not null as ready").rows[0]!.ready;
   if (!ready) {
     db.transaction((sql) => {
-      for (const file of PLATFORM_FILES) sql.exec(readFileSync(file, 'utf8'));
+      sql.exec(readFileSync(PLATFORM_STUB, 'utf8'));
       sql.exec(`
         create schema supabase_migrations;
         create table supabase_migrations.schema_migrations (version text primary key, name text, statements text[]);
       `);
     });
   }
+  db.transaction((sql) => sql.exec(readFileSync(LOCAL_SCHEMA, 'utf8')));
   const applied = new Set(db.query<{ version: string }>('select version from supabase_migrations.schema_migrations').rows.map((r) => r.version));
   const now: string[] = [];
   for (const migration of migrations) {
