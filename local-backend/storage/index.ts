@@ -161,8 +161,8 @@ export function createStorageService(context: BackendContext, options: StorageOp
       const id = context.asCaller(caller, (sql) => {
         const row = sql.query<{ id: string }>(
           `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, created_at, updated_at, last_accessed_at)
-           values ($1, $2, $3, $3::text, $4, $5, $5, $5) ${conflict} returning id`,
-          [bucket, name, caller.userId, metadata, now],
+           values ($1, $2, $3, $4, $5, $6, $6, $6) ${conflict} returning id`,
+          [bucket, name, caller.userId, caller.userId, metadata, now],
         ).rows[0]!;
         blobs.write(row.id, bytes);
         return row.id;
@@ -303,11 +303,11 @@ export function createStorageService(context: BackendContext, options: StorageOp
       return db.transaction((sql) => {
         const row = sql.query<ObjectRow>(
           `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, created_at, updated_at, last_accessed_at)
-           values ($1, $2, $3, $3::text, $4, $5, $5, $5)
+           values ($1, $2, $3, $4, $5, $6, $6, $6)
            on conflict (bucket_id, name) do update set owner = coalesce(excluded.owner, storage.objects.owner),
              owner_id = coalesce(excluded.owner_id, storage.objects.owner_id), metadata = excluded.metadata, updated_at = excluded.updated_at
            returning ${OBJECT_COLUMNS}`,
-          [bucket, name, owner, metadataOf(bytes, contentType, 'no-cache', now), now],
+          [bucket, name, owner, owner, metadataOf(bytes, contentType, 'no-cache', now), now],
         ).rows[0]!;
         blobs.write(row.id, bytes);
         return stored(row)!;
