@@ -79,11 +79,13 @@ export interface BackendOptions {
   now?: () => number;
 }
 
-const TEN_YEARS = 10 * 365 * 24 * 3600;
+// Fixed times, so the same secret always gives the same keys (a build keeps working after a restart).
+const KEYS_ISSUED_AT = 1735689600; // 2025-01-01
+const KEYS_LAST = 50 * 365 * 24 * 3600;
 
 /** The anon and service keys: long-lived tokens of the two roles, as the CLI's local stack makes. */
-export function apiKeys(secret: string, issuedAt = Math.floor(Date.now() / 1000)): { anonKey: string; serviceRoleKey: string } {
-  const base = { iss: 'supabase-local', iat: issuedAt, exp: issuedAt + TEN_YEARS };
+export function apiKeys(secret: string): { anonKey: string; serviceRoleKey: string } {
+  const base = { iss: 'local-backend', iat: KEYS_ISSUED_AT, exp: KEYS_ISSUED_AT + KEYS_LAST };
   return {
     anonKey: signToken({ ...base, role: 'anon' }, secret),
     serviceRoleKey: signToken({ ...base, role: 'service_role' }, secret),
@@ -105,7 +107,7 @@ export function createContext(options: BackendOptions): BackendContext {
   const { db, secret } = options;
   if (secret.length < 32) throw new Error('The token secret must have at least 32 characters');
   const now = options.now ?? (() => Date.now());
-  const keys = apiKeys(secret, 0);
+  const keys = apiKeys(secret);
   const extraAnon = new Set(options.extraAnonKeys ?? []);
   const anonCaller: Caller = { role: 'anon', claims: { role: 'anon' }, userId: null };
 
