@@ -37,7 +37,7 @@ function clientWith(token: string): SupabaseClient {
   return createClient(URL_, token, {
     global: { fetch: handle as typeof fetch },
     auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: NoRealtimeTransport },
+    realtime: { transport: NoRealtimeTransport as never },
   });
 }
 
