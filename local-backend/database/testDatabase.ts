@@ -42,23 +42,48 @@ export function openMigratedDatabase(): SyncDatabase {
 }
 
 export interface TestDatabase {
+  /** The database; it starts on the first statement. */
   db: SyncDatabase;
-  /** Empties what tests write (every table the migrations left empty) and restarts its sequences. */
+  /** Empties what tests write (every table the migrations left empty), when anything ran since the last reset. */
   reset(): void;
 }
 
 function makeTestDatabase(): TestDatabase {
-  const db = openMigratedDatabase();
-  const tables = db
-    .query<{ name: string }>(
-      `select format('%I.%I', n.nspname, c.relname) as name
-         from pg_class c join pg_namespace n on n.oid = c.relnamespace
-        where c.relkind in ('r', 'p') and n.nspname in ('public', 'private', 'auth', 'storage', 'net', 'vault', 'local_backend')`,
-    )
-    .rows.map((r) => r.name)
-    .filter((name) => Number(db.query<{ n: string }>(`select count(*)::text as n from ${name}`).rows[0]!.n) === 0);
-  const truncate = `truncate ${tables.join(', ')} restart identity cascade`;
-  return { db, reset: () => db.exec(truncate) };
+  let opened: { db: SyncDatabase; truncate: string } | null = null;
+  let touched = false;
+  const open = () => {
+    if (opened) return opened;
+    const db = openMigratedDatabase();
+    const tables = db
+      .query<{ name: string }>(
+        `select format('%I.%I', n.nspname, c.relname) as name
+           from pg_class c join pg_namespace n on n.oid = c.relnamespace
+          where c.relkind in ('r', 'p') and n.nspname in ('public', 'private', 'auth', 'storage', 'net', 'vault', 'local_backend')`,
+      )
+      .rows.map((r) => r.name)
+      .filter((name) => Number(db.query<{ n: string }>(`select count(*)::text as n from ${name}`).rows[0]!.n) === 0);
+    opened = { db, truncate: `truncate ${tables.join(', ')} restart identity cascade` };
+    return opened;
+  };
+  const use = () => {
+    touched = true;
+    return open().db;
+  };
+  const db: SyncDatabase = {
+    query: (text, params) => use().query(text, params),
+    exec: (text) => use().exec(text),
+    transaction: (work) => use().transaction(work),
+    dump: () => use().dump(),
+    close: () => opened?.db.close(),
+  };
+  return {
+    db,
+    reset() {
+      if (!touched || !opened) return;
+      opened.db.exec(opened.truncate);
+      touched = false;
+    },
+  };
 }
 
 // Kept on a module the test runner does not isolate per test file (a core module), so every test

@@ -211,7 +211,9 @@ function contentRange(offset: number, count: number, total: number | null): stri
 }
 
 export function createRestService(context: BackendContext, options: RestOptions = {}): Service & { reloadCatalogue(): void } {
-  let catalogue = loadCatalogue(context.db);
+  // Read at the first request, and again after a reload (a test backend is made for every test).
+  let loaded: Catalogue | null = null;
+  let catalogue: Catalogue;
   const maxRows = options.maxRows ?? (() => context.maxRows);
 
   function read(sql: Sql, caller: Caller, table: TableInfo, params: URLSearchParams, range: { offset: number; limit: number | null }, prefs: Preferences) {
@@ -352,6 +354,7 @@ export function createRestService(context: BackendContext, options: RestOptions 
   async function handle(request: Request, path: string): Promise<Response> {
     const caller = context.caller(request);
     if (caller instanceof Response) return caller;
+    catalogue = loaded ??= loadCatalogue(context.db);
     const method = request.method.toUpperCase();
     const url = new URL(request.url);
     const params = url.searchParams;
@@ -417,7 +420,7 @@ export function createRestService(context: BackendContext, options: RestOptions 
   return {
     handle,
     reloadCatalogue() {
-      catalogue = loadCatalogue(context.db);
+      loaded = null;
     },
   };
 }
