@@ -30,7 +30,12 @@ const [rnPattern, ...restIgnore] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)', '<rootDir>/local-backend/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/test/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts?(x)',
+    '<rootDir>/local-backend/**/*.test.ts?(x)',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/app/', '<rootDir>/e2e/'],
   setupFiles: ['<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -80,13 +80,13 @@ export interface BackendOptions {
   now?: () => number;
 }
 
-const FIFTY_YEARS = 50 * 365 * 24 * 3600;
-/** The keys' fixed issue time (2026-01-01), so the same secret always gives the same keys. */
-const KEYS_ISSUED_AT = Date.UTC(2026, 0, 1) / 1000;
+// Fixed times, so the same secret always gives the same keys (a build keeps working after a restart).
+const KEYS_ISSUED_AT = 1735689600; // 2025-01-01
+const KEYS_LAST = 50 * 365 * 24 * 3600;
 
 /** The anon and service keys: long-lived tokens of the two roles, as the CLI's local stack makes. */
-export function apiKeys(secret: string, issuedAt = KEYS_ISSUED_AT): { anonKey: string; serviceRoleKey: string } {
-  const base = { iss: 'supabase-local', iat: issuedAt, exp: issuedAt + FIFTY_YEARS };
+export function apiKeys(secret: string): { anonKey: string; serviceRoleKey: string } {
+  const base = { iss: 'local-backend', iat: KEYS_ISSUED_AT, exp: KEYS_ISSUED_AT + KEYS_LAST };
   return {
     anonKey: signToken({ ...base, role: 'anon' }, secret),
     serviceRoleKey: signToken({ ...base, role: 'service_role' }, secret),

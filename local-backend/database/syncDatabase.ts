@@ -38,8 +38,8 @@ export class SqlError extends Error {
 export interface Sql {
   /** Runs one statement with bound parameters (`$1`, `$2`, ...). */
   query<R = Row>(text: string, params?: unknown[]): QueryResult<R>;
-  /** Runs a script of statements without parameters. */
-  exec(text: string): void;
+  /** Runs a script of statements without parameters; returns the last statement's rows. */
+  exec<R = Row>(text: string): R[];
 }
 
 export interface SyncDatabase extends Sql {
@@ -107,8 +107,8 @@ export function openDatabase(options: DatabaseOptions = {}): SyncDatabase {
     query<R>(text: string, params: unknown[] = []) {
       return call({ op: 'query', text, params }) as QueryResult<R>;
     },
-    exec(text: string) {
-      call({ op: 'exec', text });
+    exec<R>(text: string) {
+      return call({ op: 'exec', text }) as R[];
     },
   };
 

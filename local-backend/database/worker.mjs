@@ -42,7 +42,8 @@ async function openPglite() {
       return { rows: result.rows, affectedRows: result.affectedRows ?? 0 };
     },
     async exec(text) {
-      await db.exec(text);
+      const results = await db.exec(text);
+      return results.at(-1)?.rows ?? [];
     },
     async dump() {
       const file = await db.dumpDataDir('none');
@@ -63,7 +64,9 @@ async function openPostgres() {
       return { rows: result.rows, affectedRows: result.rowCount ?? 0 };
     },
     async exec(text) {
-      await client.query(text);
+      const results = await client.query(text);
+      const last = Array.isArray(results) ? results.at(-1) : results;
+      return last?.rows ?? [];
     },
     async dump() {
       throw new Error('A PostgreSQL server keeps its own data: there is no snapshot to take.');
@@ -88,8 +91,7 @@ port.on('message', async (request) => {
         reply({ ok: true, result: await database.query(request.text, request.params) });
         break;
       case 'exec':
-        await database.exec(request.text);
-        reply({ ok: true });
+        reply({ ok: true, result: await database.exec(request.text) });
         break;
       case 'dump':
         reply({ ok: true, result: await database.dump() });

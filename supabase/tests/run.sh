@@ -2,16 +2,7 @@
 # Backend tests on a real PostgreSQL: starts a throwaway cluster, loads a stub of what the Supabase
 # platform provides, applies every migration in order and runs the SQL tests in sql/ (pgTAP).
 # Ends with the line "N passed, M failed" and a non-zero exit when anything failed.
-#
-# It also writes the tables' columns (schema.sql) and compares them with the committed
-# schema.json, which the fake backend's table definitions are tested against. After a migration
-# that changes a table, refresh that file with `bash supabase/tests/run.sh --update-schema`.
 set -euo pipefail
-
-update_schema=false
-if [ "${1:-}" = "--update-schema" ]; then
-  update_schema=true
-fi
 
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
 supabase_dir="$(dirname "$here")"
@@ -98,19 +89,6 @@ run_psql -c 'create extension if not exists pgtap' -f "$here/helpers.sql"
 passed=0
 failed=0
 
-schema="$(run_psql -t -A -f "$here/schema.sql")"
-if [ "$update_schema" = true ]; then
-  printf '%s\n' "$schema" >"$here/schema.json"
-  echo "wrote schema.json"
-fi
-if diff -u "$here/schema.json" <(printf '%s\n' "$schema") >"$work/schema.diff" 2>&1; then
-  passed=$((passed + 1))
-  echo "ok   schema.json (matches the migrations)"
-else
-  failed=$((failed + 1))
-  echo "FAIL schema.json differs from the migrations; refresh it with: bash supabase/tests/run.sh --update-schema"
-  sed 's/^/    /' "$work/schema.diff"
-fi
 for test_file in "$here"/sql/*.sql; do
   name="$(basename "$test_file")"
   status=0

@@ -1,6 +1,12 @@
 /** Fault switches a test turns on: offline, refusals, slow, held and lost answers. */
-import type { Refusal } from './rest';
 import type { FakeFaults, RefuseOptions, RequestMatch, Row } from './types';
+
+/** A refusal a test asked for: writes (and, with `reads`, reads) of the table where `where` holds. */
+export interface Refusal {
+  table: string;
+  where?: (row: Row) => boolean;
+  reads: boolean;
+}
 
 interface Gate {
   match: RequestMatch;

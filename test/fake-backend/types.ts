@@ -1,4 +1,6 @@
-/** The shapes the fake backend hands to tests. Rows are plain JSON objects. */
+/** The shapes the test backend hands to tests. Rows are plain JSON objects, as the API answers them. */
+import type { AuthAdmin, AuthSession, AuthUser, NewUser } from '../../local-backend/auth/types';
+import type { StorageAdmin, StoredObject } from '../../local-backend/storage/types';
 
 export type Row = Record<string, unknown>;
 
@@ -6,100 +8,26 @@ export type Row = Record<string, unknown>;
 export type RowMatch = ((row: Row) => boolean) | Row;
 
 export interface FakeDb {
-  /** Inserts rows as the backend would (defaults for `created_at`, `updated_at`, `deleted`, generated ids); returns copies. */
+  /** Inserts rows as the database's owner (defaults, triggers and constraints apply; no access rule); returns the stored rows. */
   insert(table: string, rows: Row | Row[]): Row[];
-  /** Copies of the table's rows in insertion order (an unknown table is empty). */
+  /** The table's rows, oldest first (by `created_at`, then `id`). */
   rows(table: string, match?: RowMatch): Row[];
-  /** Patches matching rows (renewing `updated_at`); returns copies of the updated rows. */
+  /** Patches matching rows as the database's owner (triggers renew `updated_at`); returns the updated rows. */
   update(table: string, match: RowMatch, patch: Row): Row[];
   /** Removes matching rows for good; returns how many went. */
   remove(table: string, match: RowMatch): number;
-  /** Declares a unique key besides `id` (as `on_conflict` targets and 23505 errors use). */
+  /** Unique keys are the migrations' own: this throws. */
   unique(table: string, columns: string[]): void;
-  /** The names of every table that holds or held rows. */
+  /** The tables written through `insert` since the backend was made. */
   tables(): string[];
 }
 
-export interface FakeUser {
-  id: string;
-  aud: 'authenticated';
-  role: 'authenticated';
-  email: string;
-  email_confirmed_at: string | null;
-  phone: string;
-  app_metadata: { provider: string; providers: string[] };
-  user_metadata: Record<string, unknown>;
-  identities: {
-    id: string;
-    identity_id: string;
-    user_id: string;
-    provider: string;
-    identity_data: Record<string, unknown>;
-    created_at: string;
-    updated_at: string;
-    last_sign_in_at: string;
-  }[];
-  created_at: string;
-  updated_at: string;
-  last_sign_in_at: string | null;
-  is_anonymous: boolean;
-  new_email?: string;
-}
-
-export interface FakeSession {
-  access_token: string;
-  token_type: 'bearer';
-  expires_in: number;
-  expires_at: number;
-  refresh_token: string;
-  user: FakeUser;
-}
-
-export interface CreateUserOptions {
-  /** Omit for an anonymous (guest) user. */
-  email?: string;
-  password?: string;
-  id?: string;
-  /** Sign-in provider recorded in `app_metadata.provider` ("email" by default, "anonymous" for guests). */
-  provider?: string;
-  user_metadata?: Record<string, unknown>;
-  /** The rows the backend makes for a new user (profile, family, owner membership); true by default. */
-  withRows?: boolean;
-}
-
-export interface FakeAuth {
-  /** Makes a user as a sign-up would, with the backend's rows for a new user unless `withRows` is false. */
-  createUser(options?: CreateUserOptions): FakeUser;
-  /** A fresh session for that user, as a sign-in returns it. */
-  signInAs(userId: string): FakeSession;
-  /** The last one-time code sent to the address (letter case ignored; a code works once), or undefined. */
-  lastOtp(email: string): string | undefined;
-  /** Registers an identity token for `token?grant_type=id_token`; other tokens are accepted too (see README). */
-  registerIdToken(token: string, claims: { email: string; provider?: 'google' | 'apple' }): void;
-  user(userId: string): FakeUser | undefined;
-  userByEmail(email: string): FakeUser | undefined;
-  users(): FakeUser[];
-  /** The user an access token belongs to, or null (anon key, unknown or expired token). */
-  userForToken(accessToken: string | null | undefined): FakeUser | null;
-}
-
-export interface StoredObject {
-  bucket: string;
-  path: string;
-  bytes: Uint8Array;
-  contentType: string;
-  /** The id of the user who uploaded it (null for objects a test put). */
-  owner: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface FakeStorage {
-  put(bucket: string, path: string, bytes: Uint8Array | string, contentType?: string, owner?: string | null): StoredObject;
-  get(bucket: string, path: string): StoredObject | undefined;
-  objects(bucket?: string): StoredObject[];
-  remove(bucket: string, paths: string[]): number;
-}
+export type FakeUser = AuthUser;
+export type FakeSession = AuthSession;
+export type CreateUserOptions = NewUser;
+export type FakeAuth = AuthAdmin;
+export type FakeStorage = StorageAdmin;
+export type { StoredObject };
 
 export interface FunctionContext {
   /** The parsed JSON body, or null when there is none. */
@@ -179,12 +107,14 @@ export interface FakeBackend {
   storage: FakeStorage;
   functions: FakeFunctions;
   faults: FakeFaults;
-  /** Row visibility by family membership; set false to let every request see every row. */
+  /** The access rules; set false to let every request act as the service role. */
   rls: boolean;
   /** The most rows one read answers, as PostgREST's `max_rows` (supabase/config.toml); the rest are cut. */
   maxRows: number;
   /** Every request answered (REST, auth, storage, functions), oldest first; preflights are left out. */
   requests: RecordedRequest[];
+  /** Runs SQL on the database as its owner: one statement with parameters, or a script without (its last statement's rows). */
+  sql<R = Record<string, unknown>>(text: string, params?: unknown[]): R[];
   /** Empties everything: tables, users, objects, functions (the built-ins return), faults and the request log. */
   reset(): void;
 }

@@ -1,13 +1,28 @@
 /**
  * The shared access cases (supabase/tests/access-cases.json), which the SQL tests prove on
- * PostgreSQL, run against the fake backend through supabase-js as each person of the fixture. A
- * cell passes when the fake answers as PostgREST (or the storage service) answers that outcome.
+ * PostgreSQL 15, run through the local backend's HTTP interface with supabase-js as each person of
+ * the same fixture (supabase/tests/fixture.sql). A cell passes when the backend answers as
+ * PostgREST (or the storage service) answers that outcome.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { randomUUID } from 'node:crypto';
-import { getFakeBackend, type Row } from '@test/fake-backend';
-import shared from '../../supabase/tests/access-cases.json';
-import { seedFamilyFixture, type FixtureIds } from './familyFixture';
-import { testClient } from './testClient';
+import { getFakeBackend, type FakeBackend, type Row } from '@test/fake-backend';
+import { testClient } from '@test/fake-backend/testClient';
+import shared from '../supabase/tests/access-cases.json';
+
+type FixtureIds = Record<string, string>;
+
+const SQL_TESTS = join(__dirname, '..', 'supabase', 'tests');
+
+/** Loads the SQL tests' fixture (its named-id helpers first, once per database) and returns its ids. */
+function loadFixture(backend: FakeBackend): FixtureIds {
+  const [{ ready }] = backend.sql<{ ready: boolean }>("select to_regnamespace('tests') is not null as ready");
+  if (!ready) backend.sql(readFileSync(join(SQL_TESTS, 'helpers.sql'), 'utf8'));
+  backend.sql('truncate tests.ids');
+  backend.sql(readFileSync(join(SQL_TESTS, 'fixture.sql'), 'utf8'));
+  return Object.fromEntries(backend.sql<{ name: string; id: string }>('select name, id::text from tests.ids').map((r) => [r.name, r.id]));
+}
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -130,10 +145,10 @@ function matches(row: Row, where: Record<string, Json>): boolean {
 
 const CELLS = CASES.flatMap((c) => Object.entries(c.expect).map(([actor, outcome]) => ({ c, actor, outcome })));
 
-describe('the shared access cases on the fake backend', () => {
+describe('the shared access cases through the local backend', () => {
   it.each(CELLS.map((cell) => [`${cell.actor}: ${cell.c.action} -> ${cell.outcome}`, cell] as const))('%s', async (_, { c, actor, outcome }) => {
     const backend = getFakeBackend();
-    const ids = await seedFamilyFixture(backend);
+    const ids = loadFixture(backend);
     const signedIn = actor !== 'anon';
     const me = signedIn ? ids[actor] : null;
     const client = testClient(backend, me ? backend.auth.signInAs(me).access_token : undefined);
