@@ -11,6 +11,7 @@ import { continueSeriesAfter, endSeriesBefore } from '../rules/taskRules';
 import type { Task } from '../store/Task';
 import { peekTask, TasksStoreState$, updateTask } from '../store/TasksStore';
 import { scheduleNotifsIfNecessaryAtAppLaunch } from './scheduleNotifsIfNecessaryAtAppLaunch';
+import { testId } from '@test/ids';
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 const cancel = jest.mocked(Notifications.cancelScheduledNotificationAsync);
@@ -61,21 +62,21 @@ const idsOf = (taskId: string) => PetLogNotifStore$[taskId].peek() ?? [];
 
 describe('the launch pass after other members changed tasks', () => {
   it('cancels and schedules exactly what the tasks as they now stand need', async () => {
-    backend.db.insert('tasks', row('same', { start_date: '2025-01-12', start_time: '09:00:00' }));
+    backend.db.insert('tasks', row(testId('same'), { start_date: '2025-01-12', start_time: '09:00:00' }));
     backend.db.insert('tasks', row('moved', { start_date: '2025-01-12', start_time: '10:00:00' }));
     backend.db.insert('tasks', row('quiet', { recurrence_rule: DAILY_8 }));
-    backend.db.insert('tasks', row('gone', { start_date: '2025-01-14' }));
+    backend.db.insert('tasks', row(testId('gone'), { start_date: '2025-01-14' }));
     backend.db.insert('tasks', row('series', { recurrence_rule: DAILY_8 }));
     await launchPass();
-    expect(scheduled().map(([id]) => id)).toEqual(['same', 'moved', 'quiet', 'gone', 'series']);
-    const before = Object.fromEntries(['same', 'moved', 'quiet', 'gone', 'series'].map((id) => [id, idsOf(id)]));
+    expect(scheduled().map(([id]) => id)).toEqual([testId('same'), 'moved', 'quiet', testId('gone'), 'series']);
+    const before = Object.fromEntries([testId('same'), 'moved', 'quiet', testId('gone'), 'series'].map((id) => [id, idsOf(id)]));
     // A task of a family this device no longer shows.
     PetLogNotifStore$.elsewhere.set(['e1']);
     schedule.mockClear();
 
     backend.db.update('tasks', { id: 'moved' }, { start_date: '2025-01-13' });
     backend.db.update('tasks', { id: 'quiet' }, { notification_time: null });
-    backend.db.update('tasks', { id: 'gone' }, { deleted: true });
+    backend.db.update('tasks', { id: testId('gone') }, { deleted: true });
     // "This task" on 2025-01-09 08:00: the series ends before it and a continuation follows.
     const split = at('2025-01-09T08:00:00Z');
     backend.db.update('tasks', { id: 'series' }, { recurrence_rule: endSeriesBefore(DAILY_8, split) });
@@ -88,10 +89,10 @@ describe('the launch pass after other members changed tasks', () => {
       ['moved', { type: 'date', date: at('2025-01-13T09:55:00Z') }],
       ['continuation', daily],
     ]);
-    expect(idsOf('same')).toEqual(before.same);
+    expect(idsOf(testId('same'))).toEqual(before.same);
     // The ended series has nothing to come.
     expect(idsOf('series')).toEqual([]);
-    expect(Object.keys(PetLogNotifStore$.peek()).sort()).toEqual(['continuation', 'moved', 'same', 'series']);
+    expect(Object.keys(PetLogNotifStore$.peek()).sort()).toEqual(['continuation', 'moved', testId('same'), 'series']);
 
     // Nothing changed since: nothing to do.
     schedule.mockClear();
@@ -102,13 +103,13 @@ describe('the launch pass after other members changed tasks', () => {
   });
 
   it('leaves a task saved while the pass runs with exactly the reminders of its saved form', async () => {
-    backend.db.insert('tasks', row('first', { start_date: '2099-01-12' }));
+    backend.db.insert('tasks', row(testId('first'), { start_date: '2099-01-12' }));
     backend.db.insert('tasks', row('saved', { start_date: '2099-01-12', start_time: '10:00:00' }));
     await TasksStoreState$.sync();
     // The pass is scheduling the earlier form of "saved" when the save comes.
     let release!: () => void;
     schedule
-      .mockImplementationOnce(async () => 'first')
+      .mockImplementationOnce(async () => testId('first'))
       .mockImplementationOnce(() => new Promise<string>((resolve) => (release = () => resolve('saved'))));
     const pass = scheduleNotifsIfNecessaryAtAppLaunch(NOW);
     await settle();
@@ -119,7 +120,7 @@ describe('the launch pass after other members changed tasks', () => {
 
     const handedOver = schedule.mock.calls.map(([request]) => request.identifier);
     const live = handedOver.filter((id) => !cancel.mock.calls.some(([cancelled]) => cancelled === id));
-    expect(live.sort()).toEqual([...idsOf('first'), ...idsOf('saved')].sort());
+    expect(live.sort()).toEqual([...idsOf(testId('first')), ...idsOf('saved')].sort());
     const [savedRequest] = schedule.mock.calls.filter(([request]) => request.identifier === idsOf('saved')[0]);
     expect(savedRequest![0].trigger).toEqual({ type: 'date', date: at('2099-01-13T09:55:00Z') });
   });
@@ -140,6 +141,6 @@ describe('the launch pass after other members changed tasks', () => {
       new Set([...Array.from({ length: 61 }, (_, index) => `in-${index + 1}h`), 'ended']),
     );
     expect(idsOf('ended')).toHaveLength(2);
-    expect(idsOf('in-70h')).toEqual([]);
+    expect(idsOf(testId('in-70h'))).toEqual([]);
   });
 });
