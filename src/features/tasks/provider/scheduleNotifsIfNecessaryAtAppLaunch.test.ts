@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { activeTeamId$ } from '@/data/teams';
 import { openSession, resetCoreStores, settle } from '@/data/testing';
 import { makeTask } from '@/features/tasks/testing';
+import { nameOf, testId, uuidFor } from '@test/ids';
 import { PetLogNotifStore$, TaskNotifKeyStore$ } from '../reminders/PetLogNotifStore';
 import { getRepeatingReminderTrigger } from '../reminders/taskReminderTriggers';
 import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
@@ -11,7 +12,6 @@ import { continueSeriesAfter, endSeriesBefore } from '../rules/taskRules';
 import type { Task } from '../store/Task';
 import { peekTask, TasksStoreState$, updateTask } from '../store/TasksStore';
 import { scheduleNotifsIfNecessaryAtAppLaunch } from './scheduleNotifsIfNecessaryAtAppLaunch';
-import { testId } from '@test/ids';
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 const cancel = jest.mocked(Notifications.cancelScheduledNotificationAsync);
@@ -45,8 +45,9 @@ beforeEach(async () => {
   cancel.mockClear();
 });
 
-function row(id: string, fields: Partial<Task> = {}): Task {
-  return { ...makeTask(), id, team_id: teamId, user_id: userId, notification_time: '5min', ...fields };
+/** A task of the signed-in user's family; tests name tasks by words, which `nameOf` gives back. */
+function row(name: string, fields: Partial<Task> = {}): Task {
+  return { ...makeTask(), id: uuidFor(name), team_id: teamId, user_id: userId, notification_time: '5min', ...fields };
 }
 
 /** The pass as it runs once the store has listed the backend's rows. */
@@ -56,30 +57,30 @@ async function launchPass() {
 }
 
 const scheduled = () =>
-  schedule.mock.calls.map(([request]) => [(request.content.data as { detail: Task }).detail.id, request.trigger]);
+  schedule.mock.calls.map(([request]) => [nameOf((request.content.data as { detail: Task }).detail.id), request.trigger]);
 const cancelled = () => cancel.mock.calls.map(([id]) => id).sort();
-const idsOf = (taskId: string) => PetLogNotifStore$[taskId].peek() ?? [];
+const idsOf = (name: string) => PetLogNotifStore$[uuidFor(name)].peek() ?? [];
 
 describe('the launch pass after other members changed tasks', () => {
   it('cancels and schedules exactly what the tasks as they now stand need', async () => {
-    backend.db.insert('tasks', row(testId('same'), { start_date: '2025-01-12', start_time: '09:00:00' }));
+    backend.db.insert('tasks', row('same', { start_date: '2025-01-12', start_time: '09:00:00' }));
     backend.db.insert('tasks', row('moved', { start_date: '2025-01-12', start_time: '10:00:00' }));
     backend.db.insert('tasks', row('quiet', { recurrence_rule: DAILY_8 }));
-    backend.db.insert('tasks', row(testId('gone'), { start_date: '2025-01-14' }));
+    backend.db.insert('tasks', row('gone', { start_date: '2025-01-14' }));
     backend.db.insert('tasks', row('series', { recurrence_rule: DAILY_8 }));
     await launchPass();
-    expect(scheduled().map(([id]) => id)).toEqual([testId('same'), 'moved', 'quiet', testId('gone'), 'series']);
-    const before = Object.fromEntries([testId('same'), 'moved', 'quiet', testId('gone'), 'series'].map((id) => [id, idsOf(id)]));
+    expect(scheduled().map(([id]) => id)).toEqual(['same', 'moved', 'quiet', 'gone', 'series']);
+    const before = Object.fromEntries(['same', 'moved', 'quiet', 'gone', 'series'].map((id) => [id, idsOf(id)]));
     // A task of a family this device no longer shows.
     PetLogNotifStore$.elsewhere.set(['e1']);
     schedule.mockClear();
 
-    backend.db.update('tasks', { id: 'moved' }, { start_date: '2025-01-13' });
-    backend.db.update('tasks', { id: 'quiet' }, { notification_time: null });
+    backend.db.update('tasks', { id: testId('moved') }, { start_date: '2025-01-13' });
+    backend.db.update('tasks', { id: testId('quiet') }, { notification_time: null });
     backend.db.update('tasks', { id: testId('gone') }, { deleted: true });
     // "This task" on 2025-01-09 08:00: the series ends before it and a continuation follows.
     const split = at('2025-01-09T08:00:00Z');
-    backend.db.update('tasks', { id: 'series' }, { recurrence_rule: endSeriesBefore(DAILY_8, split) });
+    backend.db.update('tasks', { id: testId('series') }, { recurrence_rule: endSeriesBefore(DAILY_8, split) });
     backend.db.insert('tasks', row('continuation', { start_date: '2025-01-09', recurrence_rule: continueSeriesAfter(DAILY_8, split) }));
     await launchPass();
 
@@ -89,10 +90,10 @@ describe('the launch pass after other members changed tasks', () => {
       ['moved', { type: 'date', date: at('2025-01-13T09:55:00Z') }],
       ['continuation', daily],
     ]);
-    expect(idsOf(testId('same'))).toEqual(before.same);
+    expect(idsOf('same')).toEqual(before.same);
     // The ended series has nothing to come.
     expect(idsOf('series')).toEqual([]);
-    expect(Object.keys(PetLogNotifStore$.peek()).sort()).toEqual(['continuation', 'moved', testId('same'), 'series']);
+    expect(Object.keys(PetLogNotifStore$.peek()).map(nameOf).sort()).toEqual(['continuation', 'moved', 'same', 'series']);
 
     // Nothing changed since: nothing to do.
     schedule.mockClear();
@@ -103,24 +104,24 @@ describe('the launch pass after other members changed tasks', () => {
   });
 
   it('leaves a task saved while the pass runs with exactly the reminders of its saved form', async () => {
-    backend.db.insert('tasks', row(testId('first'), { start_date: '2099-01-12' }));
+    backend.db.insert('tasks', row('first', { start_date: '2099-01-12' }));
     backend.db.insert('tasks', row('saved', { start_date: '2099-01-12', start_time: '10:00:00' }));
     await TasksStoreState$.sync();
     // The pass is scheduling the earlier form of "saved" when the save comes.
     let release!: () => void;
     schedule
-      .mockImplementationOnce(async () => testId('first'))
+      .mockImplementationOnce(async () => 'first')
       .mockImplementationOnce(() => new Promise<string>((resolve) => (release = () => resolve('saved'))));
     const pass = scheduleNotifsIfNecessaryAtAppLaunch(NOW);
     await settle();
-    const save = updateTask({ ...peekTask('saved')!, start_date: '2099-01-13' });
+    const save = updateTask({ ...peekTask(testId('saved'))!, start_date: '2099-01-13' });
     await settle();
     release();
     await Promise.all([pass, save]);
 
     const handedOver = schedule.mock.calls.map(([request]) => request.identifier);
     const live = handedOver.filter((id) => !cancel.mock.calls.some(([cancelled]) => cancelled === id));
-    expect(live.sort()).toEqual([...idsOf(testId('first')), ...idsOf('saved')].sort());
+    expect(live.sort()).toEqual([...idsOf('first'), ...idsOf('saved')].sort());
     const [savedRequest] = schedule.mock.calls.filter(([request]) => request.identifier === idsOf('saved')[0]);
     expect(savedRequest![0].trigger).toEqual({ type: 'date', date: at('2099-01-13T09:55:00Z') });
   });
@@ -141,6 +142,6 @@ describe('the launch pass after other members changed tasks', () => {
       new Set([...Array.from({ length: 61 }, (_, index) => `in-${index + 1}h`), 'ended']),
     );
     expect(idsOf('ended')).toHaveLength(2);
-    expect(idsOf(testId('in-70h'))).toEqual([]);
+    expect(idsOf('in-70h')).toEqual([]);
   });
 });
