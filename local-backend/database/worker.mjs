@@ -28,6 +28,11 @@ function errorFields(error) {
 }
 
 async function openPglite() {
+  // PGlite reads the wall clock through Date.now(), whose milliseconds would give every row written
+  // in the same millisecond the same timestamp. PostgreSQL's clock has microseconds; so does this
+  // thread's, which serves nothing but the database.
+  const origin = performance.timeOrigin;
+  Date.now = () => origin + performance.now();
   const { PGlite } = await import('@electric-sql/pglite');
   const { pgcrypto } = await import('@electric-sql/pglite/contrib/pgcrypto');
   const settings = { extensions: { pgcrypto } };

@@ -46,11 +46,9 @@ describe('pet lists', () => {
     const { user, teamId } = await signedIn();
     const [second] = backend.db.insert('teams', { name: 'Second', owner_id: user.id });
     backend.db.insert('team_user', { team_id: second.id, user_id: user.id, role: 'member' });
-    backend.db.insert('pets', [
-      pet(teamId, 'Mia'),
-      pet(teamId, 'Archived', { deleted: true }),
-      pet(second.id as string, 'Otto'),
-    ]);
+    for (const row of [pet(teamId, 'Mia'), pet(teamId, 'Archived', { deleted: true }), pet(second.id as string, 'Otto')]) {
+      backend.db.insert('pets', row);
+    }
     activeTeamId$.set(teamId);
     await PetDetailStoreState$.sync();
 
@@ -97,7 +95,7 @@ describe('addPet', () => {
           activity: 'add_pet',
           pet_id: kitty.id,
           team_id: second.id,
-          user_id: withUser ? user.id : '',
+          user_id: withUser ? user.id : null,
           detail: null,
           task_id: null,
         }),
@@ -112,12 +110,14 @@ describe('addPet', () => {
 
 describe('temporary pets', () => {
   it('drop the uploaded picture of a pet that was never saved, and keep that of a saved one', async () => {
-    const { teamId } = await signedIn();
+    const { user, teamId } = await signedIn();
     await PetDetailStoreState$.sync();
-    backend.storage.put(PET_AVATARS_BUCKET, 'draft_1.jpeg', 'x');
-    backend.storage.put(PET_AVATARS_BUCKET, 'saved_1.jpeg', 'x');
-    const draft = pet(teamId, 'Draft', { avatar_url: 'draft_1.jpeg' });
-    const saved = pet(teamId, 'Saved', { avatar_url: 'saved_1.jpeg' });
+    const draft = pet(teamId, 'Draft');
+    const saved = pet(teamId, 'Saved');
+    draft.avatar_url = `${draft.id}_1.jpeg`;
+    saved.avatar_url = `${saved.id}_1.jpeg`;
+    backend.storage.put(PET_AVATARS_BUCKET, draft.avatar_url, 'x', 'image/jpeg', user.id);
+    backend.storage.put(PET_AVATARS_BUCKET, saved.avatar_url, 'x', 'image/jpeg', user.id);
     TempPetStore$.addPet(draft);
     TempPetStore$.addPet(saved);
     TempPetStore$.addPet({ ...saved, name: 'Saved!' });
@@ -130,7 +130,7 @@ describe('temporary pets', () => {
     await settle();
 
     expect(TempPetStore$.petsMap.peek()).toEqual({});
-    expect(backend.storage.objects(PET_AVATARS_BUCKET).map((o) => o.path)).toEqual(['saved_1.jpeg']);
+    expect(backend.storage.objects(PET_AVATARS_BUCKET).map((o) => o.path)).toEqual([saved.avatar_url]);
   });
 
   it('removes nothing and asks nothing for an empty list', async () => {

@@ -50,7 +50,9 @@ export function addPetJoinedLog(pet: Pick<Pet, 'id'>): void {
     activity: 'add_pet',
     pet_id: pet.id,
     team_id: activeTeamId$.peek(),
-    user_id: user$.peek()?.id ?? '',
+    // Without a signed-in user the author stays empty (null: the column holds user ids only); the
+    // backend names the author when the log is sent.
+    user_id: user$.peek()?.id ?? null,
     start_date: getDateStringFromISO(now),
     start_time: getTimeStringFromISO(now),
     detail: null,

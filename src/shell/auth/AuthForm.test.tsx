@@ -286,6 +286,7 @@ describe('Google', () => {
     jest
       .spyOn(GoogleSignin, 'signIn')
       .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)) as never);
+    getFakeBackend().auth.registerIdToken('google-token', { email: 'gail@example.com', provider: 'google' });
     renderWithProviders(<AuthForm source="welcome" />);
     fireEvent.press(screen.getByTestId('auth-google'));
     fireEvent.press(screen.getByTestId('auth-google'));
@@ -305,6 +306,7 @@ describe('Apple', () => {
   it('starts one flow however often the button is pressed, and signs in with its token', async () => {
     let finish: (value: unknown) => void = () => undefined;
     signInAsync.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    getFakeBackend().auth.registerIdToken('apple-token', { email: 'abe@example.com', provider: 'apple' });
     renderWithProviders(<AuthForm source="welcome" />);
     fireEvent.press(screen.getByTestId('apple-sign-in-button'));
     fireEvent.press(screen.getByTestId('apple-sign-in-button'));

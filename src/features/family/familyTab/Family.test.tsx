@@ -105,7 +105,7 @@ describe('the family tab', () => {
   ])('with the owner and %i members Invite opens the invite page and the card shows: %p', async (members, opens) => {
     const family = await journalTestFamily({ members: Array.from({ length: members }, (_, i) => `M${i}`) });
     // Pending invites are not memberships.
-    family.backend.db.insert('invites', { team_id: family.teamId, email: 'x@example.com', inviter_id: family.ownerId });
+    family.backend.db.insert('invites', { team_id: family.teamId, email: 'x@example.com', user_id: family.ownerId });
     await family.listAll();
     renderWithProviders(<Family />);
     fireEvent.press(screen.getByTestId('family-invite'));

@@ -12,7 +12,6 @@ import {
   minutesSinceResend,
 } from './inviteOperations';
 import { InvitesStoreState$, outgoingInvites$ } from './invitesStore';
-import { testId } from '@test/ids';
 
 jest.mock('@/data/analytics', () => ({ firebaseLogEvent: jest.fn() }));
 
@@ -68,13 +67,14 @@ describe('inviteUser', () => {
 
   it('revives a revoked row as pending and leaves an accepted one accepted', async () => {
     const { ann, teamId } = await annSignedIn();
+    const someone = backend.auth.createUser({ email: 'someone@example.com' }).id;
     backend.db.insert('invites', [
-      { team_id: teamId, email: 'gone@example.com', user_id: testId('someone'), accepted: false, deleted: true },
-      { team_id: teamId, email: 'in@example.com', user_id: testId('someone'), accepted: true, deleted: true },
+      { team_id: teamId, email: 'gone@example.com', user_id: someone, accepted: false, deleted: true },
+      { team_id: teamId, email: 'in@example.com', user_id: someone, accepted: true, deleted: true },
     ]);
     await inviteUser('gone@example.com', teamId, fakeUi());
     await inviteUser('in@example.com', teamId, fakeUi());
-    expect(backend.db.rows('invites')).toEqual([
+    expect(backend.db.rows('invites').sort((a, b) => String(a.email).localeCompare(String(b.email)))).toEqual([
       expect.objectContaining({ email: 'gone@example.com', user_id: ann.id, accepted: false, deleted: null }),
       expect.objectContaining({ email: 'in@example.com', user_id: ann.id, accepted: true, deleted: null }),
     ]);

@@ -12,7 +12,6 @@ import { InvitePage } from './InvitePage';
 import { InvitesStoreState$ } from './invitesStore';
 import { JoinedFamilyPage } from './JoinedFamilyPage';
 import { ONBOARDING_END_ROUTE, PendingInvitesPage } from './PendingInvitesPage';
-import { testId } from '@test/ids';
 
 const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
@@ -43,16 +42,20 @@ async function listStores() {
   });
 }
 
+// Two families whose ids share their first block, which is how the invite page names a family.
+const FIRST = 'abcd0001-0000-4000-8000-000000000001';
+const SECOND = 'abcd0001-0000-4000-8000-000000000002';
+
 describe('InvitePage', () => {
   async function annWithTwoFamiliesSharingABlock() {
     const ann = backend.auth.createUser({ email: 'ann@example.com' });
     backend.db.insert('teams', [
-      { id: testId('abcd-0001'), owner_id: ann.id, name: 'First' },
-      { id: testId('abcd-0002'), owner_id: ann.id, name: 'Second' },
+      { id: FIRST, owner_id: ann.id, name: 'First' },
+      { id: SECOND, owner_id: ann.id, name: 'Second' },
     ]);
     backend.db.insert('team_user', [
-      { team_id: testId('abcd-0001'), user_id: ann.id, role: 'owner' },
-      { team_id: testId('abcd-0002'), user_id: ann.id, role: 'owner' },
+      { team_id: FIRST, user_id: ann.id, role: 'owner' },
+      { team_id: SECOND, user_id: ann.id, role: 'owner' },
     ]);
     await openSession(backend.auth.signInAs(ann.id));
     return ann;
@@ -70,9 +73,9 @@ describe('InvitePage', () => {
     const ann = await annWithTwoFamiliesSharingABlock();
     backend.db.insert('invites', [
       { team_id: familyOf(ann.id), email: 'old@example.com', user_id: ann.id, accepted: true },
-      { team_id: testId('abcd-0002'), email: 'wait@example.com', user_id: ann.id, accepted: false },
+      { team_id: SECOND, email: 'wait@example.com', user_id: ann.id, accepted: false },
     ]);
-    query({ team_id: 'abcd' });
+    query({ team_id: 'abcd0001' });
     renderWithProviders(<InvitePage />);
     await listStores();
 
@@ -91,13 +94,13 @@ describe('InvitePage', () => {
     fireEvent.changeText(screen.getByTestId('invite-email'), 'new@example.com');
     fireEvent.press(screen.getByText('Invite'));
     await waitFor(() => expect(screen.getByText('new@example.com')).toBeTruthy());
-    expect(backend.db.rows('invites', { email: 'new@example.com' })).toEqual([expect.objectContaining({ team_id: testId('abcd-0001') })]);
+    expect(backend.db.rows('invites', { email: 'new@example.com' })).toEqual([expect.objectContaining({ team_id: FIRST })]);
     expect(screen.getByTestId('invite-email').props.value).toBe('');
   });
 
   it('keeps the typed text and sends nothing for an invalid address', async () => {
     await annWithTwoFamiliesSharingABlock();
-    query({ team_id: 'abcd' });
+    query({ team_id: 'abcd0001' });
     renderWithProviders(<InvitePage />);
     await listStores();
     expect(screen.getByText("You haven't invited anyone")).toBeTruthy();
@@ -155,7 +158,10 @@ describe('PendingInvitesPage', () => {
 
   it('shows an error row for an invite whose family cannot be read', async () => {
     const bob = backend.auth.createUser({ email: 'bob@example.com' });
-    const [invite] = backend.db.insert('invites', { team_id: testId('gone-family'), email: 'bob@example.com', accepted: false });
+    const otto = backend.auth.createUser({ email: 'otto@example.com' });
+    const ottoFamily = backend.db.rows('teams', { owner_id: otto.id })[0].id as string;
+    const [invite] = backend.db.insert('invites', { team_id: ottoFamily, email: 'bob@example.com', accepted: false });
+    backend.faults.refuse('teams', { reads: true, where: (row) => row.id === ottoFamily });
     await openSession(backend.auth.signInAs(bob.id));
     query({});
     renderWithProviders(<PendingInvitesPage />);

@@ -8,7 +8,6 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { DrawerContent } from './DrawerContent';
 import { PendingInvitesBanner } from './PendingInvitesBanner';
-import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -20,18 +19,22 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
+const CASA = 'ca5a0001-0000-4000-8000-000000000001';
+const VISITED = '9e570001-0000-4000-8000-000000000002';
+
 describe('DrawerContent', () => {
   it('lists the families the user owns or belongs to and switches the active one on a tap', async () => {
     const backend = getFakeBackend();
     const ann = backend.auth.createUser({ email: 'ann@example.com' });
     const own = backend.db.rows('team_user', { user_id: ann.id, role: 'owner' })[0].team_id as string;
+    const someone = backend.auth.createUser({ email: 'someone@example.com' });
     backend.db.insert('teams', [
-      { id: testId('casa0001-x'), owner_id: testId('someone'), name: 'Casa' },
-      { id: 'guest001-x', owner_id: testId('someone'), name: 'Visited' },
+      { id: CASA, owner_id: someone.id, name: 'Casa' },
+      { id: VISITED, owner_id: someone.id, name: 'Visited' },
     ]);
     backend.db.insert('team_user', [
-      { team_id: testId('casa0001-x'), user_id: ann.id, role: 'member' },
-      { team_id: 'guest001-x', user_id: ann.id, role: 'guest' },
+      { team_id: CASA, user_id: ann.id, role: 'member' },
+      { team_id: VISITED, user_id: ann.id, role: 'guest' },
     ]);
     await openSession(backend.auth.signInAs(ann.id));
     renderWithProviders(<DrawerContent />);
@@ -44,14 +47,14 @@ describe('DrawerContent', () => {
     expect(screen.getByText('Your families')).toBeTruthy();
     expect(screen.getByText(`(${own.slice(0, 8)})`)).toBeTruthy();
     expect(screen.getByTestId(`team-list-item-${own}`)).toHaveTextContent(`My family (${own.slice(0, 8)})`);
-    expect(screen.getByTestId('team-list-item-casa0001-x')).toHaveTextContent('Casa (casa0001)');
+    expect(screen.getByTestId(`team-list-item-${CASA}`)).toHaveTextContent('Casa (ca5a0001)');
     expect(screen.queryByText('Visited')).toBeNull();
     expect(activeTeamId$.get()).toBe(own);
     expect(within(screen.getByTestId(`team-list-item-${own}`)).getByTestId('active-team-paw')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('team-list-item-casa0001-x'));
-    expect(activeTeamId$.get()).toBe(testId('casa0001-x'));
-    expect(within(screen.getByTestId('team-list-item-casa0001-x')).getByTestId('active-team-paw')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`team-list-item-${CASA}`));
+    expect(activeTeamId$.get()).toBe(CASA);
+    expect(within(screen.getByTestId(`team-list-item-${CASA}`)).getByTestId('active-team-paw')).toBeTruthy();
     expect(within(screen.getByTestId(`team-list-item-${own}`)).queryByTestId('active-team-paw')).toBeNull();
   });
 });

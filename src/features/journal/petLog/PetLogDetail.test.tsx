@@ -1,3 +1,4 @@
+import { getFakeBackend } from '@test/fake-backend';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
@@ -96,7 +97,8 @@ describe('PetLogDetail', () => {
   });
 
   it('lets the owner edit, and delete at once, leaving the page', async () => {
-    const { family, log } = await openLog({ activity: 'walk', user_id: 'another-member' });
+    const anotherMember = getFakeBackend().auth.createUser({ email: 'another@example.com' });
+    const { family, log } = await openLog({ activity: 'walk', user_id: anotherMember.id });
     fireEvent.press(screen.getByTestId('pet-log-menu'), TOUCH);
     fireEvent.press(screen.getByText('Edit'));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/petLog/[petLogId]', params: { petLogId: log.id, edit: 'true' } });
