@@ -65,15 +65,15 @@ function makeTestDatabase(): TestDatabase {
     opened = { db, truncate: `truncate ${tables.join(', ')} restart identity cascade` };
     return opened;
   };
-  const use = () => {
+  const started = () => {
     touched = true;
     return open().db;
   };
   const db: SyncDatabase = {
-    query: (text, params) => use().query(text, params),
-    exec: (text) => use().exec(text),
-    transaction: (work) => use().transaction(work),
-    dump: () => use().dump(),
+    query: (text, params) => started().query(text, params),
+    exec: (text) => started().exec(text),
+    transaction: (work) => started().transaction(work),
+    dump: () => started().dump(),
     close: () => opened?.db.close(),
   };
   return {
