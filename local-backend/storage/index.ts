@@ -8,7 +8,8 @@ import { createHash } from 'node:crypto';
 import { json, type BackendContext, type Caller, type Service } from '../backend';
 import { SqlError, type Sql } from '../database/syncDatabase';
 import { isRecord, iso, readJsonBody } from '../http';
-import type { BlobStore } from './blobs';
+import type { WriteAttempt } from '../rest';
+import { memoryBlobs, type BlobStore } from './blobs';
 import type { StorageAdmin, StoredObject } from './types';
 
 export type { StorageAdmin, StoredObject } from './types';
@@ -22,7 +23,13 @@ const MAX_REMOVALS = 1000;
 const KEY_CHARACTERS = /^[\w/!.*'() &$@=;:+,?-]+$/;
 
 export interface StorageOptions {
-  blobs: BlobStore;
+  /** Where the bytes live (memory when not given). */
+  blobs?: BlobStore;
+  /**
+   * Throws (an `SqlError`, say) to refuse an upload or removal; runs inside its transaction, with
+   * the `storage.objects` rows it is about to write or delete (the test harness's faults).
+   */
+  guardWrite?: (attempt: WriteAttempt) => void;
 }
 
 function storageError(status: number, error: string, message: string): Response {
@@ -111,9 +118,9 @@ function sqlRefusal(error: unknown): Response {
   throw error;
 }
 
-export function createStorageService(context: BackendContext, options: StorageOptions): Service & { admin: StorageAdmin } {
+export function createStorageService(context: BackendContext, options: StorageOptions = {}): Service & { admin: StorageAdmin } {
   const { db } = context;
-  const { blobs } = options;
+  const blobs = options.blobs ?? memoryBlobs();
   const at = () => new Date(context.now()).toISOString();
 
   function bucketOf(sql: Sql, id: string): { id: string; public: boolean; file_size_limit: number | null; allowed_mime_types: string[] | null } | undefined {
@@ -159,6 +166,7 @@ export function createStorageService(context: BackendContext, options: StorageOp
       : '';
     try {
       const id = context.asCaller(caller, (sql) => {
+        options.guardWrite?.({ table: 'storage.objects', command: 'insert', caller, rows: () => [{ bucket_id: bucket, name, owner_id: caller.userId, metadata }] });
         const row = sql.query<{ id: string }>(
           `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, created_at, updated_at, last_accessed_at)
            values ($1, $2, $3, $4, $5, $6, $6, $6) ${conflict} returning id`,
@@ -173,12 +181,19 @@ export function createStorageService(context: BackendContext, options: StorageOp
     }
   }
 
-  function remove(caller: Caller, bucket: string, names: string[]): ObjectRow[] {
-    const gone = context.asCaller(caller, (sql) =>
-      sql.query<ObjectRow>(`delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning ${OBJECT_COLUMNS}`, [bucket, names]).rows,
-    );
-    for (const row of gone) blobs.remove(row.id);
-    return gone;
+  /** Removes what the caller's policies let them (others are left alone, without an error); a guard's refusal is a 403. */
+  function removeOrRefuse(caller: Caller, bucket: string, names: string[]): ObjectRow[] | Response {
+    try {
+      const gone = context.asCaller(caller, (sql) => {
+        const rows = sql.query<ObjectRow>(`delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning ${OBJECT_COLUMNS}`, [bucket, names]).rows;
+        if (rows.length) options.guardWrite?.({ table: 'storage.objects', command: 'delete', caller, rows: () => rows.map((row) => ({ ...row })) });
+        return rows;
+      });
+      for (const row of gone) blobs.remove(row.id);
+      return gone;
+    } catch (error) {
+      return sqlRefusal(error);
+    }
   }
 
   async function list(request: Request, caller: Caller, bucket: string): Promise<Response> {
@@ -262,7 +277,9 @@ export function createStorageService(context: BackendContext, options: StorageOp
     if (method === 'DELETE') {
       if (name) {
         if (invalidObjectName(name)) return notFound();
-        return remove(caller, bucket, [name]).length ? json({ message: 'Successfully deleted' }) : notFound();
+        const gone = removeOrRefuse(caller, bucket, [name]);
+        if (gone instanceof Response) return gone;
+        return gone.length ? json({ message: 'Successfully deleted' }) : notFound();
       }
       const read = await readJsonBody(request);
       const prefixes = read.ok && isRecord(read.value) ? read.value.prefixes : undefined;
@@ -270,7 +287,8 @@ export function createStorageService(context: BackendContext, options: StorageOp
         return storageError(400, 'InvalidRequest', `The body needs "prefixes": at most ${MAX_REMOVALS} object names`);
       }
       if (!bucketOf(db, bucket)) return storageError(404, 'Bucket not found', 'Bucket not found');
-      return json(remove(caller, bucket, prefixes as string[]).map((row) => info(row)));
+      const gone = removeOrRefuse(caller, bucket, prefixes as string[]);
+      return gone instanceof Response ? gone : json(gone.map((row) => info(row)));
     }
 
     if (method === 'POST' || method === 'PUT') {
