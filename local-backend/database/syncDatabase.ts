@@ -16,8 +16,19 @@ export interface QueryResult<R = Row> {
   affectedRows: number;
 }
 
-/** A statement's error as PostgreSQL reports it (SQLSTATE in `code`). */
+const SQL_ERROR = Symbol.for('frelmo.localBackend.SqlError');
+
+/**
+ * A statement's error as PostgreSQL reports it (SQLSTATE in `code`). Test processes load this module
+ * afresh for each test file while sharing one database, so recognise it with `SqlError.is`, which
+ * holds for errors made by any copy of the class.
+ */
 export class SqlError extends Error {
+  static is(error: unknown): error is SqlError {
+    return typeof error === 'object' && error !== null && (error as Record<symbol, unknown>)[SQL_ERROR] === true;
+  }
+
+  readonly [SQL_ERROR] = true;
   readonly code: string | null;
   readonly detail: string | null;
   readonly hint: string | null;

@@ -412,7 +412,7 @@ export function createRestService(context: BackendContext, options: RestOptions 
     } catch (error) {
       if (error instanceof SingularError) return singularRefused(error.count);
       if (error instanceof RequestError) return json(error.body(), error.status);
-      if (error instanceof SqlError) return sqlErrorAnswer(error, caller);
+      if (SqlError.is(error)) return sqlErrorAnswer(error, caller);
       throw error;
     }
   }

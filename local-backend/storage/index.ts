@@ -8,7 +8,6 @@ import { createHash } from 'node:crypto';
 import { json, type BackendContext, type Caller, type Service } from '../backend';
 import { SqlError, type Sql } from '../database/syncDatabase';
 import { isRecord, iso, readJsonBody } from '../http';
-import type { WriteAttempt } from '../rest';
 import { memoryBlobs, type BlobStore } from './blobs';
 import type { StorageAdmin, StoredObject } from './types';
 
@@ -25,11 +24,8 @@ const KEY_CHARACTERS = /^[\w/!.*'() &$@=;:+,?-]+$/;
 export interface StorageOptions {
   /** Where the bytes live (memory when not given). */
   blobs?: BlobStore;
-  /**
-   * Throws (an `SqlError`, say) to refuse an upload or removal; runs inside its transaction, with
-   * the `storage.objects` rows it is about to write or delete (the test harness's faults).
-   */
-  guardWrite?: (attempt: WriteAttempt) => void;
+  /** Throws (an `SqlError` 42501, say) to refuse an upload or removal of the object; the test harness's faults. */
+  guardObject?: (object: { bucket_id: string; name: string; owner_id: string | null }) => void;
 }
 
 function storageError(status: number, error: string, message: string): Response {
@@ -113,8 +109,8 @@ async function readUpload(request: Request): Promise<{ bytes: Uint8Array; conten
 
 /** A refusal by the policies is a 403; a taken name a 409; anything else is the backend's fault. */
 function sqlRefusal(error: unknown): Response {
-  if (error instanceof SqlError && error.code === '42501') return refused();
-  if (error instanceof SqlError && error.code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
+  if (SqlError.is(error) && error.code === '42501') return refused();
+  if (SqlError.is(error) && error.code === '23505') return storageError(409, 'Duplicate', 'The resource already exists');
   throw error;
 }
 
@@ -166,7 +162,7 @@ export function createStorageService(context: BackendContext, options: StorageOp
       : '';
     try {
       const id = context.asCaller(caller, (sql) => {
-        options.guardWrite?.({ table: 'storage.objects', command: 'insert', caller, rows: () => [{ bucket_id: bucket, name, owner_id: caller.userId, metadata }] });
+        options.guardObject?.({ bucket_id: bucket, name, owner_id: caller.userId });
         const row = sql.query<{ id: string }>(
           `insert into storage.objects (bucket_id, name, owner, owner_id, metadata, created_at, updated_at, last_accessed_at)
            values ($1, $2, $3, $4, $5, $6, $6, $6) ${conflict} returning id`,
@@ -181,19 +177,14 @@ export function createStorageService(context: BackendContext, options: StorageOp
     }
   }
 
-  /** Removes what the caller's policies let them (others are left alone, without an error); a guard's refusal is a 403. */
-  function removeOrRefuse(caller: Caller, bucket: string, names: string[]): ObjectRow[] | Response {
-    try {
-      const gone = context.asCaller(caller, (sql) => {
-        const rows = sql.query<ObjectRow>(`delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning ${OBJECT_COLUMNS}`, [bucket, names]).rows;
-        if (rows.length) options.guardWrite?.({ table: 'storage.objects', command: 'delete', caller, rows: () => rows.map((row) => ({ ...row })) });
-        return rows;
-      });
-      for (const row of gone) blobs.remove(row.id);
-      return gone;
-    } catch (error) {
-      return sqlRefusal(error);
-    }
+  function remove(caller: Caller, bucket: string, names: string[]): ObjectRow[] {
+    const gone = context.asCaller(caller, (sql) => {
+      const rows = sql.query<ObjectRow>(`delete from storage.objects where bucket_id = $1 and name = any($2::text[]) returning ${OBJECT_COLUMNS}`, [bucket, names]).rows;
+      for (const row of rows) options.guardObject?.({ bucket_id: bucket, name: row.name, owner_id: row.owner_id ?? null });
+      return rows;
+    });
+    for (const row of gone) blobs.remove(row.id);
+    return gone;
   }
 
   async function list(request: Request, caller: Caller, bucket: string): Promise<Response> {
@@ -277,9 +268,11 @@ export function createStorageService(context: BackendContext, options: StorageOp
     if (method === 'DELETE') {
       if (name) {
         if (invalidObjectName(name)) return notFound();
-        const gone = removeOrRefuse(caller, bucket, [name]);
-        if (gone instanceof Response) return gone;
-        return gone.length ? json({ message: 'Successfully deleted' }) : notFound();
+        try {
+          return remove(caller, bucket, [name]).length ? json({ message: 'Successfully deleted' }) : notFound();
+        } catch (error) {
+          return sqlRefusal(error);
+        }
       }
       const read = await readJsonBody(request);
       const prefixes = read.ok && isRecord(read.value) ? read.value.prefixes : undefined;
@@ -287,8 +280,11 @@ export function createStorageService(context: BackendContext, options: StorageOp
         return storageError(400, 'InvalidRequest', `The body needs "prefixes": at most ${MAX_REMOVALS} object names`);
       }
       if (!bucketOf(db, bucket)) return storageError(404, 'Bucket not found', 'Bucket not found');
-      const gone = removeOrRefuse(caller, bucket, prefixes as string[]);
-      return gone instanceof Response ? gone : json(gone.map((row) => info(row)));
+      try {
+        return json(remove(caller, bucket, prefixes as string[]).map((row) => info(row)));
+      } catch (error) {
+        return sqlRefusal(error);
+      }
     }
 
     if (method === 'POST' || method === 'PUT') {

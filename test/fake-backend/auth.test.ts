@@ -75,15 +75,15 @@ describe('authentication through supabase-js', () => {
     expect(Boolean(data.session)).toBe(code === null);
   });
 
-  it('signs in with an identity token: a registered one names its address, any other one stands for one user', async () => {
+  it('signs in with an identity token a test registered, and refuses any other one', async () => {
     const backend = getFakeBackend();
     backend.auth.registerIdToken('google-token', { email: 'g@example.com' });
     const client = testClient(backend);
     const known = await client.auth.signInWithIdToken({ provider: 'google', token: 'google-token' });
     expect(known.data.user).toMatchObject({ email: 'g@example.com', app_metadata: { provider: 'google' } });
-    const first = await client.auth.signInWithIdToken({ provider: 'apple', token: 'whatever' });
-    const again = await client.auth.signInWithIdToken({ provider: 'apple', token: 'whatever' });
-    expect(first.data.user!.id).toBe(again.data.user!.id);
+    const other = await client.auth.signInWithIdToken({ provider: 'apple', token: 'whatever' });
+    expect(other.data.user).toBeNull();
+    expect(other.error?.message).toMatch(/hosted project/);
   });
 
   it('refreshes a session until it is signed out, and turns down an expired token', async () => {

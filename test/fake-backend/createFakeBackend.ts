@@ -12,10 +12,11 @@ import { createAuthService } from '../../local-backend/auth';
 import { createContext, createLocalBackend, json, type Caller } from '../../local-backend/backend';
 import { sharedTestDatabase } from '../../local-backend/database/testDatabase';
 import { SqlError, type Row as DbRow } from '../../local-backend/database/syncDatabase';
-import { createFunctionsService } from '../../local-backend/functions';
+import { createFunctionsService, functionEnv } from '../../local-backend/functions';
+import { inProcessRunner } from '../../local-backend/functions/inProcess/runner';
 import { createRestService, type WriteAttempt } from '../../local-backend/rest';
 import { quoteIdent } from '../../local-backend/rest/catalogue';
-import { createStorageService } from '../../local-backend/storage';
+import { createStorageService, memoryBlobs } from '../../local-backend/storage';
 import { createFaults } from './faults';
 import type { FakeBackend, FakeBackendOptions, FakeDb, RecordedRequest, Row, RowMatch } from './types';
 
@@ -87,8 +88,20 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
 
   const rest = createRestService(context, { guardWrite, guardRead, maxRows: () => backend.maxRows });
   const auth = createAuthService(context);
-  const storage = createStorageService(context);
-  const functions = createFunctionsService(context);
+  const storage = createStorageService(context, {
+    blobs: memoryBlobs(),
+    guardObject: (object) => {
+      if (faults.refusesObject(object)) throw refusal('objects');
+    },
+  });
+  // The project's functions run in this process and call the backend directly (the server's own
+  // connection: a test's offline switch is the app's, not the server's).
+  const serverFetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+    local.handle(input instanceof Request && init === undefined ? input : new Request(input, init))) as typeof fetch;
+  const functions = createFunctionsService(context, {
+    users: auth.admin.userForToken,
+    runner: inProcessRunner({ env: functionEnv(context), fetch: serverFetch }),
+  });
   const local = createLocalBackend(context, { rest, auth, storage, functions });
 
   const table = (name: string) => {
@@ -191,7 +204,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
     db: testDbApi,
     auth: auth.admin,
     storage: storage.admin,
-    functions: functions as unknown as FakeBackend['functions'],
+    functions,
     faults,
     rls: true,
     maxRows: FAKE_MAX_ROWS,
@@ -201,6 +214,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       testDb.reset();
       auth.admin.reset();
       storage.admin.reset();
+      functions.reset();
       faults.clear();
       requests.splice(0);
       tablesUsed.clear();

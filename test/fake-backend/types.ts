@@ -1,6 +1,7 @@
 /** The shapes the test backend hands to tests. Rows are plain JSON objects, as the API answers them. */
 import type { AuthAdmin, AuthSession, AuthUser, NewUser } from '../../local-backend/auth/types';
 import type { StorageAdmin, StoredObject } from '../../local-backend/storage/types';
+import type { FunctionContext, FunctionHandler, FunctionsService } from '../../local-backend/functions';
 
 export type Row = Record<string, unknown>;
 
@@ -29,24 +30,8 @@ export type FakeAuth = AuthAdmin;
 export type FakeStorage = StorageAdmin;
 export type { StoredObject };
 
-export interface FunctionContext {
-  /** The parsed JSON body, or null when there is none. */
-  body: unknown;
-  /** The caller, from the request's access token. */
-  user: FakeUser | null;
-  request: Request;
-  backend: FakeBackend;
-}
-
-/** A handler answers with a Response, or with a value sent as JSON with status 200. */
-export type FunctionHandler = (context: FunctionContext) => Response | unknown | Promise<Response | unknown>;
-
-export interface FakeFunctions {
-  register(name: string, handler: FunctionHandler): void;
-  unregister(name: string): void;
-  /** Names of the functions called, in order, with their bodies. */
-  calls(name?: string): { name: string; body: unknown; userId: string | null }[];
-}
+export type { FunctionContext, FunctionHandler };
+export type FakeFunctions = Pick<FunctionsService, 'register' | 'unregister' | 'calls'>;
 
 export interface RefuseOptions {
   /** Only rows for which this is true are refused (the written row, or the listed row for reads). */
