@@ -20,7 +20,7 @@ async function routeTo(page: Page, backendUrl: string): Promise<void> {
     const answer = await fetch(request.url().replace(E2E_BACKEND_URL, backendUrl), {
       method,
       headers,
-      body: method === 'GET' || method === 'HEAD' ? undefined : (request.postDataBuffer() ?? undefined),
+      body: method === 'GET' || method === 'HEAD' ? undefined : ((request.postDataBuffer() ?? undefined) as BodyInit | undefined),
       redirect: 'manual',
     });
     await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) });
