@@ -272,7 +272,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env, dir = REPO
   const value = (name: string) => env[name] || files.get(name) || undefined;
   const port = (name: string) => (value(name) ? Number(value(name)) : undefined);
   return {
-    dataDir: value('LOCAL_BACKEND_DATA_DIR'),
+    dataDir: value('LOCAL_BACKEND_DATA_DIR') && resolve(dir, value('LOCAL_BACKEND_DATA_DIR')!),
     databaseUrl: value('LOCAL_BACKEND_DATABASE_URL'),
     host: value('LOCAL_BACKEND_HOST'),
     port: port('LOCAL_BACKEND_PORT'),
