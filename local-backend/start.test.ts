@@ -89,6 +89,25 @@ describe('the command-line backend', () => {
     }
   });
 
+  it('listens on the loopback only, unless opened to the local network, which it warns of', async () => {
+    const closed = await start();
+    try {
+      expect(new URL(closed.url).hostname).toBe('127.0.0.1');
+      expect(logs.some((l) => l.includes('WARNING'))).toBe(false);
+    } finally {
+      await closed.stop();
+    }
+    const open = await start({ host: '0.0.0.0' });
+    try {
+      expect(logs).toContainEqual(expect.stringMatching(/WARNING: open to the local network at http:\/\/[\d.]+:\d+: anyone on this network can reach it/));
+      // Tokens and links name the address a phone reaches it at.
+      expect(new URL(open.url).hostname).not.toBe('127.0.0.1');
+      expect((await httpFetch(`${open.url}/auth/v1/health`)).status).toBe(200);
+    } finally {
+      await open.stop();
+    }
+  });
+
   it('refuses to share its data folder with a second backend', async () => {
     const running = await start();
     try {
