@@ -8,6 +8,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { DogBreedSelect } from './DogBreedSelect';
 import { BREED_SEARCH_DELAY_MS } from './useBreedSearch';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -31,34 +32,34 @@ describe('the breed picker', () => {
     const family = await journalTestFamily();
     family.seedPets([{ name: 'Rex', breed: ['Beagle'] }]);
     await family.listAll();
-    open({ petId: 'pet-1', petName: 'Rex', petType: 'dog' });
+    open({ petId: testId('pet-1'), petName: 'Rex', petType: 'dog' });
 
     expect(screen.getByText("Select Rex's breeds")).toBeTruthy();
     expect(screen.getByTestId('breed-chip-Beagle')).toHaveTextContent(/^Beagle/);
     fireEvent.press(screen.getByTestId('breed-row-Labrador_Retriever'));
-    expect(PetDetailStore$['pet-1'].breed.peek()).toEqual(['Beagle', 'Labrador_Retriever']);
+    expect(PetDetailStore$[testId('pet-1')].breed.peek()).toEqual(['Beagle', 'Labrador_Retriever']);
     expect(screen.getByTestId('breed-row-Labrador_Retriever').props.accessibilityState).toEqual({ checked: true });
 
     fireEvent.press(screen.getByTestId('breed-row-Beagle'));
-    expect(PetDetailStore$['pet-1'].breed.peek()).toEqual(['Labrador_Retriever']);
+    expect(PetDetailStore$[testId('pet-1')].breed.peek()).toEqual(['Labrador_Retriever']);
     fireEvent.press(screen.getByTestId('breed-chip-remove-Labrador_Retriever'));
-    expect(PetDetailStore$['pet-1'].breed.peek()).toEqual([]);
+    expect(PetDetailStore$[testId('pet-1')].breed.peek()).toEqual([]);
     expect(screen.queryByTestId(/^breed-chip-/)).toBeNull();
 
-    await waitFor(() => expect(family.backend.db.rows('pets', { id: 'pet-1' })[0]?.breed).toEqual([]));
+    await waitFor(() => expect(family.backend.db.rows('pets', { id: testId('pet-1') })[0]?.breed).toEqual([]));
   });
 
   it('lists the cat table for "cat" and the dog table otherwise; a chip of an unknown id has no title', async () => {
     const family = await journalTestFamily();
     family.seedPets([{ name: 'Mia', type: 'cat', breed: ['Beagle'] }]);
     await family.listAll();
-    const view = open({ petId: 'pet-1', petName: 'Mia', petType: 'cat' });
+    const view = open({ petId: testId('pet-1'), petName: 'Mia', petType: 'cat' });
     expect(shownRows()[0]).toBe('domestic_shorthair');
     expect(screen.getByTestId('breed-chip-Beagle')).not.toHaveTextContent(/[A-Za-z]/);
     view.unmount();
 
     for (const petType of ['dog', 'fish']) {
-      const other = open({ petId: 'pet-1', petName: 'Mia', petType });
+      const other = open({ petId: testId('pet-1'), petName: 'Mia', petType });
       expect(shownRows()[0]).toBe('Mixed');
       other.unmount();
     }
@@ -66,11 +67,11 @@ describe('the breed picker', () => {
     expect(shownRows()[0]).toBe('Mixed');
     // Without a pet a tap changes nothing.
     fireEvent.press(screen.getByTestId('breed-row-Mixed'));
-    expect(PetDetailStore$['pet-1'].breed.peek()).toEqual(['Beagle']);
+    expect(PetDetailStore$[testId('pet-1')].breed.peek()).toEqual(['Beagle']);
     // Nor does it for a pet id the store does not hold: no half record is made.
-    open({ petId: 'gone', petName: 'Mia', petType: 'dog' });
+    open({ petId: testId('gone'), petName: 'Mia', petType: 'dog' });
     fireEvent.press(screen.getAllByTestId('breed-row-Mixed').at(-1)!);
-    expect(PetDetailStore$['gone'].peek()).toBeUndefined();
+    expect(PetDetailStore$[testId('gone')].peek()).toBeUndefined();
   });
 
   it('takes the search results 300 ms after the last keystroke and shows the whole table for no match or a cleared field', () => {

@@ -9,6 +9,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { Family } from './Family';
 import { FamilyOverview } from './FamilyOverview';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -141,7 +142,7 @@ describe('the read-only overview', () => {
     expect(screen.queryByTestId('family-invite')).toBeNull();
     expect(screen.queryByText('Team work covered!')).toBeNull();
     fireEvent.press(screen.getByText('Rex'));
-    expect(router.push).toHaveBeenCalledWith(links.pet('pet-1'));
+    expect(router.push).toHaveBeenCalledWith(links.pet(testId('pet-1')));
     fireEvent.press(screen.getByText('You'));
     expect(router.push).toHaveBeenCalledWith(links.user(family.ownerId));
   });

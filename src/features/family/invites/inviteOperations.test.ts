@@ -12,6 +12,7 @@ import {
   minutesSinceResend,
 } from './inviteOperations';
 import { InvitesStoreState$, outgoingInvites$ } from './invitesStore';
+import { testId } from '@test/ids';
 
 jest.mock('@/data/analytics', () => ({ firebaseLogEvent: jest.fn() }));
 
@@ -68,8 +69,8 @@ describe('inviteUser', () => {
   it('revives a revoked row as pending and leaves an accepted one accepted', async () => {
     const { ann, teamId } = await annSignedIn();
     backend.db.insert('invites', [
-      { team_id: teamId, email: 'gone@example.com', user_id: 'someone', accepted: false, deleted: true },
-      { team_id: teamId, email: 'in@example.com', user_id: 'someone', accepted: true, deleted: true },
+      { team_id: teamId, email: 'gone@example.com', user_id: testId('someone'), accepted: false, deleted: true },
+      { team_id: teamId, email: 'in@example.com', user_id: testId('someone'), accepted: true, deleted: true },
     ]);
     await inviteUser('gone@example.com', teamId, fakeUi());
     await inviteUser('in@example.com', teamId, fakeUi());

@@ -12,6 +12,7 @@ import { InvitePage } from './InvitePage';
 import { InvitesStoreState$ } from './invitesStore';
 import { JoinedFamilyPage } from './JoinedFamilyPage';
 import { ONBOARDING_END_ROUTE, PendingInvitesPage } from './PendingInvitesPage';
+import { testId } from '@test/ids';
 
 const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
@@ -46,12 +47,12 @@ describe('InvitePage', () => {
   async function annWithTwoFamiliesSharingABlock() {
     const ann = backend.auth.createUser({ email: 'ann@example.com' });
     backend.db.insert('teams', [
-      { id: 'abcd-0001', owner_id: ann.id, name: 'First' },
-      { id: 'abcd-0002', owner_id: ann.id, name: 'Second' },
+      { id: testId('abcd-0001'), owner_id: ann.id, name: 'First' },
+      { id: testId('abcd-0002'), owner_id: ann.id, name: 'Second' },
     ]);
     backend.db.insert('team_user', [
-      { team_id: 'abcd-0001', user_id: ann.id, role: 'owner' },
-      { team_id: 'abcd-0002', user_id: ann.id, role: 'owner' },
+      { team_id: testId('abcd-0001'), user_id: ann.id, role: 'owner' },
+      { team_id: testId('abcd-0002'), user_id: ann.id, role: 'owner' },
     ]);
     await openSession(backend.auth.signInAs(ann.id));
     return ann;
@@ -69,7 +70,7 @@ describe('InvitePage', () => {
     const ann = await annWithTwoFamiliesSharingABlock();
     backend.db.insert('invites', [
       { team_id: familyOf(ann.id), email: 'old@example.com', user_id: ann.id, accepted: true },
-      { team_id: 'abcd-0002', email: 'wait@example.com', user_id: ann.id, accepted: false },
+      { team_id: testId('abcd-0002'), email: 'wait@example.com', user_id: ann.id, accepted: false },
     ]);
     query({ team_id: 'abcd' });
     renderWithProviders(<InvitePage />);
@@ -90,7 +91,7 @@ describe('InvitePage', () => {
     fireEvent.changeText(screen.getByTestId('invite-email'), 'new@example.com');
     fireEvent.press(screen.getByText('Invite'));
     await waitFor(() => expect(screen.getByText('new@example.com')).toBeTruthy());
-    expect(backend.db.rows('invites', { email: 'new@example.com' })).toEqual([expect.objectContaining({ team_id: 'abcd-0001' })]);
+    expect(backend.db.rows('invites', { email: 'new@example.com' })).toEqual([expect.objectContaining({ team_id: testId('abcd-0001') })]);
     expect(screen.getByTestId('invite-email').props.value).toBe('');
   });
 
@@ -154,7 +155,7 @@ describe('PendingInvitesPage', () => {
 
   it('shows an error row for an invite whose family cannot be read', async () => {
     const bob = backend.auth.createUser({ email: 'bob@example.com' });
-    const [invite] = backend.db.insert('invites', { team_id: 'gone-family', email: 'bob@example.com', accepted: false });
+    const [invite] = backend.db.insert('invites', { team_id: testId('gone-family'), email: 'bob@example.com', accepted: false });
     await openSession(backend.auth.signInAs(bob.id));
     query({});
     renderWithProviders(<PendingInvitesPage />);

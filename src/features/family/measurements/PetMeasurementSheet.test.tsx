@@ -10,6 +10,7 @@ import { lightColors as colors } from '@/ui/theme/colors';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { MEASUREMENT_WRITE_DELAY_MS, PetMeasurementSheet, SELECTION_SCROLL_DELAY_MS } from './PetMeasurementSheet';
+import { testId } from '@test/ids';
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -29,14 +30,14 @@ async function openSheet(fields: Partial<Pet>) {
   const family = await journalTestFamily();
   family.seedPets([{ name: 'Rex', ...fields }]);
   await family.listAll();
-  const pet = PetDetailStore$['pet-1'].peek()!;
+  const pet = PetDetailStore$[testId('pet-1')].peek()!;
   renderWithProviders(<Host pet={pet} />);
   return family;
 }
 
 const cardKeys = () => screen.queryAllByTestId(/^measurement-card-/).map((card) => card.props.testID.slice(17));
 const badge = (key: string) => screen.getByTestId(`measurement-badge-${key}`);
-const stored = () => PetDetailStore$['pet-1'].measurement.peek();
+const stored = () => PetDetailStore$[testId('pet-1')].measurement.peek();
 
 async function type(key: string, text: string) {
   fireEvent.changeText(screen.getByTestId(`measurement-input-${key}`), text);
@@ -54,9 +55,9 @@ describe('the measurement sheet', () => {
     expect(cardKeys()).toEqual(['back_length', 'neck', 'chest', 'waist', 'height_shoulder', 'height_total', 'paw_length', 'paw_width']);
     expect(screen.queryAllByTestId(/^measurement-badge-/)).toHaveLength(8);
     expect(screen.getByTestId('cat_measure')).toBeTruthy();
-    PetDetailStore$['pet-1'].type.set('dog');
+    PetDetailStore$[testId('pet-1')].type.set('dog');
     screen.unmount();
-    renderWithProviders(<Host pet={PetDetailStore$['pet-1'].peek()!} />);
+    renderWithProviders(<Host pet={PetDetailStore$[testId('pet-1')].peek()!} />);
     expect(cardKeys().slice(-2)).toEqual(['muzzle_length', 'muzzle_girth']);
     expect(cardKeys()).toHaveLength(10);
     expect(screen.getByTestId('dog_measure')).toBeTruthy();
@@ -97,7 +98,7 @@ describe('the measurement sheet', () => {
     expect(badge('back_length')).toHaveTextContent('25.4');
 
     await wait(1000);
-    expect(family.backend.db.rows('pets', { id: 'pet-1' })[0]?.measurement).toEqual({ neck: 30, back_length: 25.4 });
+    expect(family.backend.db.rows('pets', { id: testId('pet-1') })[0]?.measurement).toEqual({ neck: 30, back_length: 25.4 });
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { HasSeenFeature$ } from '@/ui/HasSeenFeature';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { PetProfilePage } from './PetProfilePage';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -37,13 +38,13 @@ async function openProfile(pets: Partial<Pet>[]) {
   const family = await journalTestFamily();
   family.seedPets(pets);
   await family.listAll();
-  jest.mocked(useLocalSearchParams).mockReturnValue({ petId: 'pet-1' });
+  jest.mocked(useLocalSearchParams).mockReturnValue({ petId: testId('pet-1') });
   renderWithProviders(<PetProfilePage />);
   return family;
 }
 
 const row = (name: string) => within(screen.getByTestId(`pet-row-${name}`));
-const stored = () => PetDetailStore$['pet-1'].peek()!;
+const stored = () => PetDetailStore$[testId('pet-1')].peek()!;
 const submit = (field: string, text: string) =>
   fireEvent(screen.getByTestId(`pet-input-${field}`), 'submitEditing', { nativeEvent: { text } });
 
@@ -86,7 +87,7 @@ describe('the pet profile', () => {
     expect(firebaseLogEvent).toHaveBeenCalledTimes(3);
 
     await waitFor(() =>
-      expect(family.backend.db.rows('pets', { id: 'pet-1' })[0]).toEqual(
+      expect(family.backend.db.rows('pets', { id: testId('pet-1') })[0]).toEqual(
         expect.objectContaining({ name: 'Rexy', alt_names: 'Loves the beach', microchip_number: '985112' }),
       ),
     );
@@ -109,7 +110,7 @@ describe('the pet profile', () => {
     fireEvent.press(screen.getByTestId('pet-breeds'));
     expect(router.push).toHaveBeenCalledWith({
       pathname: '/select-breeds',
-      params: { petId: 'pet-1', petName: 'Rex', petType: 'dog' },
+      params: { petId: testId('pet-1'), petName: 'Rex', petType: 'dog' },
     });
 
     fireEvent.press(row('type').getByText('Dog'));
@@ -173,7 +174,7 @@ describe('the pet profile', () => {
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     expect(screen.queryByText("Rex's measurements")).toBeNull();
 
-    act(() => PetDetailStore$['pet-1'].measurement.set({}));
+    act(() => PetDetailStore$[testId('pet-1')].measurement.set({}));
     expect(screen.getByTestId('measurement-button')).toHaveTextContent(/^L\? N\? C\?/);
   });
 
@@ -184,7 +185,7 @@ describe('the pet profile', () => {
     fireEvent.press(await screen.findByText('Archive pet'));
     expect(await screen.findByText('Add another pet before archiving this one')).toBeTruthy();
     expect(sheet).not.toHaveBeenCalled();
-    expect(PetDetailStore$['pet-1'].peek()).toBeTruthy();
+    expect(PetDetailStore$[testId('pet-1')].peek()).toBeTruthy();
   });
 
   it('archives a pet after the confirmation: back, marked deleted, "Deleted"', async () => {
@@ -201,7 +202,7 @@ describe('the pet profile', () => {
     expect(toast).not.toHaveBeenCalledWith('Deleted', expect.anything());
     expect(screen.getByTestId('error-state')).toBeTruthy();
     expect(screen.getByText('Deleted')).toBeTruthy();
-    await waitFor(() => expect(family.backend.db.rows('pets', { id: 'pet-1' })[0]?.deleted).toBe(true));
+    await waitFor(() => expect(family.backend.db.rows('pets', { id: testId('pet-1') })[0]?.deleted).toBe(true));
   });
 
   it('asks for the store rating when left, and shows the error view for a pet that is not loaded', async () => {

@@ -8,6 +8,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { DrawerContent } from './DrawerContent';
 import { PendingInvitesBanner } from './PendingInvitesBanner';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -25,11 +26,11 @@ describe('DrawerContent', () => {
     const ann = backend.auth.createUser({ email: 'ann@example.com' });
     const own = backend.db.rows('team_user', { user_id: ann.id, role: 'owner' })[0].team_id as string;
     backend.db.insert('teams', [
-      { id: 'casa0001-x', owner_id: 'someone', name: 'Casa' },
-      { id: 'guest001-x', owner_id: 'someone', name: 'Visited' },
+      { id: testId('casa0001-x'), owner_id: testId('someone'), name: 'Casa' },
+      { id: 'guest001-x', owner_id: testId('someone'), name: 'Visited' },
     ]);
     backend.db.insert('team_user', [
-      { team_id: 'casa0001-x', user_id: ann.id, role: 'member' },
+      { team_id: testId('casa0001-x'), user_id: ann.id, role: 'member' },
       { team_id: 'guest001-x', user_id: ann.id, role: 'guest' },
     ]);
     await openSession(backend.auth.signInAs(ann.id));
@@ -49,7 +50,7 @@ describe('DrawerContent', () => {
     expect(within(screen.getByTestId(`team-list-item-${own}`)).getByTestId('active-team-paw')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('team-list-item-casa0001-x'));
-    expect(activeTeamId$.get()).toBe('casa0001-x');
+    expect(activeTeamId$.get()).toBe(testId('casa0001-x'));
     expect(within(screen.getByTestId('team-list-item-casa0001-x')).getByTestId('active-team-paw')).toBeTruthy();
     expect(within(screen.getByTestId(`team-list-item-${own}`)).queryByTestId('active-team-paw')).toBeNull();
   });

@@ -10,6 +10,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { AddLogModalContent } from './AddLogModalContent';
 import { ADD_LOG_CLOSE_DELAY_MS } from './addLogLauncher';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), back: jest.fn() } }));
 jest.mock('@/data/analytics', () => ({ ...jest.requireActual('@/data/analytics'), firebaseLogEvent: jest.fn() }));
@@ -60,7 +61,7 @@ describe('AddLogModalContent', () => {
     choose('walk');
 
     const [href] = pushed();
-    expect(href).toEqual({ pathname: '/petLog/[petLogId]', params: expect.objectContaining({ create: 'true', activity: 'walk', petId: 'pet-1' }) });
+    expect(href).toEqual({ pathname: '/petLog/[petLogId]', params: expect.objectContaining({ create: 'true', activity: 'walk', petId: testId('pet-1') }) });
     expect(href!.params.petLogId).toMatch(UUID);
 
     act(() => jest.advanceTimersByTime(ADD_LOG_CLOSE_DELAY_MS - 1));
@@ -93,13 +94,13 @@ describe('AddLogModalContent', () => {
     expect(screen.queryByTestId('log-type-card-treat')).toBeNull();
     expect(screen.queryByTestId('log-type-card-symptom')).toBeNull();
 
-    tapPet('pet-2');
+    tapPet(testId('pet-2'));
     choose('vaccine');
     choose('walk');
 
     expect(pushed().map((href) => [href.pathname, href.params.activity, href.params.petIds])).toEqual([
-      ['/task/[taskId]', 'vaccine', '["pet-2"]'],
-      ['/task/[taskId]', 'walk', '["pet-2","pet-1"]'],
+      ['/task/[taskId]', 'vaccine', JSON.stringify([testId('pet-2')])],
+      ['/task/[taskId]', 'walk', JSON.stringify([testId('pet-2'), testId('pet-1')])],
     ]);
     expect(pushed()[0]!.params.taskId).not.toBe(pushed()[1]!.params.taskId);
   });
@@ -109,15 +110,15 @@ describe('AddLogModalContent', () => {
     renderWithProviders(<AddLogModalContent isSchedule />);
     openPanel();
 
-    tapPet('pet-1');
-    expect(screen.getByTestId('pet-multi-selector-check-pet-1')).toBeTruthy();
+    tapPet(testId('pet-1'));
+    expect(screen.getByTestId(`pet-multi-selector-check-${testId('pet-1')}`)).toBeTruthy();
 
-    tapPet('pet-2');
+    tapPet(testId('pet-2'));
     fireEvent.press(screen.getByText('Log'));
     expect(screen.getByTestId('log-type-card-treat')).toBeTruthy();
     choose('eat');
 
-    expect(pushed()[0]!.params).toEqual(expect.objectContaining({ activity: 'eat', petId: 'pet-2' }));
+    expect(pushed()[0]!.params).toEqual(expect.objectContaining({ activity: 'eat', petId: testId('pet-2') }));
   });
 
   it('in log mode, a tap on another pet replaces the selection', async () => {
@@ -125,10 +126,10 @@ describe('AddLogModalContent', () => {
     renderWithProviders(<AddLogModalContent />);
     openPanel();
 
-    tapPet('pet-2');
+    tapPet(testId('pet-2'));
 
-    expect(screen.getByTestId('pet-multi-selector-check-pet-2')).toBeTruthy();
-    expect(screen.queryByTestId('pet-multi-selector-check-pet-1')).toBeNull();
+    expect(screen.getByTestId(`pet-multi-selector-check-${testId('pet-2')}`)).toBeTruthy();
+    expect(screen.queryByTestId(`pet-multi-selector-check-${testId('pet-1')}`)).toBeNull();
   });
 
   it('keeps mode and selection when closed and opened again', async () => {
@@ -136,13 +137,13 @@ describe('AddLogModalContent', () => {
     renderWithProviders(<AddLogModalContent />);
     openPanel();
     fireEvent.press(screen.getByText('Task'));
-    tapPet('pet-2');
+    tapPet(testId('pet-2'));
     openPanel();
     openPanel();
 
     expect(screen.queryByTestId('log-type-card-treat')).toBeNull();
-    expect(screen.getByTestId('pet-multi-selector-check-pet-2')).toBeTruthy();
-    expect(screen.getByTestId('pet-multi-selector-check-pet-1')).toBeTruthy();
+    expect(screen.getByTestId(`pet-multi-selector-check-${testId('pet-2')}`)).toBeTruthy();
+    expect(screen.getByTestId(`pet-multi-selector-check-${testId('pet-1')}`)).toBeTruthy();
   });
 
   it.each([

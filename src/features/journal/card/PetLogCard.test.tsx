@@ -9,6 +9,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { journalTestFamily, type JournalTestFamily } from './journalTestFamily';
 import { PetLogCard } from './PetLogCard';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), back: jest.fn() } }));
 
@@ -58,7 +59,7 @@ describe('PetLogCard', () => {
     fireEvent.press(screen.getByTestId(`pet-log-card-${log!.id}`));
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/petLog/[petLogId]', params: { petLogId: log!.id } });
     fireEvent.press(screen.getByTestId('pet-log-card-pet'));
-    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/pet/[petId]', params: { petId: 'pet-1' } });
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/pet/[petId]', params: { petId: testId('pet-1') } });
   });
 
   it('names the current user "You" and hides the author row unless asked', async () => {
@@ -84,7 +85,7 @@ describe('PetLogCard', () => {
 
   it('titles a pet-joined log with the pet, or "Pet" when the pet is not loaded', async () => {
     const family = await journalTestFamily();
-    const [log] = family.seedLogs([{ activity: 'add_pet', pet_id: 'gone' }]);
+    const [log] = family.seedLogs([{ activity: 'add_pet', pet_id: testId('gone') }]);
     await family.listAll();
 
     renderWithProviders(<PetLogCard petLogId={log!.id} />);

@@ -6,6 +6,7 @@ import { PetDetailStoreState$, type Pet } from '@/data/pets';
 import { ProfileStoreState$ } from '@/data/profiles';
 import { activeTeamId$, TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
 import { openSession } from '@/data/testing';
+import { testId } from '@test/ids';
 
 export interface JournalTestFamily {
   backend: FakeBackend;
@@ -49,7 +50,7 @@ export async function journalTestFamily({
       const log: PetLog = {
         id: crypto.randomUUID(),
         team_id: teamId,
-        pet_id: 'pet-1',
+        pet_id: testId('pet-1'),
         user_id: owner.id,
         activity: 'walk',
         detail: null,
@@ -69,7 +70,7 @@ export async function journalTestFamily({
     });
   const seedPets = (pets: Partial<Pet>[]) =>
     pets.map((fields, index) => {
-      const pet = { id: `pet-${index + 1}`, team_id: teamId, name: `Pet ${index + 1}`, type: 'dog', sex: 'm', ...fields } as Pet;
+      const pet = { id: testId(`pet-${index + 1}`), team_id: teamId, name: `Pet ${index + 1}`, type: 'dog', sex: 'm', ...fields } as Pet;
       backend.db.insert('pets', pet);
       return pet;
     });

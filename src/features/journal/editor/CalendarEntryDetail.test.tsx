@@ -14,6 +14,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { CalendarEntryDetail } from './CalendarEntryDetail';
 import { startOf } from './petLogEditing';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -43,7 +44,7 @@ async function openNewLog() {
   await family.listAll();
   const params = parsePetLogRouteParams({ petLogId: LOG_ID, create: 'true', activity: 'walk' });
   const view = renderWithProviders(
-    <CalendarEntryDetail calendarEntry={buildNewPetLog(params, { id: 'pet-1', team_id: family.teamId }, family.ownerId)} isCreate />,
+    <CalendarEntryDetail calendarEntry={buildNewPetLog(params, { id: testId('pet-1'), team_id: family.teamId }, family.ownerId)} isCreate />,
   );
   fireEvent.press(screen.getByTestId('add-image-button'));
   await act(() => settle());

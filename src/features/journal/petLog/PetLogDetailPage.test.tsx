@@ -11,6 +11,7 @@ import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { PetLogDetailPage } from './PetLogDetailPage';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -43,12 +44,12 @@ describe('the pet-log page', () => {
     const family = await journalTestFamily();
     family.seedPets([{ name: 'Rex' }]);
     await family.listAll();
-    openAddress({ petLogId: 'log-later' });
+    openAddress({ petLogId: testId('log-later') });
     expect(screen.getByTestId('error-state')).toBeTruthy();
 
     await act(async () => {
-      LogsStore$['log-later'].set({
-        ...family.seedLogs([{ id: 'log-later', activity: 'walk', start_date: '2025-03-01', start_time: '15:00:00' }])[0]!,
+      LogsStore$[testId('log-later')].set({
+        ...family.seedLogs([{ id: testId('log-later'), activity: 'walk', start_date: '2025-03-01', start_time: '15:00:00' }])[0]!,
       });
     });
     expect(screen.queryByTestId('error-state')).toBeNull();
@@ -61,7 +62,7 @@ describe('the pet-log page', () => {
       const family = await journalTestFamily();
       family.seedPets([{ name: 'Rex' }]);
       await family.listAll();
-      openAddress({ petLogId: NEW_ID, create: 'true', activity: 'walk', petId: 'pet-1' });
+      openAddress({ petLogId: NEW_ID, create: 'true', activity: 'walk', petId: testId('pet-1') });
 
       expect(screen.queryByText('What')).toBeNull();
       expect(screen.queryByText('Detail')).toBeNull();
@@ -72,7 +73,7 @@ describe('the pet-log page', () => {
       fireEvent.press(screen.getByText('Save log'));
 
       expect(getPetLog(NEW_ID)).toEqual(
-        expect.objectContaining({ activity: 'walk', pet_id: 'pet-1', start_date: '2025-05-01', start_time: '08:30:00' }),
+        expect.objectContaining({ activity: 'walk', pet_id: testId('pet-1'), start_date: '2025-05-01', start_time: '08:30:00' }),
       );
       expect(firebaseLogEvent).toHaveBeenCalledWith('log_add', { activity: 'walk' });
       expect(router.back).toHaveBeenCalledTimes(1);
@@ -103,7 +104,7 @@ describe('the pet-log page', () => {
 
     fireEvent.press(screen.getByText('Save log'));
     // The unknown pet falls back to the family's first pet.
-    expect(getPetLog(NEW_ID)).toEqual(expect.objectContaining({ activity: 'poop', pet_id: 'pet-1', detail: null }));
+    expect(getPetLog(NEW_ID)).toEqual(expect.objectContaining({ activity: 'poop', pet_id: testId('pet-1'), detail: null }));
   });
 
   it('opens a new log with an empty kind as a custom log with the grid closed', async () => {
@@ -148,17 +149,17 @@ describe('the editor of a stored log', () => {
   }
 
   it('offers Save changes only once something changed, and stores the edit keeping its task link', async () => {
-    const { family, log } = await openStored({ activity: 'walk', notes: 'old', task_id: 'task-1' });
+    const { family, log } = await openStored({ activity: 'walk', notes: 'old', task_id: testId('task-1') });
     expect(screen.queryByText('Save changes')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('notes-input'), 'new notes');
     fireEvent.press(screen.getByText('Save changes'));
 
-    expect(getPetLog(log.id)).toEqual(expect.objectContaining({ notes: 'new notes', task_id: 'task-1' }));
+    expect(getPetLog(log.id)).toEqual(expect.objectContaining({ notes: 'new notes', task_id: testId('task-1') }));
     expect(firebaseLogEvent).toHaveBeenCalledWith('log_update', { activity: 'walk' });
     await settle();
     expect(family.backend.db.rows('pet_logs', { id: log.id })[0]).toEqual(
-      expect.objectContaining({ notes: 'new notes', task_id: 'task-1' }),
+      expect.objectContaining({ notes: 'new notes', task_id: testId('task-1') }),
     );
     expect(cleanUpLogFiles).not.toHaveBeenCalled();
   });

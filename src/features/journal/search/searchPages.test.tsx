@@ -15,16 +15,24 @@ import { FIRST_DRAWN_RESULTS, SearchLogsPage, SEARCH_DEBOUNCE_MS } from './Searc
 import { resetSelectedLogsFilter, setSelectedLogsFilter } from './SelectedLogsFilter';
 import { SelectedLogsPage } from './SelectedLogsPage';
 import { makeLog } from './testLogs';
+import { nameOf, testId, uuidFor } from '@test/ids';
 
 /** A signed-in owner with the pets Rex and Miso and the given logs listed into the stores. */
 async function family(logs: Partial<PetLog>[]) {
   const backend = getFakeBackend();
   const user = backend.auth.createUser({ email: 'ann@example.com' });
   const teamId = backend.db.rows('team_user', { user_id: user.id })[0].team_id as string;
-  backend.db.insert('pets', { id: 'rex', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
-  backend.db.insert('pets', { id: 'miso', team_id: teamId, name: 'Miso', type: 'cat', sex: 'f' });
+  backend.db.insert('pets', { id: testId('rex'), team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
+  backend.db.insert('pets', { id: testId('miso'), team_id: teamId, name: 'Miso', type: 'cat', sex: 'f' });
   logs.forEach((fields, index) =>
-    backend.db.insert('pet_logs', { ...makeLog({ id: `log-${index}` }), team_id: teamId, user_id: user.id, ...fields }),
+    backend.db.insert('pet_logs', {
+      ...makeLog({ id: testId(`log-${index}`) }),
+      team_id: teamId,
+      user_id: user.id,
+      ...fields,
+      ...(fields.id ? { id: uuidFor(fields.id) } : {}),
+      pet_id: uuidFor(fields.pet_id ?? 'pet-1'),
+    }),
   );
   await openSession(backend.auth.signInAs(user.id));
   activeTeamId$.set(teamId);
@@ -38,7 +46,7 @@ async function family(logs: Partial<PetLog>[]) {
 const resultIds = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByTestId(/^pet-log-card-(?!pet$)/)
-    .map((card) => card.props.testID.replace('pet-log-card-', ''));
+    .map((card) => nameOf(card.props.testID.replace('pet-log-card-', '')));
 
 /** Renders inside the app's providers and lets their start-up work finish. */
 async function show(ui: React.ReactElement) {
@@ -57,10 +65,10 @@ afterEach(async () => {
 
 describe('SearchLogsPage', () => {
   const LOGS = [
-    { id: 'walk-rex', pet_id: 'rex', activity: 'walk' as const, notes: 'Park loop' },
-    { id: 'poop-soft', pet_id: 'rex', activity: 'poop' as const, detail: { consistency: 'soft' } },
-    { id: 'notes-soft', pet_id: 'miso', activity: 'eat' as const, notes: 'Only soft food today' },
-    { id: 'walk-miso', pet_id: 'miso', activity: 'walk' as const },
+    { id: 'walk-rex', pet_id: testId('rex'), activity: 'walk' as const, notes: 'Park loop' },
+    { id: 'poop-soft', pet_id: testId('rex'), activity: 'poop' as const, detail: { consistency: 'soft' } },
+    { id: 'notes-soft', pet_id: testId('miso'), activity: 'eat' as const, notes: 'Only soft food today' },
+    { id: 'walk-miso', pet_id: testId('miso'), activity: 'walk' as const },
   ];
 
   async function openSearch() {
@@ -144,7 +152,7 @@ describe('SearchLogsPage', () => {
 
   it('with a pet chosen finds only that pet’s logs and shows the badge on the filter button', async () => {
     await family(LOGS);
-    SearchLogsFilter$.petId.set('miso');
+    SearchLogsFilter$.petId.set(testId('miso'));
     await openSearch();
     expect(screen.getByTestId('search-filter-badge')).toBeOnTheScreen();
     await type('walk');
@@ -160,7 +168,7 @@ describe('SearchLogsPage', () => {
     await openSearch();
     await type('walk');
     expect(resultIds('search-results')).toEqual(['walk-rex']);
-    await act(async () => addLog(makeLog({ id: 'walk-new', team_id: teamId, user_id: userId, pet_id: 'miso' })));
+    await act(async () => addLog(makeLog({ id: testId('walk-new'), team_id: teamId, user_id: userId, pet_id: testId('miso') })));
     expect(resultIds('search-results')).toEqual(['walk-rex']);
     await type('walk ');
     expect([...resultIds('search-results')].sort()).toEqual(['walk-new', 'walk-rex']);
@@ -182,20 +190,20 @@ describe('FilterPage', () => {
     await family([]);
     await show(<FilterPage />);
     expect(screen.getByText('All pets')).toBeOnTheScreen();
-    for (const row of ['all-pets', 'pet-rex', 'pet-miso']) expect(screen.getByTestId(`filter-${row}`)).toBeChecked();
-    expect(radio('pet-rex')).toHaveStyle({ opacity: 0.5 });
+    for (const row of ['all-pets', `pet-${testId('rex')}`, `pet-${testId('miso')}`]) expect(screen.getByTestId(`filter-${row}`)).toBeChecked();
+    expect(radio(`pet-${testId('rex')}`)).toHaveStyle({ opacity: 0.5 });
     expect(radio('all-pets')).not.toHaveStyle({ opacity: 0.5 });
   });
 
   it('sets and unsets the chosen pet by its rows', async () => {
     await family([]);
     await show(<FilterPage />);
-    fireEvent.press(screen.getByTestId('filter-pet-miso'));
-    expect(SearchLogsFilter$.petId.get()).toBe('miso');
-    expect(screen.getByTestId('filter-pet-miso')).toBeChecked();
-    expect(screen.getByTestId('filter-pet-rex')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId(`filter-pet-${testId('miso')}`));
+    expect(SearchLogsFilter$.petId.get()).toBe(testId('miso'));
+    expect(screen.getByTestId(`filter-pet-${testId('miso')}`)).toBeChecked();
+    expect(screen.getByTestId(`filter-pet-${testId('rex')}`)).not.toBeChecked();
     expect(screen.getByTestId('filter-all-pets')).not.toBeChecked();
-    expect(radio('pet-miso')).not.toHaveStyle({ opacity: 0.5 });
+    expect(radio(`pet-${testId('miso')}`)).not.toHaveStyle({ opacity: 0.5 });
 
     fireEvent.press(screen.getByTestId('filter-all-pets'));
     expect(SearchLogsFilter$.petId.get()).toBeUndefined();
@@ -229,7 +237,7 @@ describe('SelectedLogsPage', () => {
     act(() => setSelectedLogsFilter((log) => log.activity === 'poop'));
     expect(resultIds('selected-logs')).toEqual(['a-poop', 'c-poop']);
 
-    await act(async () => addLog(makeLog({ id: 'd-poop', team_id: teamId, user_id: userId, activity: 'poop' })));
+    await act(async () => addLog(makeLog({ id: testId('d-poop'), pet_id: testId('pet-1'), team_id: teamId, user_id: userId, activity: 'poop' })));
     expect(resultIds('selected-logs')).toEqual(['a-poop', 'c-poop', 'd-poop']);
   });
 });

@@ -20,6 +20,7 @@ import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { chartLayout, xOfDay } from './chartGeometry';
 import { SELECTED_LOGS_DELAY_MS } from './openSelectedLogs';
 import { StatsPage } from './StatsPage';
+import { testId, uuidFor } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -41,12 +42,21 @@ async function family(logs: Partial<PetLog>[], { pets = true } = {}) {
   const user = backend.auth.createUser({ email: 'ann@example.com' });
   const teamId = backend.db.rows('team_user', { user_id: user.id })[0].team_id as string;
   if (pets) {
-    backend.db.insert('pets', { id: 'rex', team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
-    backend.db.insert('pets', { id: 'miso', team_id: teamId, name: 'Miso', type: 'cat', sex: 'f' });
-    backend.db.insert('pets', { id: 'stranger', team_id: 'team-other', name: 'Stranger', type: 'cat', sex: 'f' });
+    backend.db.insert('pets', { id: testId('rex'), team_id: teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    backend.db.insert('pets', { id: testId('miso'), team_id: teamId, name: 'Miso', type: 'cat', sex: 'f' });
+    const stranger = backend.auth.createUser({ email: 'otto@example.com' });
+    const otherTeamId = backend.db.rows('teams', { owner_id: stranger.id })[0].id as string;
+    backend.db.insert('pets', { id: testId('stranger'), team_id: otherTeamId, name: 'Stranger', type: 'cat', sex: 'f' });
   }
   logs.forEach((fields, index) =>
-    backend.db.insert('pet_logs', { ...makeLog({ id: `log-${index}` }), team_id: teamId, user_id: user.id, pet_id: 'rex', ...fields }),
+    backend.db.insert('pet_logs', {
+      ...makeLog({ id: testId(`log-${index}`) }),
+      team_id: teamId,
+      user_id: user.id,
+      pet_id: testId('rex'),
+      ...fields,
+      ...(fields.id ? { id: uuidFor(fields.id) } : {}),
+    }),
   );
   await openSession(backend.auth.signInAs(user.id));
   activeTeamId$.set(teamId);
@@ -94,7 +104,7 @@ describe('StatsPage', () => {
     await family([
       { activity: 'poop', ...on(TODAY) },
       { activity: 'poop', ...on(daysAgo(15)) },
-      { activity: 'poop', ...on(TODAY), pet_id: 'miso' },
+      { activity: 'poop', ...on(TODAY), pet_id: testId('miso') },
     ]);
     await showStats();
     expect(screen.getByText('Rex')).toBeTruthy();
@@ -121,9 +131,9 @@ describe('StatsPage', () => {
   });
 
   it.each([
-    { query: { petId: 'miso' }, shown: 'Miso' },
-    { query: { petId: 'stranger' }, shown: 'Rex' },
-    { query: { petId: 'nobody' }, shown: 'Rex' },
+    { query: { petId: testId('miso') }, shown: 'Miso' },
+    { query: { petId: testId('stranger') }, shown: 'Rex' },
+    { query: { petId: testId('nobody') }, shown: 'Rex' },
   ])('for the query $query shows $shown', async ({ query, shown }) => {
     await family([]);
     await showStats(query);
@@ -135,7 +145,7 @@ describe('StatsPage', () => {
     await showStats();
     fireEvent.press(screen.getByTestId('pet-switcher'), { nativeEvent: { pageX: 300, pageY: 40 } });
     fireEvent.press(screen.getByText('Miso'));
-    expect(router.setParams).toHaveBeenCalledWith({ petId: 'miso' });
+    expect(router.setParams).toHaveBeenCalledWith({ petId: testId('miso') });
     expect(firebaseLogEvent).toHaveBeenCalledWith('stats_switch_pet');
 
     fireEvent.press(screen.getByRole('tab', { name: 'Distribution' }));
@@ -156,7 +166,7 @@ describe('StatsPage', () => {
     fireEvent.press(screen.getByText('Past 7 days'));
     const [firstDay, tomorrow] = [daysAgo(7), daysAgo(-1)];
     jest.setSystemTime(Date.now() + 2 * DAY_MS);
-    jest.mocked(useLocalSearchParams).mockReturnValue({ petId: 'miso' });
+    jest.mocked(useLocalSearchParams).mockReturnValue({ petId: testId('miso') });
     view.rerender(<StatsPage />);
 
     expect(within(screen.getByTestId('pet-switcher')).getByText('Miso')).toBeTruthy();
@@ -164,7 +174,7 @@ describe('StatsPage', () => {
     fireEvent.press(card('poop').getByText('Logs'));
     act(() => jest.advanceTimersByTime(SELECTED_LOGS_DELAY_MS));
     const accepts = SelectedLogsFilter$.peek().accepts;
-    const log = (day: string) => makeLog({ id: 'x', pet_id: 'miso', activity: 'poop', ...on(day) });
+    const log = (day: string) => makeLog({ id: 'x', pet_id: testId('miso'), activity: 'poop', ...on(day) });
     // Still the 8 days that ended on the day the view opened.
     expect([firstDay, TODAY, tomorrow].map((date) => accepts(log(date)))).toEqual([true, true, false]);
   });
@@ -174,7 +184,7 @@ describe('StatsPage', () => {
     const view = await showStats({ mode: 'distribution' });
     fireEvent.press(screen.getByTestId('kind-walk'));
     fireEvent.press(screen.getByTestId('previous-month'));
-    jest.mocked(useLocalSearchParams).mockReturnValue({ mode: 'distribution', petId: 'miso' });
+    jest.mocked(useLocalSearchParams).mockReturnValue({ mode: 'distribution', petId: testId('miso') });
     view.rerender(<StatsPage />);
 
     expect(within(screen.getByTestId('pet-switcher')).getByText('Miso')).toBeTruthy();
@@ -194,7 +204,7 @@ describe('StatsPage', () => {
 
   it.each([
     { query: { mode: 'distribution' }, trends: false, distribution: true, calendar: true },
-    { query: { mode: 'distribution', petId: 'stranger' }, trends: false, distribution: true, calendar: true },
+    { query: { mode: 'distribution', petId: testId('stranger') }, trends: false, distribution: true, calendar: true },
     { query: { mode: 'charts' }, trends: false, distribution: false, calendar: false },
   ])('with $query selects trends $trends, distribution $distribution', async ({ query, trends, distribution, calendar }) => {
     await family([{ activity: 'symptom', ...on(TODAY) }]);
@@ -214,14 +224,14 @@ describe('StatsPage', () => {
     expect(router.push).toHaveBeenCalledWith('/selected-logs');
 
     const accepts = SelectedLogsFilter$.peek().accepts;
-    const log = (fields: Partial<PetLog>) => makeLog({ id: 'x', pet_id: 'rex', activity: 'poop', ...fields });
+    const log = (fields: Partial<PetLog>) => makeLog({ id: 'x', pet_id: testId('rex'), activity: 'poop', ...fields });
     expect(
       [
         log({ ...on(daysAgo(14)) }),
         log({ ...on(TODAY) }),
         log({ ...on(daysAgo(15)) }),
         log({ ...on(TODAY), activity: 'pee' }),
-        log({ ...on(TODAY), pet_id: 'miso' }),
+        log({ ...on(TODAY), pet_id: testId('miso') }),
       ].map(accepts),
     ).toEqual([true, true, false, false, false]);
   });
@@ -283,9 +293,9 @@ describe('CalendarStats', () => {
     const accepts = SelectedLogsFilter$.peek().accepts;
     expect(
       [
-        makeLog({ id: 'x', pet_id: 'rex', activity: 'symptom', ...on(firstOfMonth) }),
-        makeLog({ id: 'y', pet_id: 'rex', activity: 'walk', ...on(firstOfMonth) }),
-        makeLog({ id: 'z', pet_id: 'rex', activity: 'symptom', ...on(TODAY.slice(0, 8) + '02') }),
+        makeLog({ id: 'x', pet_id: testId('rex'), activity: 'symptom', ...on(firstOfMonth) }),
+        makeLog({ id: 'y', pet_id: testId('rex'), activity: 'walk', ...on(firstOfMonth) }),
+        makeLog({ id: 'z', pet_id: testId('rex'), activity: 'symptom', ...on(TODAY.slice(0, 8) + '02') }),
       ].map(accepts),
     ).toEqual([true, false, false]);
   });

@@ -9,6 +9,7 @@ import { makeTaskOccurrence } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 
 import { getEventsForDayNew, ruleOccurrencesBetween } from './occurrences';
+import { testId } from '@test/ids';
 
 function task(overrides: Partial<Task> = {}): Task {
   return {
@@ -32,12 +33,12 @@ describe('getEventsForDayNew', () => {
     const list = getEventsForDayNew([task({ recurrence_rule: DAILY_8 })], from, to);
 
     expect(list).toHaveLength(181);
-    expect(list[0]).toMatchObject({ start_time: '08:00:00', originalId: 'task-1' });
+    expect(list[0]).toMatchObject({ start_time: '08:00:00', originalId: testId('task-1') });
     expect(localDayOfStart(list[0]!)).toBe('2025-03-10');
     expect(localDayOfStart(list.at(-1)!)).toBe('2025-09-06');
     expect(new Set(list.map(localDayOfStart)).size).toBe(181);
     expect(new Set(list.map((o) => o.id)).size).toBe(181);
-    expect(list.map((o) => o.id)).not.toContain('task-1');
+    expect(list.map((o) => o.id)).not.toContain(testId('task-1'));
   });
 
   it.each([
@@ -51,7 +52,7 @@ describe('getEventsForDayNew', () => {
     const start = storedAt(local);
     const list = getEventsForDayNew([task(start)], from, to);
     expect(list.length).toBe(listed ? 1 : 0);
-    if (listed) expect(list[0]).toMatchObject({ id: 'task-1', originalId: 'task-1', ...start });
+    if (listed) expect(list[0]).toMatchObject({ id: testId('task-1'), originalId: testId('task-1'), ...start });
   });
 
   it.each([
@@ -85,7 +86,7 @@ describe('getEventsForDayNew', () => {
     expect(new Set(ids).size).toBe(31);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     const { id: _id, start_date: _sd, start_time: _st, end_date: _ed, end_time: _et, ...carried } = series;
-    for (const occurrence of list) expect(occurrence).toMatchObject({ ...carried, originalId: 'task-1' });
+    for (const occurrence of list) expect(occurrence).toMatchObject({ ...carried, originalId: testId('task-1') });
     expect(Object.keys(list[0]!).sort()).toEqual([...Object.keys(series), 'originalId'].sort());
   });
 

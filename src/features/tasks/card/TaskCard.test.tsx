@@ -12,6 +12,7 @@ import { makeTask } from '@/features/tasks/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskCard } from './TaskCard';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), router: { push: jest.fn(), back: jest.fn() } }));
 const mockDeleteTask = jest.fn();
@@ -40,10 +41,10 @@ function occurrenceOf(family: JournalTestFamily, fields: Partial<TaskOccurrence>
   return {
     ...makeTask(),
     id: 'occurrence-1',
-    originalId: 'series-1',
+    originalId: testId('series-1'),
     team_id: family.teamId,
     user_id: family.ownerId,
-    pets: ['pet-1', 'pet-2'],
+    pets: [testId('pet-1'), testId('pet-2')],
     start_date: '2025-03-10',
     start_time: '08:04:00',
     recurrence_rule: 'DTSTART:20250101T080400Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=4;BYSECOND=0',
@@ -68,7 +69,7 @@ describe('TaskCard', () => {
     jest.useFakeTimers({ now: new Date(start.getTime() - 60_000) });
 
     renderWithProviders(
-      <TaskCard task={occurrenceOf(family, { pets: ['pet-1', 'pet-2', 'pet-3', 'pet-4', 'pet-5'] })} />,
+      <TaskCard task={occurrenceOf(family, { pets: [testId('pet-1'), testId('pet-2'), testId('pet-3'), testId('pet-4'), testId('pet-5')] })} />,
     );
 
     expect(screen.getByText('Walk')).toBeTruthy();
@@ -76,9 +77,9 @@ describe('TaskCard', () => {
     // The app's words, the device's calendar day and clock.
     expect(screen.getByText(`Today at ${format(start, 'h:mm a')}`)).toBeTruthy();
     expect(screen.getAllByTestId(/^stacked-pet-/).map((avatar) => avatar.props.testID)).toEqual([
-      'stacked-pet-pet-1',
-      'stacked-pet-pet-2',
-      'stacked-pet-pet-3',
+      `stacked-pet-${testId('pet-1')}`,
+      `stacked-pet-${testId('pet-2')}`,
+      `stacked-pet-${testId('pet-3')}`,
     ]);
   });
 
@@ -90,7 +91,7 @@ describe('TaskCard', () => {
   ])('titles a custom task %s', async (_case, detail, title) => {
     const family = await familyWithPets(['Rex']);
     renderWithProviders(
-      <TaskCard task={occurrenceOf(family, { activity: 'custom', detail: detail as TaskOccurrence['detail'], pets: ['pet-1'] })} />,
+      <TaskCard task={occurrenceOf(family, { activity: 'custom', detail: detail as TaskOccurrence['detail'], pets: [testId('pet-1')] })} />,
     );
     expect(screen.getByText(title)).toBeTruthy();
   });
@@ -108,8 +109,8 @@ describe('TaskCard', () => {
       await settle();
     });
     expect(logs$.get().map((log) => [log.pet_id, log.task_id, log.start_date])).toEqual([
-      ['pet-1', 'series-1', '2025-03-10'],
-      ['pet-2', 'series-1', '2025-03-10'],
+      [testId('pet-1'), testId('series-1'), '2025-03-10'],
+      [testId('pet-2'), testId('series-1'), '2025-03-10'],
     ]);
     expect(box().props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('touchable-scale-content')).toBeTruthy();

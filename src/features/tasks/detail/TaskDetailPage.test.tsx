@@ -12,6 +12,7 @@ import { makeTask } from '@/features/tasks/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskDetailPage } from './TaskDetailPage';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -81,7 +82,7 @@ describe('what the task page shows', () => {
   });
 
   it.each([
-    ['names every pet, an unknown one as an empty name', { pets: ['pet-1', 'gone', 'pet-2'] }, "Rex, , Mia's Walk schedule"],
+    ['names every pet, an unknown one as an empty name', { pets: [testId('pet-1'), testId('gone'), testId('pet-2')] }, "Rex, , Mia's Walk schedule"],
     ['uses a custom title', { activity: 'custom', detail: { title: 'Brush teeth' } }, 'Brush teeth'],
   ] as const)('the title %s', async (_name, fields, title) => {
     await openPage(fields as Partial<Task>);
@@ -122,10 +123,10 @@ describe('what the task page shows', () => {
 
 describe('marking a task done', () => {
   it('writes one log per pet, then Undo removes them and the footer returns', async () => {
-    const { data } = await openPage({ pets: ['pet-1', 'pet-2'], recurrence_rule: DAILY }, { occurrence: { id: 'occ-1' } });
+    const { data } = await openPage({ pets: [testId('pet-1'), testId('pet-2')], recurrence_rule: DAILY }, { occurrence: { id: 'occ-1' } });
     fireEvent.press(screen.getByText('Task completed!'));
     await act(() => settle());
-    expect(logs$.get().filter((log) => log.task_id === data.originalId).map((log) => log.pet_id).sort()).toEqual(['pet-1', 'pet-2']);
+    expect(logs$.get().filter((log) => log.task_id === data.originalId).map((log) => log.pet_id).sort()).toEqual([testId('pet-1'), testId('pet-2')]);
     expect(screen.getByText('Completed')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Undo'));
@@ -164,7 +165,7 @@ describe('the task menu', () => {
     openMenu();
     fireEvent.press(screen.getByText('Delete'));
     await act(() => settle());
-    expect(getTask('task-1')?.deleted).toBe(true);
+    expect(getTask(testId('task-1'))?.deleted).toBe(true);
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 

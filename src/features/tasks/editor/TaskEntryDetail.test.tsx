@@ -25,6 +25,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TaskEntryDetail } from './TaskEntryDetail';
 import { applyPetTap, normaliseEdited, seriesSaveChoices, seriesSaveWrites, taskStartOf } from './taskEditing';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -38,14 +39,14 @@ const DAILY_RULE = normaliseTaskRule(makeDefaultTaskRule('walk', SERIES_START), 
 function task(fields: Partial<Task> = {}): Task {
   return {
     ...makeTask(),
-    id: 'series-1',
+    id: testId('series-1'),
     recurrence_rule: DAILY_RULE,
     created_at: '2024-12-31T10:00:00+00:00',
     ...fields,
   };
 }
 
-const occurrenceOf = (series: Task): TaskOccurrence => ({ ...makeTaskOccurrence(series, OCCURRENCE_START), id: 'occ-1' });
+const occurrenceOf = (series: Task): TaskOccurrence => ({ ...makeTaskOccurrence(series, OCCURRENCE_START), id: testId('occ-1') });
 
 beforeEach(async () => {
   await resetCoreStores();
@@ -70,15 +71,15 @@ describe('editing rules', () => {
     const fromReminder = { ...occurrence, created_at: null };
     const { writes } = seriesSaveWrites('all_tasks', { ...fromReminder, notes: 'all' }, fromReminder, task());
     expect(writes).toEqual([
-      { op: 'update', task: expect.objectContaining({ id: 'series-1', notes: 'all', created_at: task().created_at }) },
+      { op: 'update', task: expect.objectContaining({ id: testId('series-1'), notes: 'all', created_at: task().created_at }) },
     ]);
   });
 
   it.each([
-    ['a vaccine: the tapped pet replaces the others', 'vaccine', ['pet-1', 'pet-2'], 'pet-3', ['pet-3'], false],
-    ['a new pet goes in front and closes the section', 'walk', ['pet-1'], 'pet-2', ['pet-2', 'pet-1'], true],
-    ['a chosen pet is removed while others remain', 'walk', ['pet-1', 'pet-2'], 'pet-1', ['pet-2'], false],
-    ['the only pet stays', 'walk', ['pet-1'], 'pet-1', ['pet-1'], false],
+    ['a vaccine: the tapped pet replaces the others', 'vaccine', [testId('pet-1'), testId('pet-2')], testId('pet-3'), [testId('pet-3')], false],
+    ['a new pet goes in front and closes the section', 'walk', [testId('pet-1')], testId('pet-2'), [testId('pet-2'), testId('pet-1')], true],
+    ['a chosen pet is removed while others remain', 'walk', [testId('pet-1'), testId('pet-2')], testId('pet-1'), [testId('pet-2')], false],
+    ['the only pet stays', 'walk', [testId('pet-1')], testId('pet-1'), [testId('pet-1')], false],
   ] as const)('%s', (_name, activity, pets, tapped, expected, closes) => {
     const result = applyPetTap({ ...occurrence, activity, pets: [...pets] }, tapped);
     expect(result.task.pets).toEqual(expected);
@@ -97,7 +98,7 @@ describe('the continuation of "This task"', () => {
     ['within one UTC day ends on its start day', { ...base, end_time: '23:50:00', end_date: '2025-01-01' }, '2025-01-14'],
   ])('of a series %s', (_name, fields, endDate) => {
     const series = task(fields);
-    const occurrence = { ...makeTaskOccurrence(series, new Date(Date.UTC(2025, 0, 14, 23, 30, 0))), id: 'occ-1' };
+    const occurrence = { ...makeTaskOccurrence(series, new Date(Date.UTC(2025, 0, 14, 23, 30, 0))), id: testId('occ-1') };
     const { writes } = seriesSaveWrites('this_task', { ...occurrence, notes: 'late' }, occurrence, series, () => 'new');
     expect(writes[0]!.task).toEqual(
       expect.objectContaining({ start_date: '2025-01-14', start_time: '23:30:00', end_date: endDate, end_time: fields.end_time }),
@@ -110,7 +111,7 @@ describe('the continuation of "This task"', () => {
   ])('lasts as long as an occurrence given an end %s, where the series had none', (_name, time, endTime, endDate, expectedEnd) => {
     const rule = normaliseTaskRule(makeDefaultTaskRule('walk', SERIES_START), new Date(`2025-01-01T${time}Z`), SERIES_START);
     const series = task({ start_time: time, recurrence_rule: rule });
-    const occurrence = { ...makeTaskOccurrence(series, new Date(`2025-01-15T${time}Z`)), id: 'occ-1' };
+    const occurrence = { ...makeTaskOccurrence(series, new Date(`2025-01-15T${time}Z`)), id: testId('occ-1') };
     const edited = { ...occurrence, end_date: endTime < time ? '2025-01-16' : '2025-01-15', end_time: endTime };
     const [continuation] = seriesSaveWrites('this_task', edited, occurrence, series, () => 'new').writes;
     expect(continuation!.task).toEqual(expect.objectContaining({ end_date: endDate, end_time: expectedEnd }));
@@ -125,7 +126,7 @@ describe('the continuation of "This task"', () => {
       const rule = normaliseTaskRule(chooseTaskRuleFrequency(makeDefaultTaskRule('walk', first), frequency)!, first, first);
       const series = task({ start_date: '2025-01-01', start_time: '23:59:30', recurrence_rule: rule });
       const at = getRuleOccurrenceAfter(rule, new Date(Date.UTC(2025, 2, 1)))!;
-      const occurrence = { ...makeTaskOccurrence(series, at), id: 'occ-1' };
+      const occurrence = { ...makeTaskOccurrence(series, at), id: testId('occ-1') };
       for (const choice of ['this_task', 'one-off'] as const) {
         const edited = choice === 'one-off' ? { ...occurrence, recurrence_rule: null } : { ...occurrence, notes: 'late' };
         const [continuation] = seriesSaveWrites('this_task', edited, occurrence, series, () => 'new').writes;
@@ -140,7 +141,7 @@ describe('the continuation of "This task"', () => {
 
 describe('the rule after a moved start', () => {
   const weekly = normaliseTaskRule(makeDefaultTaskRule('custom', SERIES_START), SERIES_START, SERIES_START);
-  const opened: TaskOccurrence = { ...task({ recurrence_rule: weekly }), originalId: 'series-1' };
+  const opened: TaskOccurrence = { ...task({ recurrence_rule: weekly }), originalId: testId('series-1') };
   // Thursday 2025-01-16 09:15:30 UTC.
   const moved = { ...opened, start_date: '2025-01-16', start_time: '09:15:30' };
 
@@ -208,7 +209,7 @@ describe('the task editor', () => {
       .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
       .mockImplementation((options, callback) => callback(choose(options.options) as number));
 
-  const storedTasks = () => [...tasks$.get()].sort((a, b) => (a.id === 'series-1' ? -1 : b.id === 'series-1' ? 1 : 0));
+  const storedTasks = () => [...tasks$.get()].sort((a, b) => (a.id === testId('series-1') ? -1 : b.id === testId('series-1') ? 1 : 0));
 
   it('saves "This task" on an occurrence as the ended series, its continuation and a one-off edit', async () => {
     const shown = sheet((options) => options.indexOf('This task'));
@@ -233,7 +234,7 @@ describe('the task editor', () => {
     expect(continuation).toEqual(expect.objectContaining({ start_date: '2025-01-15', start_time: '08:00:00', notes: null }));
     expect(continuation.recurrence_rule).toContain('DTSTART:20250115T080100Z');
     expect(edit).toEqual(expect.objectContaining({ start_date: '2025-01-15', start_time: '08:00:00', notes: 'vet first' }));
-    expect([continuation.id, edit.id]).not.toContain('occ-1');
+    expect([continuation.id, edit.id]).not.toContain(testId('occ-1'));
   });
 
   it('saves "This and following tasks" as the ended series and a new series from the occurrence', async () => {
@@ -259,7 +260,7 @@ describe('the task editor', () => {
     await act(() => settle());
 
     expect(storedTasks()).toEqual([
-      expect.objectContaining({ id: 'series-1', notes: 'all of them', start_date: '2025-01-15', created_at: expect.any(String) }),
+      expect.objectContaining({ id: testId('series-1'), notes: 'all of them', start_date: '2025-01-15', created_at: expect.any(String) }),
     ]);
     expect(storedTasks()[0]!.recurrence_rule).toContain('DTSTART:20250101T080000Z');
   });
@@ -277,7 +278,7 @@ describe('the task editor', () => {
     const rows = family.backend.db.rows('tasks');
     const oneOff = rows.find((row) => row.recurrence_rule === null)!;
     expect(oneOff).toEqual(expect.objectContaining({ start_date: '2025-01-15', start_time: '08:00:00' }));
-    expect([oneOff.id]).not.toContain('occ-1');
+    expect([oneOff.id]).not.toContain(testId('occ-1'));
     expect(oneOff.created_at).not.toBe(task().created_at);
     // The series and its continuation together no longer hold the one-off's occurrence.
     const window = [new Date(Date.UTC(2025, 0, 13)), new Date(Date.UTC(2025, 0, 18))] as const;
@@ -362,9 +363,9 @@ describe('a new task in the editor', () => {
     const family = await journalTestFamily();
     family.seedPets([{ name: 'Rex' }, { name: 'Mia' }, { name: 'Bo' }, { name: 'Zia' }]);
     await family.listAll();
-    const created = task({ id: 'new-1', team_id: family.teamId, user_id: family.ownerId, created_at: null, ...fields });
+    const created = task({ id: testId('new-1'), team_id: family.teamId, user_id: family.ownerId, created_at: null, ...fields });
     renderWithProviders(
-      <TaskEntryDetail task={{ ...created, originalId: 'new-1' }} isCreate activityExplicitlySelected={activityExplicitlySelected} />,
+      <TaskEntryDetail task={{ ...created, originalId: testId('new-1') }} isCreate activityExplicitlySelected={activityExplicitlySelected} />,
     );
     return family;
   }
@@ -378,18 +379,18 @@ describe('a new task in the editor', () => {
     expect(screen.getByTestId('chip-bath')).toBeTruthy();
     fireEvent.press(screen.getByText('Save task'));
     await act(() => settle());
-    expect(TasksStore$['new-1'].get()).toEqual(expect.objectContaining({ activity: 'groom', detail: null }));
+    expect(TasksStore$[testId('new-1')].get()).toEqual(expect.objectContaining({ activity: 'groom', detail: null }));
   });
 
   it('shows several pets as a stack with their number and keeps the last pet', async () => {
-    await openNew({ pets: ['pet-1', 'pet-2', 'pet-3', 'pet-4'] }, true);
+    await openNew({ pets: [testId('pet-1'), testId('pet-2'), testId('pet-3'), testId('pet-4')] }, true);
     expect(within(screen.getByTestId('pet-avatar-button')).getByText('4')).toBeTruthy();
     fireEvent.press(screen.getByTestId('pet-avatar-button'));
-    ['pet-2', 'pet-3', 'pet-4', 'pet-1'].forEach((id) => fireEvent.press(screen.getByTestId(`pet-multi-selector-${id}`)));
+    [testId('pet-2'), testId('pet-3'), testId('pet-4'), testId('pet-1')].forEach((id) => fireEvent.press(screen.getByTestId(`pet-multi-selector-${id}`)));
     expect(screen.getByTestId('task-editor-pet-avatar')).toBeTruthy();
     fireEvent.press(screen.getByText('Save task'));
     await act(() => settle());
-    expect(TasksStore$['new-1'].get()?.pets).toEqual(['pet-1']);
+    expect(TasksStore$[testId('new-1')].get()?.pets).toEqual([testId('pet-1')]);
   });
 
   it('turns the reminder off', async () => {
@@ -399,6 +400,6 @@ describe('a new task in the editor', () => {
     expect(screen.getByText('Notification off')).toBeTruthy();
     fireEvent.press(screen.getByText('Save task'));
     await act(() => settle());
-    expect(TasksStore$['new-1'].get()?.notification_time).toBeNull();
+    expect(TasksStore$[testId('new-1')].get()?.notification_time).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { makeTask } from '@/features/tasks/testing';
 
 import { useNotificationObserver } from './useNotificationObserver';
+import { testId } from '@test/ids';
 
 // A root layout that, like the app's, draws its navigator only once its fonts are in.
 const fontsIn$ = observable(false);
@@ -35,7 +36,7 @@ it('a reminder tap that started the app opens its task once the root layout draw
   });
 
   expect(screen.getByText('task page')).toBeTruthy();
-  expect(app.getPathname()).toBe('/task/task-1');
+  expect(app.getPathname()).toBe(`/task/${testId('task-1')}`);
 });
 
 const oneOff = {

@@ -9,6 +9,7 @@ import { makeTask } from '@/features/tasks/testing';
 
 import { GeneratedTaskStore$ } from './GeneratedTaskStore';
 import { useNotificationObserver } from './useNotificationObserver';
+import { testId } from '@test/ids';
 
 // The app's navigator: mounted unless a test says otherwise; `ready` fires its ready event.
 const mockNavigation = {
@@ -85,7 +86,7 @@ describe('useNotificationObserver', () => {
     const { tap } = await mountObserver(coldStart ? data : undefined);
     if (!coldStart) await tap(data);
 
-    expect(pushed()).toEqual([{ pathname: '/task/[taskId]', params: { taskId: 'task-1' } }]);
+    expect(pushed()).toEqual([{ pathname: '/task/[taskId]', params: { taskId: testId('task-1') } }]);
     expect(events()).toEqual([['notif_click', { type: 'task' }]]);
   });
 
@@ -100,14 +101,14 @@ describe('useNotificationObserver', () => {
     const stored = Object.values(GeneratedTaskStore$.peek()).filter((o) => o.notes === 'as scheduled');
     const occurrence = stored.at(-1);
     expect(occurrence).toMatchObject({
-      originalId: 'task-1',
+      originalId: testId('task-1'),
       // 10:00 UTC lies on the device's day of the tap in every zone the tests run in.
       start_date: format(new Date(), 'yyyy-MM-dd'),
       start_time: '10:00:00',
       end_time: '10:30:00',
       notes: 'as scheduled',
     });
-    expect(occurrence?.id).not.toBe('task-1');
+    expect(occurrence?.id).not.toBe(testId('task-1'));
     expect(pushed()).toEqual([]);
 
     act(() => jest.advanceTimersByTime(199));
@@ -125,7 +126,7 @@ describe('useNotificationObserver', () => {
     expect(pushed()).toEqual([]);
 
     act(() => mockNavigation.ready());
-    expect(pushed()).toEqual([{ pathname: '/task/[taskId]', params: { taskId: 'task-1' } }]);
+    expect(pushed()).toEqual([{ pathname: '/task/[taskId]', params: { taskId: testId('task-1') } }]);
   });
 
   it('makes a new occurrence at every tap and keeps the earlier ones', async () => {

@@ -4,6 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { activeTeamId$ } from '@/data/teams';
 import { openSession, resetCoreStores, settle } from '@/data/testing';
 import { makeTask } from '@/features/tasks/testing';
+import { nameOf, testId, uuidFor } from '@test/ids';
 import { PetLogNotifStore$, TaskNotifKeyStore$ } from '../reminders/PetLogNotifStore';
 import { getRepeatingReminderTrigger } from '../reminders/taskReminderTriggers';
 import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
@@ -44,8 +45,9 @@ beforeEach(async () => {
   cancel.mockClear();
 });
 
-function row(id: string, fields: Partial<Task> = {}): Task {
-  return { ...makeTask(), id, team_id: teamId, user_id: userId, notification_time: '5min', ...fields };
+/** A task of the signed-in user's family; tests name tasks by words, which `nameOf` gives back. */
+function row(name: string, fields: Partial<Task> = {}): Task {
+  return { ...makeTask(), id: uuidFor(name), team_id: teamId, user_id: userId, notification_time: '5min', ...fields };
 }
 
 /** The pass as it runs once the store has listed the backend's rows. */
@@ -55,9 +57,9 @@ async function launchPass() {
 }
 
 const scheduled = () =>
-  schedule.mock.calls.map(([request]) => [(request.content.data as { detail: Task }).detail.id, request.trigger]);
+  schedule.mock.calls.map(([request]) => [nameOf((request.content.data as { detail: Task }).detail.id), request.trigger]);
 const cancelled = () => cancel.mock.calls.map(([id]) => id).sort();
-const idsOf = (taskId: string) => PetLogNotifStore$[taskId].peek() ?? [];
+const idsOf = (name: string) => PetLogNotifStore$[uuidFor(name)].peek() ?? [];
 
 describe('the launch pass after other members changed tasks', () => {
   it('cancels and schedules exactly what the tasks as they now stand need', async () => {
@@ -73,12 +75,12 @@ describe('the launch pass after other members changed tasks', () => {
     PetLogNotifStore$.elsewhere.set(['e1']);
     schedule.mockClear();
 
-    backend.db.update('tasks', { id: 'moved' }, { start_date: '2025-01-13' });
-    backend.db.update('tasks', { id: 'quiet' }, { notification_time: null });
-    backend.db.update('tasks', { id: 'gone' }, { deleted: true });
+    backend.db.update('tasks', { id: testId('moved') }, { start_date: '2025-01-13' });
+    backend.db.update('tasks', { id: testId('quiet') }, { notification_time: null });
+    backend.db.update('tasks', { id: testId('gone') }, { deleted: true });
     // "This task" on 2025-01-09 08:00: the series ends before it and a continuation follows.
     const split = at('2025-01-09T08:00:00Z');
-    backend.db.update('tasks', { id: 'series' }, { recurrence_rule: endSeriesBefore(DAILY_8, split) });
+    backend.db.update('tasks', { id: testId('series') }, { recurrence_rule: endSeriesBefore(DAILY_8, split) });
     backend.db.insert('tasks', row('continuation', { start_date: '2025-01-09', recurrence_rule: continueSeriesAfter(DAILY_8, split) }));
     await launchPass();
 
@@ -91,7 +93,7 @@ describe('the launch pass after other members changed tasks', () => {
     expect(idsOf('same')).toEqual(before.same);
     // The ended series has nothing to come.
     expect(idsOf('series')).toEqual([]);
-    expect(Object.keys(PetLogNotifStore$.peek()).sort()).toEqual(['continuation', 'moved', 'same', 'series']);
+    expect(Object.keys(PetLogNotifStore$.peek()).map(nameOf).sort()).toEqual(['continuation', 'moved', 'same', 'series']);
 
     // Nothing changed since: nothing to do.
     schedule.mockClear();
@@ -112,7 +114,7 @@ describe('the launch pass after other members changed tasks', () => {
       .mockImplementationOnce(() => new Promise<string>((resolve) => (release = () => resolve('saved'))));
     const pass = scheduleNotifsIfNecessaryAtAppLaunch(NOW);
     await settle();
-    const save = updateTask({ ...peekTask('saved')!, start_date: '2099-01-13' });
+    const save = updateTask({ ...peekTask(testId('saved'))!, start_date: '2099-01-13' });
     await settle();
     release();
     await Promise.all([pass, save]);

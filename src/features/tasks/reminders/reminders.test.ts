@@ -13,6 +13,7 @@ import { parsePetLogNotifs, PetLogNotifStore$ } from './PetLogNotifStore';
 import { scheduleDailyCheckInNotif } from './scheduleDailyCheckInNotif';
 import { scheduleTaskNotifs } from './scheduleTaskNotifs';
 import { parseSystemNotifs, SystemNotifStore$ } from './SystemNotifStore';
+import { testId } from '@test/ids';
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 const cancel = jest.mocked(Notifications.cancelScheduledNotificationAsync);
@@ -58,13 +59,13 @@ describe('task reminders', () => {
   afterEach(() => jest.useRealTimers());
 
   it('schedules a one-off task once, its lead before the start, and stores the identifier it sent', async () => {
-    PetLogNotifStore$['task-1'].set(['earlier']);
+    PetLogNotifStore$[testId('task-1')].set(['earlier']);
     await scheduleTaskNotifs(task());
     expect(cancel).toHaveBeenCalledWith('earlier');
     expect(requests()).toHaveLength(1);
     const [request] = requests();
     expect(request!.trigger).toEqual({ type: 'date', date: new Date(Date.UTC(2025, 0, 15, 8, 55)) });
-    expect(PetLogNotifStore$['task-1'].peek()).toEqual([request!.identifier]);
+    expect(PetLogNotifStore$[testId('task-1')].peek()).toEqual([request!.identifier]);
     expect(request!.content.data).toEqual({ notifType: 'task', detail: task() });
   });
 
@@ -73,7 +74,7 @@ describe('task reminders', () => {
     await scheduleTaskNotifs(task({ start_date: '2025-01-01', recurrence_rule: rule, notification_time: '1hr' }));
     expect(requests()).toHaveLength(12);
     expect(requests()[11]!.trigger).toEqual({ type: 'date', date: new Date(Date.UTC(2025, 0, 12, 8)) });
-    expect(PetLogNotifStore$['task-1'].peek()).toEqual(requests().map((request) => request.identifier));
+    expect(PetLogNotifStore$[testId('task-1')].peek()).toEqual(requests().map((request) => request.identifier));
   });
 
   it('asks for one repeating reminder of an endless series that has begun', async () => {
@@ -96,7 +97,7 @@ describe('task reminders', () => {
   });
 
   it('schedules nothing for a rule without a frequency, after cancelling what was stored', async () => {
-    PetLogNotifStore$['task-1'].set(['earlier']);
+    PetLogNotifStore$[testId('task-1')].set(['earlier']);
     await scheduleTaskNotifs(task({ recurrence_rule: 'DTSTART:20250115T090000Z' }));
     expect(cancel).toHaveBeenCalledWith('earlier');
     expect(schedule).not.toHaveBeenCalled();
@@ -105,7 +106,7 @@ describe('task reminders', () => {
   it('stores the identifier when the service fails, and does not fail', async () => {
     schedule.mockRejectedValueOnce(new Error('service down'));
     await expect(scheduleTaskNotifs(task())).resolves.toBeUndefined();
-    expect(PetLogNotifStore$['task-1'].peek()).toHaveLength(1);
+    expect(PetLogNotifStore$[testId('task-1')].peek()).toHaveLength(1);
   });
 
   it('shows the disabled alert once per save when the system may not ask any more, and schedules nothing', async () => {
@@ -116,7 +117,7 @@ describe('task reminders', () => {
     expect(schedule).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0]![0]).toBe('Notifications are disabled');
-    expect(PetLogNotifStore$['task-1'].peek()).toHaveLength(3);
+    expect(PetLogNotifStore$[testId('task-1')].peek()).toHaveLength(3);
     alert.mockRestore();
   });
 

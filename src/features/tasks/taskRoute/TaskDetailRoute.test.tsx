@@ -12,6 +12,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { parseTaskRouteParams } from './taskRouteParams';
 import { TaskDetailRoute } from './TaskDetailRoute';
+import { testId } from '@test/ids';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -81,7 +82,7 @@ describe('the task route', () => {
   it.each([
     ['no kind', {}, 'custom', 'FREQ=WEEKLY', true],
     ['a walk', { activity: 'walk' }, 'walk', 'FREQ=DAILY', false],
-    ['a vaccine for one pet', { activity: 'vaccine', petIds: '["pet-2"]' }, 'vaccine', 'FREQ=YEARLY', false],
+    ['a vaccine for one pet', { activity: 'vaccine', petIds: JSON.stringify([testId('pet-2')]) }, 'vaccine', 'FREQ=YEARLY', false],
   ])('opens the editor on a new task with %s', async (_name, query, activity, freq, gridOpen) => {
     const family = await familyWithPets();
     openAddress({ taskId: NEW_ID, create: 'true', ...query });
@@ -96,7 +97,7 @@ describe('the task route', () => {
         activity,
         team_id: family.teamId,
         user_id: family.ownerId,
-        pets: 'petIds' in query ? ['pet-2'] : ['pet-1'],
+        pets: 'petIds' in query ? [testId('pet-2')] : [testId('pet-1')],
         notification_time: '5min',
         notes: null,
         detail: null,
@@ -125,7 +126,7 @@ describe('the task route', () => {
     expect(getTask(NEW_ID)).toEqual(
       expect.objectContaining({
         notes: '',
-        pets: ['pet-1'],
+        pets: [testId('pet-1')],
         start_date: '2025-06-01',
         start_time: '09:00:00',
         end_date: '2025-06-01',
@@ -143,7 +144,7 @@ describe('the task route', () => {
     await act(() => family.listAll());
     fireEvent.press(screen.getByText('Save task'));
     await act(() => settle());
-    expect(getTask(NEW_ID)?.pets).toEqual(['pet-1']);
+    expect(getTask(NEW_ID)?.pets).toEqual([testId('pet-1')]);
   });
 
   it('shows a stored task, and its editor with edit, whose save updates the backend row', async () => {
@@ -151,16 +152,16 @@ describe('the task route', () => {
     family.backend.db.insert('tasks', storedTask(family));
     await syncUntilApplied(TasksStore$);
 
-    const view = openAddress({ taskId: 'task-1' });
+    const view = openAddress({ taskId: testId('task-1') });
     expect(screen.getByTestId('task-title')).toHaveTextContent("Rex's Walk schedule");
     view.unmount();
 
-    openAddress({ taskId: 'task-1', edit: 'true' });
+    openAddress({ taskId: testId('task-1'), edit: 'true' });
     expect(screen.queryByText('Save changes')).toBeNull();
     fireEvent.changeText(screen.getByTestId('notes-input'), 'to the park');
     fireEvent.press(screen.getByText('Save changes'));
     await act(() => settle());
-    expect(family.backend.db.rows('tasks', { id: 'task-1' })[0]).toEqual(
+    expect(family.backend.db.rows('tasks', { id: testId('task-1') })[0]).toEqual(
       expect.objectContaining({ notes: 'to the park', created_at: expect.any(String) }),
     );
   });
