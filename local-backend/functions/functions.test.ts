@@ -91,6 +91,10 @@ describe('the token check in front of the functions (verify_jwt)', () => {
 });
 
 describe('process-deletion-requests, with the shared secret', () => {
+  // A failed run is reported on the console too; the answer says it.
+  beforeEach(() => void jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
   // Fails until the tables service calls a function with the defaults of the parameters a call
   // leaves out (open_account_deletion_requests is called with none).
   it.failing('deletes the account, its rows and its pictures through the auth admin and storage interfaces', async () => {
