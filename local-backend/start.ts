@@ -211,7 +211,8 @@ export async function startLocalBackend(options: StartOptions = {}): Promise<Run
 
     const context = createContext({ db, url: base, secret, extraAnonKeys: options.extraAnonKeys, log });
     const auth = createAuthService(context, {
-      redirectUrls: [...(options.redirectUrls ?? []), 'http://127.0.0.1:8081', 'http://localhost:8081'],
+      // The Expo dev server's addresses (a phone on the network opens it at this computer's address).
+      redirectUrls: [...(options.redirectUrls ?? []), 'http://127.0.0.1:8081', 'http://localhost:8081', ...(lanAddress ? [`http://${lanAddress}:8081`] : [])],
       mailbox: { store: (m) => void mailbox.deliver({ from: 'Frelmo <auth@frelmo.local>', to: [m.to], subject: m.subject, text: m.text, html: null }, { print: false }) },
     });
     const storage = createStorageService(context, { blobs: folderBlobs(join(dataDir, 'storage')) });
