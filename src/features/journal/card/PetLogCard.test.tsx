@@ -29,8 +29,8 @@ function chooseInSheet(index: number | undefined) {
 /** Two photos on each of `logs`, stored out of order, then everything listed into the stores. */
 async function seedTwoPhotos(family: JournalTestFamily, logs: PetLog[]) {
   family.backend.db.insert('log_file', logs.flatMap((log) => [1, 0].map((index) => ({
-    id: `${log.id}-file-${index}`,
-    file_path: `${family.teamId}/${log.id}-file-${index}_1700000000000.jpeg`,
+    id: testId(`${log.id}-file-${index}`),
+    file_path: `${family.teamId}/${testId(`${log.id}-file-${index}`)}_1700000000000.jpeg`,
     log_id: log.id,
     type: 'image/jpeg',
     file_index: index,
