@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,5 +15,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The local backend (its code and its data folder) is for the developer's machine, never the app:
+// Metro neither bundles nor watches it.
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const localBackend = ['local-backend', '.local-backend'].map((folder) => new RegExp(`^${escape(path.join(__dirname, folder))}[\\\\/]`));
+const blockList = config.resolver.blockList;
+config.resolver.blockList = [...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []), ...localBackend];
 
 module.exports = config;

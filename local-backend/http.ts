@@ -27,7 +27,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** A timestamp from the database (a Date or PostgreSQL's text) as an ISO 8601 string in UTC. */
 export function iso(value: unknown): string | null {
   if (value === null || value === undefined) return null;
-  const date = value instanceof Date ? value : new Date(String(value));
+  // A Date made on the database's thread is not an instance of a test sandbox's Date: test the method.
+  const time = typeof (value as Date).getTime === 'function' ? (value as Date).getTime() : new Date(String(value)).getTime();
+  const date = new Date(time);
   return Number.isNaN(date.getTime()) ? null : date.toISOString();
 }
 

@@ -202,6 +202,20 @@ describe('passwords, refresh tokens and sign-out', () => {
   });
 });
 
+describe('the API key', () => {
+  it.each([
+    ['no key', {}, 'No API key found in request'],
+    ['a key of another backend', { apikey: 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYW5vbiJ9.c2lnbmF0dXJl' }, 'Invalid API key'],
+  ])('turns away a call with %s (401)', async (_, headers, message) => {
+    const answer = await local.backend.handle(
+      new Request(`${TEST_URL}/auth/v1/otp`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: '{"email":"k@example.com"}' }),
+    );
+    expect(answer.status).toBe(401);
+    expect(await answer.json()).toEqual({ message });
+    expect(local.auth.admin.userByEmail('k@example.com')).toBeUndefined();
+  });
+});
+
 describe('identity tokens', () => {
   it('says that Google and Apple need a hosted project, and signs in only the tokens the tests registered', async () => {
     const client = local.client();

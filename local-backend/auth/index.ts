@@ -330,10 +330,22 @@ export function createAuthService(context: BackendContext, options: AuthOptions 
     return authError(405, 'method_not_allowed', `${method} is not allowed here`);
   }
 
+  /** The API gateway's check: every call but the magic link a browser opens carries a key of this backend. */
+  function apiKeyRefusal(request: Request): Response | null {
+    const key = request.headers.get('apikey');
+    if (!key) return json({ message: 'No API key found in request' }, 401);
+    const caller = context.caller(new Request(context.url, { headers: { apikey: key } }));
+    return caller instanceof Response || caller.role === 'authenticated' ? json({ message: 'Invalid API key' }, 401) : null;
+  }
+
   async function handle(request: Request, path: string): Promise<Response> {
     const url = new URL(request.url);
     const method = request.method.toUpperCase();
     const route = path.replace(/\/+$/, '') || '/';
+    if (!(route === '/verify' && method === 'GET') && route !== '/health') {
+      const refused = apiKeyRefusal(request);
+      if (refused) return refused;
+    }
     let body: Record<string, unknown> = {};
     if (method !== 'GET' && method !== 'HEAD') {
       const read = await readJsonBody(request);

@@ -20,6 +20,7 @@ export interface DenoRunnerOptions {
   log: (line: string) => void;
   /** How long a function may take to start, the first time including Deno's download of its npm packages. */
   startTimeoutMs?: number;
+  fetch?: typeof fetch;
 }
 
 interface Running {
@@ -88,7 +89,7 @@ export function denoRunner(options: DenoRunnerOptions): FunctionRunner {
       headers.delete('host');
       const method = request.method.toUpperCase();
       const body = method === 'GET' || method === 'HEAD' ? undefined : await request.arrayBuffer();
-      const answer = await fetch(`http://127.0.0.1:${port}${path}${url.search}`, { method, headers, body, redirect: 'manual' });
+      const answer = await (options.fetch ?? fetch)(`http://127.0.0.1:${port}${path}${url.search}`, { method, headers, body, redirect: 'manual' });
       const out = new Headers(answer.headers);
       // The body is read whole, so the length and encoding are the ones of what is passed back.
       out.delete('content-encoding');

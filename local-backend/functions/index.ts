@@ -6,7 +6,9 @@
  */
 import { json, type BackendContext, type Caller, type Service } from '../backend';
 import type { AuthUser } from '../auth/types';
-import { bearerToken } from '../http';
+import { findUser } from '../auth/accounts';
+import { bearerToken, UUID } from '../http';
+import { verifyToken } from '../jwt';
 import { functionEntry, readVerifyJwt } from './config';
 
 export { functionEntry, readVerifyJwt, FUNCTIONS_DIR } from './config';
@@ -36,8 +38,8 @@ export interface FunctionCall {
 }
 
 export interface FunctionsOptions {
-  /** The user an access token belongs to (the auth service's `admin.userForToken`). */
-  users: (token: string | null) => AuthUser | null;
+  /** The user an access token belongs to (the auth service's `admin.userForToken` by default). */
+  users?: (token: string | null) => AuthUser | null;
   /** Runs the project's own functions; without one they answer 503. */
   runner?: FunctionRunner;
   /** Whether a function checks the caller's token (config.toml's `verify_jwt` by default). */
@@ -67,6 +69,12 @@ export function functionEnv(context: BackendContext, secrets: Record<string, str
   };
 }
 
+function userOfToken(context: BackendContext, token: string): AuthUser | null {
+  const verified = verifyToken(token, context.secret, context.now());
+  const sub = verified.ok ? verified.claims.sub : undefined;
+  return verified.ok && verified.claims.role === 'authenticated' && typeof sub === 'string' && UUID.test(sub) ? (findUser(context.db, sub) ?? null) : null;
+}
+
 function gatewayError(status: number, message: string): Response {
   return json({ code: status, message }, status);
 }
@@ -81,8 +89,9 @@ async function bodyOf(request: Request): Promise<unknown> {
   }
 }
 
-export function createFunctionsService(context: BackendContext, options: FunctionsOptions): FunctionsService {
+export function createFunctionsService(context: BackendContext, options: FunctionsOptions = {}): FunctionsService {
   const verifyJwt = options.verifyJwt ?? readVerifyJwt();
+  const users = options.users ?? ((token: string | null) => (token ? userOfToken(context, token) : null));
   const handlers = new Map<string, FunctionHandler>();
   const calls: FunctionCall[] = [];
 
@@ -103,7 +112,7 @@ export function createFunctionsService(context: BackendContext, options: Functio
         caller = { role: 'anon', claims: { role: 'anon' }, userId: null };
       }
     }
-    const user = caller.userId ? options.users(bearerToken(request)) : null;
+    const user = caller.userId ? users(bearerToken(request)) : null;
     const body = await bodyOf(request);
     calls.push({ name, body, userId: user?.id ?? null });
 

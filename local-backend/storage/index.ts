@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { json, type BackendContext, type Caller, type Service } from '../backend';
 import { SqlError, type Sql } from '../database/syncDatabase';
 import { isRecord, iso, readJsonBody } from '../http';
-import type { BlobStore } from './blobs';
+import { memoryBlobs, type BlobStore } from './blobs';
 import type { StorageAdmin, StoredObject } from './types';
 
 export type { StorageAdmin, StoredObject } from './types';
@@ -22,7 +22,8 @@ const MAX_REMOVALS = 1000;
 const KEY_CHARACTERS = /^[\w/!.*'() &$@=;:+,?-]+$/;
 
 export interface StorageOptions {
-  blobs: BlobStore;
+  /** Where the bytes live (memory when not given). */
+  blobs?: BlobStore;
   /** Throws (an `SqlError` 42501, say) to refuse an upload or removal of the object; the test harness's faults. */
   guardObject?: (object: { bucket_id: string; name: string; owner_id: string | null }) => void;
 }
@@ -113,9 +114,9 @@ function sqlRefusal(error: unknown): Response {
   throw error;
 }
 
-export function createStorageService(context: BackendContext, options: StorageOptions): Service & { admin: StorageAdmin } {
+export function createStorageService(context: BackendContext, options: StorageOptions = {}): Service & { admin: StorageAdmin } {
   const { db } = context;
-  const { blobs } = options;
+  const blobs = options.blobs ?? memoryBlobs();
   const at = () => new Date(context.now()).toISOString();
 
   function bucketOf(sql: Sql, id: string): { id: string; public: boolean; file_size_limit: number | null; allowed_mime_types: string[] | null } | undefined {

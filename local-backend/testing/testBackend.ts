@@ -5,11 +5,12 @@
 import { randomBytes } from 'node:crypto';
 import { createClient } from '@supabase/supabase-js';
 import { createAuthService } from '../auth';
-import { createContext, createLocalBackend, json, type BackendContext, type LocalBackend, type Service } from '../backend';
-import { openDatabase, type SyncDatabase } from '../database/syncDatabase';
-import { migrate } from '../database/setup';
+import { createContext, createLocalBackend, type BackendContext, type LocalBackend } from '../backend';
+import type { SyncDatabase } from '../database/syncDatabase';
+import { openMigratedDatabase } from '../database/testDatabase';
 import { createFunctionsService, functionEnv } from '../functions';
 import { inProcessRunner } from '../functions/inProcess/runner';
+import { createRestService } from '../rest';
 import { createStorageService, memoryBlobs } from '../storage';
 
 export const TEST_URL = 'http://local-backend.test';
@@ -46,15 +47,11 @@ export interface TestBackend {
   close(): void;
 }
 
-export interface TestBackendOptions {
-  rest?: (context: BackendContext) => Service;
-}
+/** The shared secret the database-only functions are called with, in these tests. */
+export const TEST_CALL_SECRET = 'test-functions-call-secret';
 
-const noTables: Service = { handle: async () => json({ message: 'No tables service in this test' }, 501) };
-
-export function startTestBackend(options: TestBackendOptions = {}): TestBackend {
-  const db = openDatabase();
-  migrate(db);
+export function startTestBackend(): TestBackend {
+  const db = openMigratedDatabase();
   const logs: string[] = [];
   let offset = 0;
   const context = createContext({
@@ -74,9 +71,9 @@ export function startTestBackend(options: TestBackendOptions = {}): TestBackend 
   }) as typeof fetch;
   const functions = createFunctionsService(context, {
     users: auth.admin.userForToken,
-    runner: inProcessRunner({ env: functionEnv(context), fetch: fetchBackend }),
+    runner: inProcessRunner({ env: functionEnv(context, { FUNCTIONS_CALL_SECRET: TEST_CALL_SECRET }), fetch: fetchBackend }),
   });
-  backend = createLocalBackend(context, { rest: options.rest?.(context) ?? noTables, auth, storage, functions });
+  backend = createLocalBackend(context, { rest: createRestService(context), auth, storage, functions });
 
   return {
     db,
