@@ -97,7 +97,7 @@ describe('process-deletion-requests, with the shared secret', () => {
 
   // Fails until the tables service calls a function with the defaults of the parameters a call
   // leaves out (open_account_deletion_requests is called with none).
-  it.failing('deletes the account, its rows and its pictures through the auth admin and storage interfaces', async () => {
+  it('deletes the account, its rows and its pictures through the auth admin and storage interfaces', async () => {
     const ann = member('ann');
     const avatar = `${ann.user.id}_1700000000000.jpeg`;
     expect((await ann.client.storage.from('avatars').upload(avatar, new Uint8Array([1]).buffer)).error).toBeNull();

@@ -19,7 +19,8 @@ export interface TableInfo {
 
 export interface FunctionInfo {
   name: string;
-  args: ColumnInfo[];
+  /** The arguments in order; those with a default may be left out of a call. */
+  args: (ColumnInfo & { hasDefault: boolean })[];
   returnsSet: boolean;
   returnsVoid: boolean;
 }
@@ -65,8 +66,16 @@ export function loadCatalogue(sql: Sql, schema = 'public'): Catalogue {
   for (const key of keys) tables.get(key.table_name)?.primaryKey.push(key.column_name);
 
   const functions = new Map<string, FunctionInfo[]>();
-  const procs = sql.query<{ name: string; arg_names: string[] | null; arg_types: string[] | null; returns_set: boolean; returns_void: boolean }>(
+  const procs = sql.query<{
+    name: string;
+    arg_names: string[] | null;
+    arg_types: string[] | null;
+    defaults: number;
+    returns_set: boolean;
+    returns_void: boolean;
+  }>(
     `select p.proname as name,
+            p.pronargdefaults::int as defaults,
             p.proargnames[1:p.pronargs] as arg_names,
             array(select format_type(t, null) from unnest(p.proargtypes) as t) as arg_types,
             p.proretset as returns_set,
@@ -81,7 +90,7 @@ export function loadCatalogue(sql: Sql, schema = 'public'): Catalogue {
     const types = proc.arg_types ?? [];
     const info: FunctionInfo = {
       name: proc.name,
-      args: types.map((type, i) => ({ name: names[i] ?? '', type })),
+      args: types.map((type, i) => ({ name: names[i] ?? '', type, hasDefault: i >= types.length - proc.defaults })),
       returnsSet: proc.returns_set,
       returnsVoid: proc.returns_void,
     };
@@ -105,8 +114,10 @@ export function loadCatalogue(sql: Sql, schema = 'public'): Catalogue {
       return quoteIdent(name);
     },
     function(name, argNames) {
-      const wanted = [...argNames].sort().join(',');
-      const found = (functions.get(name) ?? []).find((f) => f.args.map((a) => a.name).sort().join(',') === wanted);
+      const given = new Set(argNames);
+      const found = (functions.get(name) ?? []).find(
+        (f) => argNames.every((n) => f.args.some((a) => a.name === n)) && f.args.every((a) => a.hasDefault || given.has(a.name)),
+      );
       if (!found) {
         throw new RequestError(
           404,

@@ -335,7 +335,7 @@ export function createRestService(context: BackendContext, options: RestOptions 
     const given = args as Row;
     const fn = catalogue.function(name, Object.keys(given));
     const statement = new Statement();
-    const named = fn.args.map((arg) => {
+    const named = fn.args.filter((arg) => arg.name in given).map((arg) => {
       const value = given[arg.name];
       const text = value === null || value === undefined ? null : typeof value === 'object' ? JSON.stringify(value) : String(value);
       return `${quoteIdent(arg.name)} => ${statement.param(text)}::${arg.type}`;
