@@ -9,8 +9,8 @@ describe('records whose author deleted their account, on the web build', () => {
   it('shows a shared log and task without an author, naming the generic user', async () => {
     const family = await signInAsGuest(app.page, app.backend, web.site.url);
     // Someone else still in the family, so the journal names authors.
-    const other = randomUUID();
-    app.backend.db.insert('profiles', { id: other, display_name: 'Mia' });
+    const other = app.backend.auth.createUser({ email: 'mia@example.com' }).id;
+    app.backend.db.update('profiles', { id: other }, { display_name: 'Mia' });
     app.backend.db.insert('team_user', { team_id: family.teamId, user_id: other, role: 'member' });
     const rex = randomUUID();
     app.backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });

@@ -68,7 +68,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
   const faults = createFaults();
   const requests: RecordedRequest[] = [];
 
-  const context = createContext({ db, url, secret: SECRET, extraAnonKeys: TEST_ANON_KEYS, log: () => undefined });
+  const context = createContext({ db, url, secret: SECRET, extraAnonKeys: TEST_ANON_KEYS, log: (line) => void (process.env.TEST_BACKEND_LOG && console.log(line)) });
   // With the access rules off, every request acts as the service role (its user still named).
   const callerOf = context.caller.bind(context);
   context.caller = (request) => {
