@@ -29,7 +29,7 @@ type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
  * other apps (the template's), shared storage (photos come through the system picker, files stay in
  * the app's own folders) and the advertising id (analytics collects none, see firebase.json).
  */
-export const BLOCKED_ANDROID_PERMISSIONS = [
+const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
