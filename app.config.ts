@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import permissionTextsEn from './src/localization/permissionTexts/en.json';
 import appVersion from './src/shell/appVersion.json';
 
 // Every build-time value comes from EXPO_PUBLIC_* variables (see .env.example).
@@ -24,6 +25,18 @@ export function googleIosUrlScheme(scheme: string, iosClientId: string): string 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
 /**
+ * Android permissions that libraries' manifests bring and no feature of the app uses: drawing over
+ * other apps (the template's), shared storage (photos come through the system picker, files stay in
+ * the app's own folders) and the advertising id (analytics collects none, see firebase.json).
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+/**
  * Native set-up of the libraries that need build settings. Without a setting the library's plugin
  * stays out, the build still succeeds and the app runs without that service.
  */
@@ -32,8 +45,13 @@ function servicePlugins(iosGoogleServicesFile: string | undefined): PluginEntry[
   // Starts Firebase in the iOS app delegate. Static frameworks rule out the Swift package
   // of the Firebase SDK, so its pods come from CocoaPods. Android applies the Google services
   // Gradle plugin from `android.googleServicesFile` by itself.
+  // What analytics collects is said in firebase.json; on iOS its pods leave out the advertising
+  // identifier's framework.
   if (iosGoogleServicesFile) {
-    plugins.push(['@react-native-firebase/app', { ios: { disableSPM: true } }], '@react-native-firebase/analytics');
+    plugins.push(
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+    );
   }
   const iosUrlScheme = googleIosUrlScheme(
     env('EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME'),
@@ -60,6 +78,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       googleServicesFile: iosGoogleServicesFile,
       usesAppleSignIn: true,
+      // The permission prompts take their texts from each language's InfoPlist.strings (`locales`).
+      infoPlist: { CFBundleAllowMixedLocalizations: true },
     },
     android: {
       package: env('EXPO_PUBLIC_ANDROID_PACKAGE', 'app.frelmo'),
@@ -68,6 +88,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         foregroundImage: './assets/images/adaptive-icon.png',
       },
       googleServicesFile: androidGoogleServicesFile,
+      // Reminders as exact alarms on Android 12 and later: the access the user grants in the
+      // system settings (the app asks once, and reminders are inexact when it is refused).
+      // USE_EXACT_ALARM is reserved for alarm-clock and calendar apps.
+      permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    // The reasons the permission prompts give, in the app's two languages: iOS reads them from each
+    // language's InfoPlist.strings. No double quotes in them: those files are written unescaped.
+    locales: {
+      en: './src/localization/permissionTexts/en.json',
+      es: './src/localization/permissionTexts/es.json',
     },
     web: {
       output: 'single',
@@ -83,10 +114,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 200,
         },
       ],
-      'expo-secure-store',
+      // Development builds (`npm run android`, `npm run ios`); release builds leave it out.
+      'expo-dev-client',
+      // The secure store holds the session without Face ID.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-localization',
       'expo-sharing',
       '@react-native-community/datetimepicker',
+      // Before expo-notifications: it removes the push entitlement that plugin adds.
+      './plugins/withoutPushEntitlement',
       [
         'expo-notifications',
         {
@@ -98,7 +134,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-apple-authentication',
       // Photos and the camera only: no microphone permission.
-      ['expo-image-picker', { microphonePermission: false }],
+      [
+        'expo-image-picker',
+        {
+          microphonePermission: false,
+          cameraPermission: permissionTextsEn.NSCameraUsageDescription,
+          photosPermission: permissionTextsEn.NSPhotoLibraryUsageDescription,
+        },
+      ],
       // React Native Firebase on iOS needs its pods built as static frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ...servicePlugins(iosGoogleServicesFile),

@@ -2,10 +2,6 @@
 // supabase-js, screens) runs for real in tests.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn() },
 }));

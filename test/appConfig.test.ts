@@ -1,6 +1,8 @@
 import type { ConfigContext } from 'expo/config';
 
 import appConfig, { googleIosUrlScheme } from '../app.config';
+import en from '../src/localization/permissionTexts/en.json';
+import es from '../src/localization/permissionTexts/es.json';
 
 const SETTINGS = [
   'GOOGLE_SERVICES_PLIST',
@@ -57,5 +59,30 @@ describe('native plugins of the app config', () => {
     expect(plugins['@react-native-google-signin/google-signin']).toEqual({
       iosUrlScheme: 'com.googleusercontent.apps.123-abc',
     });
+  });
+});
+
+describe('permission texts of the phones', () => {
+  it('give each reason in English and Spanish, in a form the strings files can hold', () => {
+    expect(Object.keys(es).sort()).toEqual(Object.keys(en).sort());
+    for (const text of [...Object.values(en), ...Object.values(es)]) {
+      expect(text).toMatch(/^Frelmo .+\.$/);
+      expect(text).not.toMatch(/["\\\n]|\$\(/);
+    }
+    expect(es).not.toEqual(en);
+  });
+
+  it('reach the image picker, and Face ID and the push entitlement stay out', () => {
+    const config = appConfig({ config: {} } as ConfigContext);
+    const plugins = pluginsWith({});
+    expect(plugins['expo-image-picker']).toEqual({
+      microphonePermission: false,
+      cameraPermission: en.NSCameraUsageDescription,
+      photosPermission: en.NSPhotoLibraryUsageDescription,
+    });
+    expect(plugins['expo-secure-store']).toEqual({ faceIDPermission: false });
+    const names = (config.plugins ?? []).map((entry) => (Array.isArray(entry) ? entry[0] : entry));
+    expect(names.indexOf('./plugins/withoutPushEntitlement')).toBeLessThan(names.indexOf('expo-notifications'));
+    expect(config.locales).toEqual({ en: './src/localization/permissionTexts/en.json', es: './src/localization/permissionTexts/es.json' });
   });
 });

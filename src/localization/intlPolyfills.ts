@@ -1,17 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Hermes lacks parts of Intl that plural selection needs. Each polyfill is loaded only where the
-// engine's own implementation is missing or incomplete, so the web and Jest keep their native Intl.
-import { shouldPolyfill as shouldPolyfillCanonicalLocales } from '@formatjs/intl-getcanonicallocales/should-polyfill.js';
-import { shouldPolyfill as shouldPolyfillLocale } from '@formatjs/intl-locale/should-polyfill.js';
-import { shouldPolyfill as shouldPolyfillPluralRules } from '@formatjs/intl-pluralrules/should-polyfill.js';
+// Hermes (React Native 0.86) has Intl.getCanonicalLocales, which the plural rules polyfill uses, but
+// neither Intl.PluralRules nor Intl.Locale. Plural selection needs only the first: the app asks for
+// plural rules in its two catalogue languages, which the polyfill resolves without Intl.Locale, and
+// message formatting and i18next fall back by themselves where Intl.Locale is missing. So the phone
+// bundles carry the plural rules with English and Spanish data and nothing else: Metro bundles every
+// `require` it finds, even one that a check at run time skips.
+import { shouldPolyfill } from '@formatjs/intl-pluralrules/should-polyfill.js';
 
-if (shouldPolyfillCanonicalLocales()) {
-  require('@formatjs/intl-getcanonicallocales/polyfill-force.js');
-}
-if (shouldPolyfillLocale()) {
-  require('@formatjs/intl-locale/polyfill-force.js');
-}
-if (shouldPolyfillPluralRules('en') || shouldPolyfillPluralRules('es')) {
+if (shouldPolyfill('en') || shouldPolyfill('es')) {
   require('@formatjs/intl-pluralrules/polyfill-force.js');
   require('@formatjs/intl-pluralrules/locale-data/en.js');
   require('@formatjs/intl-pluralrules/locale-data/es.js');

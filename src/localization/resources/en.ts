@@ -125,6 +125,14 @@ export const en = {
     enable_in_settings: 'Turn on notifications for Frelmo in your system settings.',
     your_notifs_disabled: "Notifications are disabled, Frelmo can't remind you of upcoming tasks.",
   },
+  exact_alarms: {
+    allow: 'Allow',
+    late_notice: 'Reminders may come a few minutes late. Allow Frelmo to set alarms and reminders to get them on time.',
+    message:
+      'Android may deliver reminders a few minutes late. To get them at the time you chose, allow Frelmo to set alarms and reminders on the next screen.',
+    not_now: 'Not now',
+    title: 'Reminders on time',
+  },
   family: {
     add_pet: 'Add pet',
     family: 'Family',

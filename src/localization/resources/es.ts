@@ -123,6 +123,15 @@ export const es: Catalogue = {
     enable_in_settings: 'Activa las notificaciones de Frelmo en los ajustes del sistema.',
     your_notifs_disabled: 'Las notificaciones están desactivadas, así que Frelmo no puede recordarte tus próximas tareas.',
   },
+  exact_alarms: {
+    allow: 'Permitir',
+    late_notice:
+      'Los recordatorios pueden llegar unos minutos tarde. Permite que Frelmo programe alarmas y recordatorios para recibirlos a tiempo.',
+    message:
+      'Android puede entregar los recordatorios unos minutos tarde. Para recibirlos a la hora que elegiste, permite que Frelmo programe alarmas y recordatorios en la siguiente pantalla.',
+    not_now: 'Ahora no',
+    title: 'Recordatorios a tiempo',
+  },
   family: {
     add_pet: 'Añadir mascota',
     family: 'Familia',

@@ -15,6 +15,7 @@ import { useTheme } from '@/ui/theme';
 
 import { checkInTimeToDate, handleDisableDailyCheckIn, setDailyCheckInTime } from './dailyCheckIn';
 import { EnableNotifCard } from './EnableNotifCard';
+import { ExactAlarmCard } from './ExactAlarmCard';
 import { isNotifPermissionAllowed, openAppSystemSettings } from './notifPermission';
 
 /** Task notifications and the daily check-in reminder. */
@@ -54,6 +55,7 @@ export function NotificationsSettingsPage() {
 
   return (
     <PageBackground scrollView testID="notifications-page">
+      <ExactAlarmCard containerStyle={styles.card} />
       <SettingRow icon={ClipboardCheck} title={t('tasks')}>
         <Switch active onValueChange={handlePressTasks} testID="tasks-switch" />
       </SettingRow>
@@ -98,4 +100,5 @@ function SettingRow({ icon: RowIconGlyph, title, children }: { icon: RowIcon; ti
 
 const styles = StyleSheet.create({
   page: { padding: 16 },
+  card: { marginHorizontal: 16 },
 });

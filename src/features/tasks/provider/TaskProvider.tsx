@@ -1,9 +1,11 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { AppState } from 'react-native';
 
 import { printError } from '@/data/logging';
 import { useToast } from '@/ui/toast/ToastProvider';
+import { exactAlarmAccessChanged } from '../reminders/exactAlarmAccess';
 import type { TaskOccurrence } from '../store/Task';
 import { TasksStoreState$ } from '../store/TasksStore';
 import { handleDeleteTask as deleteTask } from './handleDeleteTask';
@@ -39,6 +41,22 @@ export function TaskProvider({ children }: { children: ReactNode }) {
     }, LAUNCH_PASS_DELAY_MS);
     timers.current.add(timer);
   }, [isLoaded]);
+
+  // Back from the system settings with exact alarms granted or taken back: the reminders are set
+  // anew under the new access, once the launch pass has run.
+  useEffect(() => {
+    let running = false;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active' || running || !done.current || !exactAlarmAccessChanged()) return;
+      running = true;
+      scheduleNotifsIfNecessaryAtAppLaunch()
+        .catch((error: unknown) => printError('reminders pass after exact alarm change', error))
+        .finally(() => {
+          running = false;
+        });
+    });
+    return () => subscription.remove();
+  }, []);
 
   useEffect(() => {
     const pending = timers.current;

@@ -1,10 +1,13 @@
 import { activeTeamId$ } from '@/data/teams';
+import { UserPreferencesStore$ } from '@/data/userPreferences';
 import { cancelAllNotifs, cancelNotifsOfPetLog, emptyNotifIdStores } from '../reminders/cancelScheduledNotifs';
+import { exactAlarmAccessChanged, noteRemindersSetUnderCurrentAccess } from '../reminders/exactAlarmAccess';
 import { getNotifPermission } from '../reminders/localNotifications';
 import { PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
 import { MAX_SCHEDULED_NOTIFS, planReminders, planTaskReminders } from '../reminders/reminderPlan';
+import { scheduleDailyCheckInNotif } from '../reminders/scheduleDailyCheckInNotif';
 import { applyTaskNotifs, withReminderLock } from '../reminders/scheduleTaskNotifs';
-import { getAllSystemNotifs } from '../reminders/SystemNotifStore';
+import { getAllSystemNotifs, SystemNotifStore$ } from '../reminders/SystemNotifStore';
 import type { Task } from '../store/Task';
 import { isTaskWritePending, peekTask, tasks$ } from '../store/TasksStore';
 
@@ -17,8 +20,10 @@ const remindsInFamily = (task: Task | undefined, family: string): task is Task =
  * rule, or was split is cancelled and the new one scheduled; one that still matches stays; those of
  * tasks deleted, without a reminder any more, or of another family are cancelled. Of all reminders
  * to come only the nearest are kept scheduled, within the platform's limit (the daily check-in
- * counts). Without permission, it cancels everything the id stores hold and empties them. Does not
- * ask the user. Throws when something fails, so the caller can try again.
+ * counts). When the user has granted or taken back exact alarms since the reminders were set, every
+ * reminder is set anew (the daily check-in too), so none stays late or lost. Without permission, it
+ * cancels everything the id stores hold and empties them. Does not ask the user. Throws when
+ * something fails, so the caller can try again.
  */
 export async function scheduleNotifsIfNecessaryAtAppLaunch(now: Date = new Date()): Promise<void> {
   const permission = await getNotifPermission();
@@ -26,6 +31,11 @@ export async function scheduleNotifsIfNecessaryAtAppLaunch(now: Date = new Date(
     await cancelAllNotifs();
     emptyNotifIdStores();
     return;
+  }
+
+  const setAnew = exactAlarmAccessChanged();
+  if (setAnew && SystemNotifStore$.daily_checkin.peek()) {
+    await scheduleDailyCheckInNotif(UserPreferencesStore$.notif_daily_reminder.peek());
   }
 
   const family = activeTeamId$.peek();
@@ -43,7 +53,7 @@ export async function scheduleNotifsIfNecessaryAtAppLaunch(now: Date = new Date(
       }
       const slots = plan.get(task.id) ?? [];
       const planned = current === task ? slots : planTaskReminders(current, now, slots.length);
-      await applyTaskNotifs(current, planned, true);
+      await applyTaskNotifs(current, planned, !setAnew);
     });
   }
 
@@ -55,4 +65,5 @@ export async function scheduleNotifsIfNecessaryAtAppLaunch(now: Date = new Date(
       await cancelNotifsOfPetLog(id);
     });
   }
+  noteRemindersSetUnderCurrentAccess();
 }

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { printError } from '@/data/logging';
 import { translate } from '@/localization/i18n';
+import { offerExactAlarmsOnce } from './exactAlarmAccess';
 import type { LocalNotifRequest } from './localNotifTypes';
 import { getNotifPermission, openNotifSettings, requestNotifPermission, scheduleLocalNotif } from './localNotifications';
 
@@ -10,7 +11,8 @@ export const PERMISSION_DENIED = 'permission_denied';
 /**
  * Makes sure the app may notify: returns when allowed, asks once when the system still may (and
  * returns whatever the answer), and fails with "permission_denied" when it may not ask any more or
- * the query fails.
+ * the query fails. A user who has just allowed notifications is also offered exact alarms where
+ * Android lets the user refuse them.
  */
 export async function getPermissionIfApplicable(): Promise<void> {
   let permission;
@@ -18,7 +20,8 @@ export async function getPermissionIfApplicable(): Promise<void> {
     permission = await getNotifPermission();
     if (permission.granted) return;
     if (permission.canAskAgain) {
-      await requestNotifPermission();
+      const answer = await requestNotifPermission();
+      if (answer.granted) offerExactAlarmsOnce();
       return;
     }
   } catch {
