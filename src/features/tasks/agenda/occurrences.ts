@@ -3,7 +3,8 @@ import { Frequency, RRule, type Options } from 'rrule';
 import { endOfLocalDay, getNonUTCDateObject, getUTCDateText, getUTCTimeText, startOfLocalDay } from '@/data/dates';
 import type { ZoneClock } from '@/data/timeZones';
 import { readTaskRule } from '@/features/tasks/rules/ruleText';
-import { taskOccurrenceMaker, type Task, type TaskOccurrence } from '@/features/tasks/store';
+import { taskOccurrenceMaker } from '@/features/tasks/store/makeTaskOccurrence';
+import type { Task, TaskOccurrence } from '@/features/tasks/store/Task';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Read once for the loops over every occurrence: a global's lookup is many times slower than a
