@@ -1,4 +1,4 @@
-import { CLOCK_CHANGE_DAYS, localMoment, ZONE } from '@/data/testLocalTimes';
+import { CLOCK_CHANGE_DAYS, CLOCKS_CHANGE, localMoment, ZONE } from '@/data/testLocalTimes';
 import { makeDefaultTaskRule, getRuleOccurrencesBetween, normaliseTaskRule } from '@/features/tasks/rules/taskRules';
 import { makeTask } from '@/features/tasks/testing';
 import type { NotificationTime } from '../store/NotificationTime';
@@ -73,6 +73,11 @@ describe('reminders of a repeating task across changes of the clocks', () => {
     // From ten days before the spring change on: the 64 reminders reach past it.
     const from = new Date(localMoment(`${CLOCK_CHANGE_DAYS.forward} 12:00`).getTime() - 10 * DAY_MS);
     const planned = planTaskReminders(series(rule), from);
+    if (!CLOCKS_CHANGE) {
+      // Where the clocks never change, the UTC time is one clock time: one repeating reminder.
+      expect(planned.map(({ trigger }) => trigger.type)).toEqual(['daily']);
+      return;
+    }
     expect(planned).toHaveLength(64);
     expect(planned.map(({ trigger }) => trigger)).toEqual(
       wanted(rule, '5min', from, new Date(from.getTime() + 64 * DAY_MS)).slice(0, 64).map((date) => ({ type: 'date', date })),
@@ -98,7 +103,7 @@ describe('reminders of a repeating task across changes of the clocks', () => {
   });
 
   it.each([
-    ['at a time the clocks skip once a year', `DTSTART;TZID=${ZONE}:20250110T023000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=2;BYMINUTE=30;BYSECOND=0`],
+    ...(CLOCKS_CHANGE ? [['at a time the clocks skip once a year', `DTSTART;TZID=${ZONE}:20250110T023000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=2;BYMINUTE=30;BYSECOND=0`]] : []),
     ['on two weekdays', `DTSTART;TZID=${ZONE}:20250110T190000\nRRULE:FREQ=WEEKLY;BYDAY=MO,TH;BYHOUR=19;BYMINUTE=0;BYSECOND=0`],
     ['every other day', `DTSTART;TZID=${ZONE}:20250110T190000\nRRULE:FREQ=DAILY;INTERVAL=2;BYHOUR=19;BYMINUTE=0;BYSECOND=0`],
     ['for 100 occurrences', `DTSTART;TZID=${ZONE}:20250110T190000\nRRULE:FREQ=DAILY;COUNT=100`],
