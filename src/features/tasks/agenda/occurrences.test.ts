@@ -2,10 +2,10 @@ import { addDays } from 'date-fns';
 import { RRule } from 'rrule';
 
 import { endOfLocalDay, localDayOfStart, startOfLocalDay } from '@/data/dates';
-import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt } from '@/data/testLocalTimes';
+import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt, ZONE } from '@/data/testLocalTimes';
 import type { Task } from '@/features/tasks/store/Task';
 
-import { getRuleOccurrencesBetween } from '@/features/tasks/rules/taskRules';
+import { getRuleOccurrencesBetween, makeDefaultTaskRule, normaliseTaskRule } from '@/features/tasks/rules/taskRules';
 import { makeTaskOccurrence } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 
@@ -152,6 +152,34 @@ describe('getEventsForDayNew', () => {
       '2025-03-11 08:00:00',
     ]);
     expect(getEventsForDayNew([task({ recurrence_rule: 'not a rule' })], from, to)).toEqual([]);
+  });
+});
+
+describe('the agenda across changes of the clocks', () => {
+  const startOf = (o: { start_date: string; start_time: string }) => new Date(`${o.start_date}T${o.start_time}Z`);
+  const clockTime = (at: Date) => `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+
+  it.each([
+    ['daily', 'walk', 366],
+    ['weekly', 'custom', 53],
+    ['monthly', 'medication', 13],
+  ] as const)('shows a %s task made here in January at its clock time for a year', (_what, kind, count) => {
+    const start = localMoment('2025-01-10 19:15');
+    const rule = normaliseTaskRule(makeDefaultTaskRule(kind, start), start, start);
+    const list = getEventsForDayNew([task({ recurrence_rule: rule })], localMoment('2025-01-10 12:00'), localMoment('2026-01-10 12:00'));
+    expect(list).toHaveLength(count);
+    expect(new Set(list.map((o) => clockTime(startOf(o))))).toEqual(new Set(['19:15']));
+  });
+
+  it("shows a task saved in another member's zone at that zone's clock time, on both sides of both zones' changes", () => {
+    const zone = ZONE === 'Europe/Berlin' ? 'America/New_York' : 'Europe/Berlin';
+    const rule = `DTSTART;TZID=${zone}:20250110T190000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=19;BYMINUTE=0;BYSECOND=0`;
+    const list = getEventsForDayNew([task({ recurrence_rule: rule })], localMoment('2025-02-01 12:00'), localMoment('2025-12-01 12:00'));
+    const there = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit' });
+    expect(new Set(list.map((o) => there.format(startOf(o))))).toEqual(new Set(['19:00']));
+    expect(list.length).toBeGreaterThanOrEqual(302);
+    // Shown here, the clock time moves when only one of the two zones has changed its clocks.
+    expect(new Set(list.map((o) => clockTime(startOf(o)))).size).toBeGreaterThan(1);
   });
 });
 
