@@ -10,6 +10,11 @@
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SECOND_MS = 1000;
+// Read once: the agenda converts tens of thousands of values a drawing, and a global's lookup is
+// many times slower than a module constant's where the code runs in a sandbox context (as under the tests).
+const { floor } = Math;
+/** How far from an instant the changes before and after it are looked for. */
+const SPAN_HORIZON_MS = 400 * DAY_MS;
 /** Days of a zone's offsets worked out together, around the first instant asked about. */
 const CHUNK_DAYS = 16;
 const CHUNK_MS = CHUNK_DAYS * DAY_MS;
@@ -43,8 +48,14 @@ type OffsetSampler = (instant: number) => number;
 
 class CachedZoneClock implements ZoneClock {
   private readonly chunks = new Map<number, Chunk>();
-  private lastIndex = Number.NaN;
-  private lastChunk: Chunk | undefined;
+  /** The last instants looked up with one offset: [low, high). */
+  private offsetLow = 0;
+  private offsetHigh = 0;
+  private offset = 0;
+  /** The last wall clocks read with one offset, no change near them: [low, high). */
+  private wallLow = 0;
+  private wallHigh = 0;
+  private wallOffset = 0;
 
   constructor(
     readonly zone: string,
@@ -52,18 +63,25 @@ class CachedZoneClock implements ZoneClock {
   ) {}
 
   offsetAt(instant: number): number {
-    const index = Math.floor(instant / CHUNK_MS);
-    let chunk = this.lastChunk;
-    if (index !== this.lastIndex || !chunk) {
-      chunk = this.chunks.get(index) ?? this.makeChunk(index);
-      this.lastIndex = index;
-      this.lastChunk = chunk;
-    }
+    if (instant >= this.offsetLow && instant < this.offsetHigh) return this.offset;
+    const index = floor(instant / CHUNK_MS);
+    const chunk = this.chunks.get(index) ?? this.makeChunk(index);
     const { changes } = chunk;
-    if (changes.length === 0 || instant < changes[0]!) return chunk.offset;
-    let k = changes.length - 1;
-    while (instant < changes[k]!) k -= 1;
-    return chunk.offsets[k]!;
+    let low = index * CHUNK_MS;
+    let high = low + CHUNK_MS;
+    let offset = chunk.offset;
+    for (let k = 0; k < changes.length; k += 1) {
+      if (instant < changes[k]!) {
+        high = changes[k]!;
+        break;
+      }
+      low = changes[k]!;
+      offset = chunk.offsets[k]!;
+    }
+    this.offsetLow = low;
+    this.offsetHigh = high;
+    this.offset = offset;
+    return offset;
   }
 
   wallClockOf(instant: number): number {
@@ -71,18 +89,57 @@ class CachedZoneClock implements ZoneClock {
   }
 
   instantOf(wallClock: number): number {
+    if (wallClock >= this.wallLow && wallClock < this.wallHigh) return wallClock - this.wallOffset;
     // The offsets a day either side hold every offset the wall clock can be read with.
     const before = this.offsetAt(wallClock - DAY_MS);
     const after = this.offsetAt(wallClock + DAY_MS);
     const early = wallClock - before;
-    if (before === after || this.offsetAt(early) === before) return early;
-    const late = wallClock - after;
-    return this.offsetAt(late) === after ? late : early;
+    let instant = early;
+    if (before !== after && this.offsetAt(early) !== before) {
+      const late = wallClock - after;
+      if (this.offsetAt(late) === after) instant = late;
+    }
+    this.rememberWallSpan(instant, wallClock - instant);
+    return instant;
+  }
+
+  /**
+   * Remembers the wall clocks that read as plain instants with `offset`, around one that was read
+   * at `instant`: those between the changes before and after it, less the times the change before
+   * makes ambiguous or skips (and a margin where no change is near).
+   */
+  private rememberWallSpan(instant: number, offset: number): void {
+    if (this.offsetAt(instant) !== offset) {
+      this.wallLow = this.wallHigh = 0;
+      return;
+    }
+    const before = this.lastChangeAtOrBefore(instant);
+    const after = this.firstChangeAfter(instant);
+    this.wallLow =
+      before === undefined ? instant - SPAN_HORIZON_MS + 2 * DAY_MS + offset : before + Math.max(offset, this.offsetAt(before - 1));
+    this.wallHigh = after === undefined ? instant + SPAN_HORIZON_MS - 2 * DAY_MS + offset : after + offset;
+    this.wallOffset = offset;
+  }
+
+  private lastChangeAtOrBefore(instant: number): number | undefined {
+    for (let index = floor(instant / CHUNK_MS); index * CHUNK_MS > instant - SPAN_HORIZON_MS; index -= 1) {
+      const { changes } = this.chunks.get(index) ?? this.makeChunk(index);
+      for (let k = changes.length - 1; k >= 0; k -= 1) if (changes[k]! <= instant) return changes[k];
+    }
+    return undefined;
+  }
+
+  private firstChangeAfter(instant: number): number | undefined {
+    for (let index = floor(instant / CHUNK_MS); index * CHUNK_MS < instant + SPAN_HORIZON_MS; index += 1) {
+      const { changes } = this.chunks.get(index) ?? this.makeChunk(index);
+      for (const change of changes) if (change > instant) return change;
+    }
+    return undefined;
   }
 
   changesBetween(from: number, to: number): number[] {
     const found: number[] = [];
-    for (let index = Math.floor(from / CHUNK_MS); index * CHUNK_MS < to; index += 1) {
+    for (let index = floor(from / CHUNK_MS); index * CHUNK_MS < to; index += 1) {
       const chunk = this.chunks.get(index) ?? this.makeChunk(index);
       for (const change of chunk.changes) if (change >= from && change < to) found.push(change);
     }
@@ -103,7 +160,7 @@ class CachedZoneClock implements ZoneClock {
         let low = at;
         let high = next;
         while (high - low > SECOND_MS) {
-          const middle = low + Math.floor((high - low) / 2 / SECOND_MS) * SECOND_MS;
+          const middle = low + floor((high - low) / 2 / SECOND_MS) * SECOND_MS;
           if (this.sample(middle) === offset) low = middle;
           else high = middle;
         }
@@ -151,7 +208,7 @@ function intlSampler(zone: string): OffsetSampler | undefined {
     return [year, month, day, hour, minute, second].map(Number);
   };
   const sampler = (instant: number) => {
-    const whole = Math.floor(instant / SECOND_MS) * SECOND_MS;
+    const whole = floor(instant / SECOND_MS) * SECOND_MS;
     const [year, month, day, hour, minute, second] = fieldsOf(new Date(whole)) as [number, number, number, number, number, number];
     const local = new Date(Date.UTC(2000, month - 1, day, hour % 24, minute, second));
     // Set apart: years below 100 would be read as 19xx.

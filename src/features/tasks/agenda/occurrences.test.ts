@@ -5,7 +5,7 @@ import { endOfLocalDay, localDayOfStart, startOfLocalDay } from '@/data/dates';
 import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt, ZONE } from '@/data/testLocalTimes';
 import type { Task } from '@/features/tasks/store/Task';
 
-import { getRuleOccurrencesBetween, makeDefaultTaskRule, normaliseTaskRule } from '@/features/tasks/rules/taskRules';
+import { getAllRuleOccurrences, getRuleOccurrencesBetween, makeDefaultTaskRule, normaliseTaskRule } from '@/features/tasks/rules/taskRules';
 import { makeTaskOccurrence } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 
@@ -237,6 +237,11 @@ describe('rule occurrences started near the window', () => {
     ['yearly for 10 occurrences', 'DTSTART:20200310T080000Z\nRRULE:FREQ=YEARLY;COUNT=10'],
     ['daily for 30 occurrences, ended long before', 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;COUNT=30'],
     ['daily in Berlin for no occurrence', 'DTSTART;TZID=Europe/Berlin:20200101T080000\nRRULE:FREQ=DAILY;COUNT=0'],
+    ['every third day for 700 occurrences', 'DTSTART:20200102T020000Z\nRRULE:FREQ=DAILY;INTERVAL=3;COUNT=700'],
+    ['twice a day on weekdays for 3,001 occurrences, the last one in the morning', 'DTSTART:20210316T000000Z\nRRULE:FREQ=DAILY;BYDAY=MO,TU,WE,TH,FR;BYHOUR=18,7;BYMINUTE=15;COUNT=3001'],
+    ['monthly on the 31st for 40 occurrences', 'DTSTART;TZID=America/New_York:20220131T090000\nRRULE:FREQ=MONTHLY;BYMONTHDAY=31;COUNT=40'],
+    ['every other week on Sunday and Tuesday for 150 occurrences', 'DTSTART:20200902T090000Z\nRRULE:FREQ=WEEKLY;INTERVAL=2;WKST=SU;BYDAY=TU,SU;COUNT=150'],
+    ['monthly on a fifth Wednesday for 30 occurrences', 'DTSTART;TZID=Pacific/Auckland:20191002T080000\nRRULE:FREQ=MONTHLY;BYDAY=5WE;COUNT=30'],
     ['hourly', 'DTSTART:20240101T000000Z\nRRULE:FREQ=HOURLY;INTERVAL=7'],
     ['starting inside the window', 'DTSTART:20250310T210000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO,FR'],
   ] as const;
@@ -261,6 +266,20 @@ describe('rule occurrences started near the window', () => {
     for (const [day, days] of WINDOWS) {
       const from = startOfLocalDay(day);
       const to = endOfLocalDay(addDays(from, days));
+      expect(ruleOccurrencesBetween(text, from, to)).toEqual(walkFromStart(text, from, to));
+    }
+  });
+
+  it.each(RULES.filter(([, text]) => text.includes('COUNT=')))('%s ends where the walk from DTSTART ends', (_name, text) => {
+    const all = text.includes('TZID=') ? getAllRuleOccurrences(text) : new RRule(RRule.parseString(text)).all();
+    const last = all.at(-1);
+    if (!last) {
+      expect(ruleOccurrencesBetween(text, new Date(Date.UTC(2019, 0, 1)), new Date(Date.UTC(2030, 0, 1)))).toEqual([]);
+      return;
+    }
+    for (const [before, after] of [[3, 3], [0, 30], [400, 1]]) {
+      const from = new Date(last.getTime() - before * 24 * 3600 * 1000);
+      const to = new Date(last.getTime() + after * 24 * 3600 * 1000);
       expect(ruleOccurrencesBetween(text, from, to)).toEqual(walkFromStart(text, from, to));
     }
   });

@@ -342,14 +342,64 @@ function readRule(text: string): ReadRule | null {
 
 /**
  * A rule's parts with a COUNT replaced by the UNTIL of its last occurrence (on the rule's wall
- * clock): the same occurrences, and a walk may start anywhere. Worked out once per rule text.
+ * clock): the same occurrences, and a walk may start anywhere. Worked out once per rule text,
+ * counted on the rule's grid where it has one, else by the engine's walk.
  */
 function withoutCount(options: Partial<Options>): Partial<Options> {
   if (!isPresent(options.count)) return options;
-  const last = new RRule(options, true).all().at(-1);
+  const endless = { ...options, count: null };
+  const engine = new RRule(endless, true);
+  // The engine gives a day's times in the order the parts list them: only when that order is the
+  // clock's do the first COUNT occurrences end at an instant.
+  const ascending = (list: number[] | null) => !list || list.every((value, i) => i === 0 || list[i - 1]! < value);
+  if (![engine.options.byhour, engine.options.byminute, engine.options.bysecond].every(ascending)) return options;
+  const grid = gridOf(endless, engine);
+  const last = grid ? countedGridWall(grid, options.count!) : new RRule(options, true).all().at(-1)?.getTime();
   const dtstart = options.dtstart?.getTime() ?? 0;
-  return { ...options, count: null, until: new Date(last ? last.getTime() : dtstart - 1000) };
+  return { ...endless, until: new Date(last ?? dtstart - 1000) };
 }
+
+/**
+ * The wall clock of a grid's `count`-th value from DTSTART (in the engine's order, UNTIL
+ * respected), or undefined when it has fewer.
+ */
+function countedGridWall(grid: Grid, count: number): number | undefined {
+  const end = grid.untilWall ?? Number.POSITIVE_INFINITY;
+  let seen = 0;
+  let last: number | undefined;
+  // False once the count is reached or UNTIL is passed.
+  const take = (wall: number) => {
+    if (wall > end) return false;
+    if (wall < grid.dtstart) return true;
+    seen += 1;
+    last = wall;
+    return seen < count;
+  };
+  if (count <= 0) return undefined;
+  const { times, monthly } = grid;
+  if (monthly) {
+    for (let month = monthly.first; ; month += monthly.interval) {
+      const year = floor(month / 12);
+      const start = Date.UTC(year, month % 12, 1);
+      if (start > end || year > 9999) return last;
+      const length = Math.round((Date.UTC(year, (month % 12) + 1, 1) - start) / DAY_MS);
+      for (const day of daysOfMonth(monthly, start, length)) {
+        for (const time of times) if (!take(start + (day - 1) * DAY_MS + time)) return last;
+      }
+    }
+  }
+  for (let period = grid.first; period <= end && period < MAX_GRID_WALL; period += grid.step) {
+    for (const dayOffset of grid.days) {
+      const day = period + dayOffset;
+      if (grid.weekdays && !grid.weekdays.has(weekdayOf(day))) continue;
+      for (const time of times) if (!take(day + time)) return last;
+    }
+  }
+  return last;
+}
+
+/** The end of the engine's calendar: 31 December 9999. */
+const MAX_GRID_WALL = Date.UTC(10000, 0, 1);
 
 /**
  * The start of the rule's last period (day, week, month or year on the rule's own UTC fields, in
