@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
 import * as Notifications from 'expo-notifications';
 
@@ -8,7 +9,7 @@ import { makeTask } from '@/features/tasks/testing';
 import { PetLogNotifStore$, TaskNotifKeyStore$ } from '../reminders/PetLogNotifStore';
 import { getRepeatingReminderTrigger } from '../reminders/taskReminderTriggers';
 import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
-import { continueSeriesAfter, endSeriesBefore } from '../rules/taskRules';
+import { continueSeriesAfter, endSeriesBefore, getRuleOccurrencesBetween } from '../rules/taskRules';
 import type { Task } from '../store/Task';
 import { peekTask, TasksStoreState$, updateTask } from '../store/TasksStore';
 import { scheduleNotifsIfNecessaryAtAppLaunch } from './scheduleNotifsIfNecessaryAtAppLaunch';
@@ -145,5 +146,22 @@ describe('the launch pass after other members changed tasks', () => {
     );
     expect(idsOf('ended')).toHaveLength(2);
     expect(idsOf('in-70h')).toEqual([]);
+  });
+
+  it("reminds a series saved in another member's zone one occurrence at a time, within the platform's budget", async () => {
+    const zone = ZONE === 'Europe/Berlin' ? 'America/New_York' : 'Europe/Berlin';
+    const away = randomUUID();
+    const home = randomUUID();
+    const awayRule = `DTSTART;TZID=${zone}:20250101T190000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=19;BYMINUTE=0;BYSECOND=0`;
+    const pets = [randomUUID()];
+    backend.db.insert('tasks', row(away, { pets, recurrence_rule: awayRule }));
+    backend.db.insert('tasks', row(home, { pets, recurrence_rule: DAILY_8 }));
+    await launchPass();
+
+    const byTask = (id: string) => scheduled().filter(([taskId]) => taskId === id).map(([, trigger]) => trigger);
+    expect(byTask(home)).toEqual([{ type: 'daily', hour: 7, minute: 55 }]);
+    const coming = getRuleOccurrencesBetween(awayRule, NOW, new Date(NOW.getTime() + 70 * 24 * 3600 * 1000)).slice(0, 63);
+    expect(byTask(away)).toEqual(coming.map((at) => ({ type: 'date', date: new Date(at.getTime() - 5 * 60 * 1000) })));
+    expect(idsOf(away)).toHaveLength(63);
   });
 });
