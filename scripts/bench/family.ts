@@ -16,7 +16,8 @@ export interface FamilySize {
 
 /** The family of the benchmark, and the small one its figures are compared with. */
 export const LARGE_FAMILY: FamilySize = { pets: 20, logs: 50_000, tasks: 300, members: 6, years: 3 };
-export const SMALL_FAMILY: FamilySize = { pets: 2, logs: 10, tasks: 3, members: 2, years: 3 };
+// The small family has the same 300 tasks: the figures about tasks compare like with like.
+export const SMALL_FAMILY: FamilySize = { pets: 2, logs: 10, tasks: 300, members: 2, years: 3 };
 
 export interface Family {
   teamId: string;
@@ -73,6 +74,96 @@ const NOTES = [
 ];
 const WEEKDAYS = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'];
 
+/**
+ * Where the family's tasks were saved: most on the family's phones at home, some by a member
+ * abroad; a third are older rules kept in UTC (from before rules carried a zone).
+ */
+const HOME_ZONE = 'America/Los_Angeles';
+const AWAY_ZONE = 'Europe/Berlin';
+
+/** The wall clock of an instant in a zone, as "yyyyMMddTHHmmss" and its hour and minute. */
+function wallClock(instant: Date, zone: string): { text: string; hour: number; minute: number } {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(instant);
+  const field = (type: string) => parts.find((part) => part.type === type)!.value;
+  const hour = Number(field('hour')) % 24;
+  const text = `${field('year')}${field('month')}${field('day')}T${pad(hour)}${field('minute')}${field('second')}`;
+  return { text, hour, minute: Number(field('minute')) };
+}
+
+/**
+ * The family's repeating tasks, the same for every family of the same number of tasks (a
+ * generator of their own): daily, weekly, monthly by day and by weekday, started over the years
+ * before `todayMs`; one in 15 ends after a number of occurrences (COUNT) and one in 15 on a date
+ * (UNTIL), before, inside or after the agenda's window.
+ */
+function makeTasks(
+  count: number,
+  todayMs: number,
+  spanDays: number,
+  pets: readonly { id: string }[],
+  memberIds: readonly string[],
+  teamId: string,
+): Task[] {
+  const random = seeded(7919 + count);
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+  const uuid = () => {
+    const hex = Array.from({ length: 32 }, () => Math.floor(random() * 16).toString(16)).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-a${hex.slice(17, 20)}-${hex.slice(20)}`;
+  };
+  const stamp = (instant: Date) => instant.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return Array.from({ length: count }, (_, i) => {
+    const kind = pick(['walk', 'eat', 'medication', 'groom', 'play', 'train'] as LogType[]);
+    const startMs = todayMs - Math.floor(random() * spanDays) * DAY_MS;
+    const start = new Date(startMs + (6 * 60 + Math.floor(random() * 15 * 60)) * 60_000);
+    const roll = random();
+    const zone = roll < 1 / 3 ? undefined : roll < 0.85 ? HOME_ZONE : AWAY_ZONE;
+    const local = zone ? wallClock(start, zone) : undefined;
+    const dtstart = local ? `DTSTART;TZID=${zone}:${local.text}` : `DTSTART:${stamp(start)}`;
+    const at = local
+      ? `BYHOUR=${local.hour};BYMINUTE=${local.minute};BYSECOND=0`
+      : `BYHOUR=${start.getUTCHours()};BYMINUTE=${start.getUTCMinutes()};BYSECOND=0`;
+    const shape = i % 10;
+    let rule =
+      shape < 5
+        ? `FREQ=DAILY;INTERVAL=1;${at}`
+        : shape < 8
+          ? `FREQ=WEEKLY;INTERVAL=1;BYDAY=${pick(WEEKDAYS)},${pick(WEEKDAYS)};${at}`
+          : shape < 9
+            ? `FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=${1 + Math.floor(random() * 28)};${at}`
+            : `FREQ=MONTHLY;INTERVAL=1;BYDAY=+1${pick(WEEKDAYS)};${at}`;
+    const end = random();
+    if (i % 15 === 3) rule += `;COUNT=${20 + Math.floor(end * 1500)}`;
+    if (i % 15 === 11) rule += `;UNTIL=${stamp(new Date(startMs + Math.floor(end * (todayMs + 300 * DAY_MS - startMs))))}`;
+    return {
+      id: uuid(),
+      team_id: teamId,
+      user_id: pick(memberIds),
+      activity: kind,
+      detail: null,
+      notes: null,
+      pets: random() < 0.3 ? [pick(pets).id, pick(pets).id].filter((id, n, all) => all.indexOf(id) === n) : [pick(pets).id],
+      start_date: start.toISOString().slice(0, 10),
+      start_time: start.toISOString().slice(11, 19),
+      end_date: null,
+      end_time: null,
+      recurrence_rule: `${dtstart}\nRRULE:${rule}`,
+      notification_time: null,
+      created_at: null,
+      updated_at: null,
+      deleted: false,
+    };
+  });
+}
+
 export function makeFamily(size: FamilySize, today: Date, ids: { teamId: string; memberIds: string[] }): Family {
   const random = seeded(size.logs * 31 + size.tasks);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
@@ -106,41 +197,7 @@ export function makeFamily(size: FamilySize, today: Date, ids: { teamId: string;
     sex: i % 2 === 0 ? ('m' as const) : ('f' as const),
   }));
 
-  const tasks: Task[] = Array.from({ length: size.tasks }, (_, i) => {
-    const kind = pick(['walk', 'eat', 'medication', 'groom', 'play', 'train'] as LogType[]);
-    const startMs = todayMs - Math.floor(random() * spanDays) * DAY_MS;
-    const minute = 6 * 60 + Math.floor(random() * 15 * 60);
-    const start = new Date(startMs + minute * 60_000);
-    const dtstart = start.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
-    const at = `BYHOUR=${start.getUTCHours()};BYMINUTE=${start.getUTCMinutes()};BYSECOND=0`;
-    const shape = i % 10;
-    const rule =
-      shape < 5
-        ? `FREQ=DAILY;INTERVAL=1;${at}`
-        : shape < 8
-          ? `FREQ=WEEKLY;INTERVAL=1;BYDAY=${pick(WEEKDAYS)},${pick(WEEKDAYS)};${at}`
-          : shape < 9
-            ? `FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=${1 + Math.floor(random() * 28)};${at}`
-            : `FREQ=MONTHLY;INTERVAL=1;BYDAY=+1${pick(WEEKDAYS)};${at}`;
-    return {
-      id: uuid(),
-      team_id: teamId,
-      user_id: pick(memberIds),
-      activity: kind,
-      detail: null,
-      notes: null,
-      pets: random() < 0.3 ? [pick(pets).id, pick(pets).id].filter((id, n, all) => all.indexOf(id) === n) : [pick(pets).id],
-      start_date: dateText(start.getTime()),
-      start_time: start.toISOString().slice(11, 19),
-      end_date: null,
-      end_time: null,
-      recurrence_rule: `DTSTART:${dtstart}\nRRULE:${rule}`,
-      notification_time: null,
-      created_at: null,
-      updated_at: null,
-      deleted: false,
-    };
-  });
+  const tasks = makeTasks(size.tasks, todayMs, spanDays, pets, memberIds, teamId);
 
   // A fifth of the logs mark a task's day done, as the agenda's box writes them.
   const logs: PetLog[] = Array.from({ length: size.logs }, () => {

@@ -11,6 +11,8 @@ import { OFFERED_STATS_TIME_RANGES, TREND_KINDS } from '@/features/journal/stats
 import { barValues, logsByKindAndDay, weightValues } from '@/features/journal/stats/trendSeries';
 import { getEventsForDayNew } from '@/features/tasks/agenda/occurrences';
 import { indexLogsByTask } from '@/features/tasks/completion/completionIndex';
+import { getRuleOccurrencesBetween } from '@/features/tasks/rules/taskRules';
+import { makeTaskOccurrence, type Task } from '@/features/tasks/store';
 
 import { LARGE_FAMILY, makeFamily, SMALL_FAMILY, type Family } from './family';
 import { medianMs, recordFigure } from './figures';
@@ -26,11 +28,22 @@ function figure(what: string, run: (family: Family) => unknown, times = 7) {
   recordFigure({ what: `${what} (Node)`, small: small!, large: large! });
 }
 
+/** The agenda's occurrences the plain way: every rule walked from its DTSTART, then sorted. */
+function naiveAgenda(tasks: readonly Task[], from: Date, to: Date) {
+  const occurrences = tasks.flatMap((task) =>
+    task.recurrence_rule
+      ? getRuleOccurrencesBetween(task.recurrence_rule, from, to).map((start) => makeTaskOccurrence(task, start))
+      : [],
+  );
+  return occurrences.sort((a, b) => (a.start_date + a.start_time < b.start_date + b.start_time ? -1 : 1));
+}
+
 describe('pure functions', () => {
   it('agenda: 180 days of occurrences', () => {
-    figure('agenda: getEventsForDayNew over 180 days', (family) =>
-      getEventsForDayNew(family.tasks, today, new Date(today.getTime() + 180 * DAY_MS)),
-    );
+    const until = new Date(today.getTime() + 180 * DAY_MS);
+    figure('agenda: getEventsForDayNew over 180 days', (family) => getEventsForDayNew(family.tasks, today, until));
+    // The yardstick on a loaded machine: the same occurrences walked from each rule's DTSTART.
+    figure('agenda: the same, each rule walked from its DTSTART', (family) => naiveAgenda(family.tasks, today, until), 3);
   });
 
   it('journal: the newest-first order', () => {

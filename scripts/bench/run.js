@@ -34,7 +34,7 @@ const rows = figures.map((f) => [
 const header = ['what', 'small family', 'large family', 'ratio', ''];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
 const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-console.log('\nSmall family: 2 pets, 10 logs, 3 tasks, 2 members. Large: 20 pets, 50,000 logs over 3 years, 300 repeating tasks, 6 members.\n');
+console.log('\nSmall family: 2 pets, 10 logs, 2 members. Large: 20 pets, 50,000 logs over 3 years, 6 members. Both: the same 300 repeating tasks (1 in 15 with COUNT, 1 in 15 with UNTIL, two thirds in a zone).\n');
 console.log(line(header));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const row of rows) console.log(line(row));

@@ -28,6 +28,8 @@ const CLOCK_CHANGES: Record<string, { forward: string; back: string }> = {
   'Pacific/Auckland': { forward: '2025-09-28', back: '2025-04-06' },
 };
 export const CLOCK_CHANGE_DAYS = CLOCK_CHANGES[ZONE] ?? { forward: '2025-03-30', back: '2025-10-26' };
+/** Whether the zone's clocks change at all (false in a zone such as Asia/Kolkata). */
+export const CLOCKS_CHANGE = ZONE in CLOCK_CHANGES;
 
 /** Hours of a local day: 23 or 25 on a clock-change day of the zone, else 24. */
 export function hoursOfLocalDay(day: string): number {
@@ -40,4 +42,12 @@ export function hoursOfLocalDay(day: string): number {
 /** An instant as a rule's DTSTART value in UTC ("yyyyMMddTHHmmssZ"). */
 export function ruleStamp(instant: Date): string {
   return `${instant.toISOString().replace(/[-:]/g, '').slice(0, 15)}Z`;
+}
+
+/** The DTSTART line of a rule saved on this device at an instant: its wall clock in the test's zone. */
+export function zonedDtstart(instant: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const d = instant;
+  const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}T${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+  return `DTSTART;TZID=${ZONE}:${stamp}`;
 }

@@ -2,9 +2,10 @@ import { addDays } from 'date-fns';
 import { RRule } from 'rrule';
 
 import { endOfLocalDay, localDayOfStart, startOfLocalDay } from '@/data/dates';
-import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt } from '@/data/testLocalTimes';
+import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt, ZONE } from '@/data/testLocalTimes';
 import type { Task } from '@/features/tasks/store/Task';
 
+import { getAllRuleOccurrences, getRuleOccurrencesBetween, makeDefaultTaskRule, normaliseTaskRule } from '@/features/tasks/rules/taskRules';
 import { makeTaskOccurrence } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 
@@ -155,9 +156,39 @@ describe('getEventsForDayNew', () => {
   });
 });
 
+describe('the agenda across changes of the clocks', () => {
+  const startOf = (o: { start_date: string; start_time: string }) => new Date(`${o.start_date}T${o.start_time}Z`);
+  const clockTime = (at: Date) => `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`;
+
+  it.each([
+    ['daily', 'walk', 366],
+    ['weekly', 'custom', 53],
+    ['monthly', 'medication', 13],
+  ] as const)('shows a %s task made here in January at its clock time for a year', (_what, kind, count) => {
+    const start = localMoment('2025-01-10 19:15');
+    const rule = normaliseTaskRule(makeDefaultTaskRule(kind, start), start, start);
+    const list = getEventsForDayNew([task({ recurrence_rule: rule })], localMoment('2025-01-10 12:00'), localMoment('2026-01-10 12:00'));
+    expect(list).toHaveLength(count);
+    expect(new Set(list.map((o) => clockTime(startOf(o))))).toEqual(new Set(['19:15']));
+  });
+
+  it("shows a task saved in another member's zone at that zone's clock time, on both sides of both zones' changes", () => {
+    const zone = ZONE === 'Europe/Berlin' ? 'America/New_York' : 'Europe/Berlin';
+    const rule = `DTSTART;TZID=${zone}:20250110T190000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=19;BYMINUTE=0;BYSECOND=0`;
+    const list = getEventsForDayNew([task({ recurrence_rule: rule })], localMoment('2025-02-01 12:00'), localMoment('2025-12-01 12:00'));
+    const there = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit' });
+    expect(new Set(list.map((o) => there.format(startOf(o))))).toEqual(new Set(['19:00']));
+    expect(list.length).toBeGreaterThanOrEqual(302);
+    // Shown here, the clock time moves when only one of the two zones has changed its clocks.
+    expect(new Set(list.map((o) => clockTime(startOf(o)))).size).toBeGreaterThan(1);
+  });
+});
+
 describe('rule occurrences started near the window', () => {
-  // Each rule's occurrences as rrule gives them when it walks from DTSTART.
-  const walkFromStart = (text: string, from: Date, to: Date) => new RRule(RRule.parseString(text)).between(from, to, true);
+  // Each rule's occurrences as rrule gives them when it walks from DTSTART; a rule in a zone walked
+  // from DTSTART on its zone's clock (rrule's own reading of zones is not the zone's).
+  const walkFromStart = (text: string, from: Date, to: Date) =>
+    text.includes('TZID=') ? getRuleOccurrencesBetween(text, from, to) : new RRule(RRule.parseString(text)).between(from, to, true);
 
   const RULES = [
     ['daily, as the editor writes it', 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0'],
@@ -189,6 +220,29 @@ describe('rule occurrences started near the window', () => {
     ['daily for 2,000 occurrences', 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;COUNT=2000'],
     ['monthly on the first Friday for 70 occurrences', 'DTSTART:20200103T090000Z\nRRULE:FREQ=MONTHLY;BYDAY=1FR;COUNT=70'],
     ['daily in a zone of its own', 'DTSTART;TZID=America/New_York:20250101T090000\nRRULE:FREQ=DAILY'],
+    ['daily in New York, as the editor writes it', 'DTSTART;TZID=America/New_York:20200101T190000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=19;BYMINUTE=0;BYSECOND=0'],
+    ['daily in Los Angeles at 02:30, skipped by the clocks once a year', 'DTSTART;TZID=America/Los_Angeles:20200101T023000\nRRULE:FREQ=DAILY'],
+    ['daily in Berlin at 02:30, passed twice once a year', 'DTSTART;TZID=Europe/Berlin:20200101T023000\nRRULE:FREQ=DAILY'],
+    ['daily in Kolkata, which keeps its clocks', 'DTSTART;TZID=Asia/Kolkata:20210101T070000\nRRULE:FREQ=DAILY'],
+    ['weekly in Berlin on Tuesday and Thursday', 'DTSTART;TZID=Europe/Berlin:20200102T073000\nRRULE:FREQ=WEEKLY;BYDAY=TU,TH'],
+    ['every other week in Auckland, twice a day', 'DTSTART;TZID=Pacific/Auckland:20201231T060000\nRRULE:FREQ=WEEKLY;INTERVAL=2;BYDAY=SA;BYHOUR=6,23;BYMINUTE=30'],
+    ['monthly in Auckland on the last day', 'DTSTART;TZID=Pacific/Auckland:20200131T000500\nRRULE:FREQ=MONTHLY;BYMONTHDAY=-1'],
+    ['monthly in Los Angeles on the first Monday', 'DTSTART;TZID=America/Los_Angeles:20200106T213000\nRRULE:FREQ=MONTHLY;BYDAY=1MO'],
+    ['monthly in New York on the last Friday', 'DTSTART;TZID=America/New_York:20200131T170000\nRRULE:FREQ=MONTHLY;BYDAY=FR;BYSETPOS=-1'],
+    ['yearly in Berlin on a leap day', 'DTSTART;TZID=Europe/Berlin:20160229T120000\nRRULE:FREQ=YEARLY'],
+    ['weekly in New York until a day of the window', 'DTSTART;TZID=America/New_York:20200101T080000\nRRULE:FREQ=WEEKLY;BYDAY=WE;UNTIL=20250402T120000Z'],
+    ['daily in Auckland for 2,000 occurrences', 'DTSTART;TZID=Pacific/Auckland:20200101T080000\nRRULE:FREQ=DAILY;COUNT=2000'],
+    ['monthly in Los Angeles on the first Monday for 70 occurrences', 'DTSTART;TZID=America/Los_Angeles:20200106T213000\nRRULE:FREQ=MONTHLY;BYDAY=1MO;COUNT=70'],
+    ['monthly on the last Friday for 80 occurrences', 'DTSTART:20200131T170000Z\nRRULE:FREQ=MONTHLY;BYDAY=FR;BYSETPOS=-1;COUNT=80'],
+    ['weekly in Berlin on two days for 400 occurrences', 'DTSTART;TZID=Europe/Berlin:20210105T190000\nRRULE:FREQ=WEEKLY;BYDAY=TU,SA;COUNT=400'],
+    ['yearly for 10 occurrences', 'DTSTART:20200310T080000Z\nRRULE:FREQ=YEARLY;COUNT=10'],
+    ['daily for 30 occurrences, ended long before', 'DTSTART:20200101T080000Z\nRRULE:FREQ=DAILY;COUNT=30'],
+    ['daily in Berlin for no occurrence', 'DTSTART;TZID=Europe/Berlin:20200101T080000\nRRULE:FREQ=DAILY;COUNT=0'],
+    ['every third day for 700 occurrences', 'DTSTART:20200102T020000Z\nRRULE:FREQ=DAILY;INTERVAL=3;COUNT=700'],
+    ['twice a day on weekdays for 3,001 occurrences, the last one in the morning', 'DTSTART:20210316T000000Z\nRRULE:FREQ=DAILY;BYDAY=MO,TU,WE,TH,FR;BYHOUR=18,7;BYMINUTE=15;COUNT=3001'],
+    ['monthly on the 31st for 40 occurrences', 'DTSTART;TZID=America/New_York:20220131T090000\nRRULE:FREQ=MONTHLY;BYMONTHDAY=31;COUNT=40'],
+    ['every other week on Sunday and Tuesday for 150 occurrences', 'DTSTART:20200902T090000Z\nRRULE:FREQ=WEEKLY;INTERVAL=2;WKST=SU;BYDAY=TU,SU;COUNT=150'],
+    ['monthly on a fifth Wednesday for 30 occurrences', 'DTSTART;TZID=Pacific/Auckland:20191002T080000\nRRULE:FREQ=MONTHLY;BYDAY=5WE;COUNT=30'],
     ['hourly', 'DTSTART:20240101T000000Z\nRRULE:FREQ=HOURLY;INTERVAL=7'],
     ['starting inside the window', 'DTSTART:20250310T210000Z\nRRULE:FREQ=WEEKLY;BYDAY=MO,FR'],
   ] as const;
@@ -201,12 +255,32 @@ describe('rule occurrences started near the window', () => {
     ['2026-01-31', 180],
     ['2024-02-29', 400],
     [CLOCK_CHANGE_DAYS.back, 2],
+    [CLOCK_CHANGE_DAYS.forward, 2],
+    // The other zones' changes: New York and Los Angeles, Berlin, Auckland.
+    ['2025-11-01', 3],
+    ['2025-10-25', 3],
+    ['2025-04-05', 3],
+    ['2025-09-27', 3],
   ] as const;
 
   it.each(RULES)('%s gives the occurrences of the walk from DTSTART', (_name, text) => {
     for (const [day, days] of WINDOWS) {
       const from = startOfLocalDay(day);
       const to = endOfLocalDay(addDays(from, days));
+      expect(ruleOccurrencesBetween(text, from, to)).toEqual(walkFromStart(text, from, to));
+    }
+  });
+
+  it.each(RULES.filter(([, text]) => text.includes('COUNT=')))('%s ends where the walk from DTSTART ends', (_name, text) => {
+    const all = text.includes('TZID=') ? getAllRuleOccurrences(text) : new RRule(RRule.parseString(text)).all();
+    const last = all.at(-1);
+    if (!last) {
+      expect(ruleOccurrencesBetween(text, new Date(Date.UTC(2019, 0, 1)), new Date(Date.UTC(2030, 0, 1)))).toEqual([]);
+      return;
+    }
+    for (const [before, after] of [[3, 3], [0, 30], [400, 1]]) {
+      const from = new Date(last.getTime() - before * 24 * 3600 * 1000);
+      const to = new Date(last.getTime() + after * 24 * 3600 * 1000);
       expect(ruleOccurrencesBetween(text, from, to)).toEqual(walkFromStart(text, from, to));
     }
   });

@@ -1,22 +1,33 @@
 import { Frequency, RRule, type Options } from 'rrule';
 
 import { endOfLocalDay, getNonUTCDateObject, getUTCDateText, getUTCTimeText, startOfLocalDay } from '@/data/dates';
-import { parseTaskRule } from '@/features/tasks/rules';
-import { taskOccurrenceMaker, type Task, type TaskOccurrence } from '@/features/tasks/store';
+import type { ZoneClock } from '@/data/timeZones';
+import { readTaskRule } from '@/features/tasks/rules/ruleText';
+import { taskOccurrenceMaker } from '@/features/tasks/store/makeTaskOccurrence';
+import type { Task, TaskOccurrence } from '@/features/tasks/store/Task';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Read once for the loops over every occurrence: a global's lookup is many times slower than a
 // module constant's where the code runs in a sandbox context (as under the tests).
 const { floor } = Math;
 
-/** A rule text read once: its engine, and what a walk started later needs to give the same instants. */
+/**
+ * A rule text read once: its engine, and what a walk started later needs to give the same instants.
+ * The engine walks the rule's wall clock (for a rule in UTC, the instants themselves); a rule in a
+ * zone has the clock that reads them as instants, and its UNTIL as an instant. A COUNT is turned
+ * into an UNTIL at its last occurrence, worked out once for the text, so that no walk needs to
+ * count from DTSTART.
+ */
 interface ReadRule {
   engine: RRule;
+  clock?: ZoneClock;
+  /** The last instant of a rule in a zone that has an UNTIL. */
+  until?: number;
   /** The rule's parts with those that rrule derives from DTSTART written out; absent when a walk cannot start later. */
   movable?: Partial<Options>;
   /** The last later-started engine, reused while the walk starts at the same instant. */
   moved?: { at: number; engine: RRule };
-  /** For a plain daily or weekly rule: its occurrences worked out without the engine. */
+  /** For a plain daily, weekly or monthly rule: its occurrences worked out without the engine. */
   grid?: Grid;
 }
 
@@ -25,11 +36,16 @@ interface ReadRule {
  * days (or weeks from WKST) from DTSTART's, at each time of day, on the listed weekdays.
  */
 interface Grid {
-  /** The first period's start (UTC midnight of DTSTART's day or of its week's WKST day). */
+  /** The first period's start (midnight of DTSTART's day or of its week's WKST day, on the rule's clock). */
   first: number;
   /** Period length times interval, in ms. */
   step: number;
   dtstart: number;
+  /** The last wall-clock value (the engine's UNTIL). */
+  untilWall?: number;
+  /** Reads wall-clock values of a rule in a zone as instants. */
+  clock?: ZoneClock;
+  /** The last instant of a rule in a zone that has an UNTIL. */
   until?: number;
   /** Offsets within a period of the days it holds, ascending (weekly: from WKST; daily: 0). */
   days: number[];
@@ -71,12 +87,11 @@ const notEmpty = (value: unknown) => (Array.isArray(value) ? value.length > 0 : 
 /**
  * The parts a walk from another DTSTART needs to give the same instants: the time and day parts
  * rrule fills from DTSTART when the text has none, taken from the engine's own reading. A rule
- * whose earlier occurrences matter (COUNT), or that is read in a zone of its own or by the hour,
- * minute or second, is walked from its DTSTART.
+ * that repeats by the hour, minute or second, or by Easter, is walked from its DTSTART.
  */
 function movableParts(parsed: Partial<Options>, engine: RRule): Partial<Options> | undefined {
   const { freq } = parsed;
-  if (isPresent(parsed.count) || isPresent(parsed.tzid) || isPresent(parsed.byeaster)) return undefined;
+  if (isPresent(parsed.count) || isPresent(parsed.byeaster)) return undefined;
   if (freq !== Frequency.YEARLY && freq !== Frequency.MONTHLY && freq !== Frequency.WEEKLY && freq !== Frequency.DAILY) {
     return undefined;
   }
@@ -98,7 +113,7 @@ const emptyList = (value: unknown) => !isPresent(value) || (Array.isArray(value)
 function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
   const o = engine.options;
   if (o.freq !== Frequency.DAILY && o.freq !== Frequency.WEEKLY && o.freq !== Frequency.MONTHLY) return undefined;
-  if (isPresent(parsed.count) || isPresent(parsed.tzid) || isPresent(o.byeaster)) return undefined;
+  if (isPresent(parsed.count) || isPresent(o.byeaster)) return undefined;
   if (o.dtstart.getUTCFullYear() < 100) return undefined;
   if (![o.bymonth, o.byyearday, o.byweekno, o.bysetpos].every(emptyList)) return undefined;
   const dayLists = [o.bymonthday, o.bynmonthday, o.bynweekday];
@@ -132,7 +147,7 @@ function gridOf(parsed: Partial<Options>, engine: RRule): Grid | undefined {
     times,
     timeTexts: times.map((time) => getUTCTimeText(time)),
   };
-  if (o.until) grid.until = o.until.getTime();
+  if (o.until) grid.untilWall = o.until.getTime();
   if (monthly) return { ...grid, monthly };
   const weekdays = emptyList(o.byweekday) ? undefined : new Set(o.byweekday);
   if (o.freq === Frequency.WEEKLY) {
@@ -197,29 +212,65 @@ function keepFound(found: Found): void {
 /**
  * Adds the occurrences of a grid between two instants, both included, as rrule gives them: period
  * by period and day by day, the times of each day in the rule's order, stopping at the first past
- * UNTIL or `to`.
+ * UNTIL or `to`. A grid in a zone is walked on its wall clock from a day before `from` (a wall
+ * clock lies within a day of its instant), each value read as an instant.
  */
 function addGridOccurrences(grid: Grid, from: number, to: number, found: Found, task: number): void {
-  const end = grid.until === undefined ? to : Math.min(to, grid.until);
-  const lower = Math.max(from, grid.dtstart);
+  const { clock } = grid;
+  const walk: GridWalk = {
+    lower: Math.max(clock ? from - DAY_MS : from, grid.dtstart),
+    endWall: Math.min(clock ? to + DAY_MS : to, grid.untilWall ?? Number.POSITIVE_INFINITY),
+    from,
+    end: Math.min(to, grid.until ?? Number.POSITIVE_INFINITY),
+    clock,
+    found,
+    task,
+  };
   if (grid.monthly) {
-    addMonthlyOccurrences(grid, grid.monthly, lower, end, found, task);
+    addMonthlyOccurrences(grid, grid.monthly, walk);
     return;
   }
   const { times } = grid;
   // The last period that starts no later than `lower`: none before it can reach `lower`.
-  let period = grid.first + Math.max(0, Math.floor((lower - grid.first) / grid.step)) * grid.step;
-  for (; period <= end; period += grid.step) {
+  let period = grid.first + Math.max(0, Math.floor((walk.lower - grid.first) / grid.step)) * grid.step;
+  for (; period <= walk.endWall; period += grid.step) {
     for (const dayOffset of grid.days) {
       const day = period + dayOffset;
       if (grid.weekdays && !grid.weekdays.has(weekdayOf(day))) continue;
       for (let slot = 0; slot < times.length; slot += 1) {
-        const at = day + times[slot]!;
-        if (at > end) return;
-        if (at >= lower) found.add(at, task, slot);
+        if (!addAt(walk, day + times[slot]!, slot)) return;
       }
     }
   }
+}
+
+/** One grid's walk between two instants: bounds on its wall clock and as instants, and where it adds. */
+interface GridWalk {
+  /** The first wall-clock value that counts (DTSTART, or the walk's start). */
+  lower: number;
+  /** The last wall-clock value that counts (UNTIL, or the walk's end). */
+  endWall: number;
+  /** The first and last instants that count. */
+  from: number;
+  end: number;
+  clock: ZoneClock | undefined;
+  found: Found;
+  task: number;
+}
+
+/** Adds a grid's wall-clock value as an occurrence when it counts; false once the walk is past its end. */
+function addAt(walk: GridWalk, wall: number, slot: number): boolean {
+  if (wall > walk.endWall) return false;
+  if (wall < walk.lower) return true;
+  if (!walk.clock) {
+    walk.found.add(wall, walk.task, slot);
+    return true;
+  }
+  const at = walk.clock.instantOf(wall);
+  if (at > walk.end) return false;
+  // The stored time text of an instant in a zone is not the slot's: it is made from the instant.
+  if (at >= walk.from) walk.found.add(at, walk.task, -1);
+  return true;
 }
 
 /** rrule's weekday (Monday 0) of a UTC midnight: 1 January 1970 was a Thursday. */
@@ -242,22 +293,20 @@ function daysOfMonth(days: MonthDays, start: number, length: number): number[] {
   return list;
 }
 
-/** `addGridOccurrences` of a monthly rule, between `lower` and `end`, both included. */
-function addMonthlyOccurrences(grid: Grid, days: MonthDays, lower: number, end: number, found: Found, task: number): void {
+/** `addGridOccurrences` of a monthly rule. */
+function addMonthlyOccurrences(grid: Grid, days: MonthDays, walk: GridWalk): void {
   const { times } = grid;
-  const lowerDate = new Date(lower);
+  const lowerDate = new Date(walk.lower);
   const lowerMonth = lowerDate.getUTCFullYear() * 12 + lowerDate.getUTCMonth();
   let month = days.first + Math.max(0, Math.floor((lowerMonth - days.first) / days.interval)) * days.interval;
   for (; ; month += days.interval) {
     const year = Math.floor(month / 12);
     const start = Date.UTC(year, month % 12, 1);
-    if (start > end) return;
+    if (start > walk.endWall) return;
     const length = Math.round((Date.UTC(year, (month % 12) + 1, 1) - start) / DAY_MS);
     for (const day of daysOfMonth(days, start, length)) {
       for (let slot = 0; slot < times.length; slot += 1) {
-        const at = start + (day - 1) * DAY_MS + times[slot]!;
-        if (at > end) return;
-        if (at >= lower) found.add(at, task, slot);
+        if (!addAt(walk, start + (day - 1) * DAY_MS + times[slot]!, slot)) return;
       }
     }
   }
@@ -267,12 +316,21 @@ function readRule(text: string): ReadRule | null {
   const known = readRules.get(text);
   if (known !== undefined) return known;
   let read: ReadRule | null = null;
-  const parsed = parseTaskRule(text);
-  if (parsed && isPresent(parsed.freq)) {
+  const rule = readTaskRule(text);
+  if (rule && isPresent(rule.options.freq)) {
     try {
+      const options = withoutCount(rule.options);
       // No result cache: the occurrences are worked out afresh at each drawing.
-      const engine = new RRule(parsed, true);
-      read = { engine, movable: movableParts(parsed, engine), grid: gridOf(parsed, engine) };
+      const engine = new RRule(options, true);
+      read = { engine, movable: movableParts(options, engine), grid: gridOf(options, engine) };
+      if (rule.clock) {
+        read.clock = rule.clock;
+        if (read.grid) read.grid.clock = rule.clock;
+      }
+      if (rule.until && rule.clock) {
+        read.until = rule.until.getTime();
+        if (read.grid) read.grid.until = read.until;
+      }
     } catch {
       read = null;
     }
@@ -282,6 +340,66 @@ function readRule(text: string): ReadRule | null {
   return read;
 }
 
+/**
+ * A rule's parts with a COUNT replaced by the UNTIL of its last occurrence (on the rule's wall
+ * clock): the same occurrences, and a walk may start anywhere. Worked out once per rule text,
+ * counted on the rule's grid where it has one, else by the engine's walk.
+ */
+function withoutCount(options: Partial<Options>): Partial<Options> {
+  if (!isPresent(options.count)) return options;
+  const endless = { ...options, count: null };
+  const engine = new RRule(endless, true);
+  // The engine gives a day's times in the order the parts list them: only when that order is the
+  // clock's do the first COUNT occurrences end at an instant.
+  const ascending = (list: number[] | null) => !list || list.every((value, i) => i === 0 || list[i - 1]! < value);
+  if (![engine.options.byhour, engine.options.byminute, engine.options.bysecond].every(ascending)) return options;
+  const grid = gridOf(endless, engine);
+  const last = grid ? countedGridWall(grid, options.count!) : new RRule(options, true).all().at(-1)?.getTime();
+  const dtstart = options.dtstart?.getTime() ?? 0;
+  return { ...endless, until: new Date(last ?? dtstart - 1000) };
+}
+
+/**
+ * The wall clock of a grid's `count`-th value from DTSTART (in the engine's order, UNTIL
+ * respected), or undefined when it has fewer.
+ */
+function countedGridWall(grid: Grid, count: number): number | undefined {
+  const end = grid.untilWall ?? Number.POSITIVE_INFINITY;
+  let seen = 0;
+  let last: number | undefined;
+  // False once the count is reached or UNTIL is passed.
+  const take = (wall: number) => {
+    if (wall > end) return false;
+    if (wall < grid.dtstart) return true;
+    seen += 1;
+    last = wall;
+    return seen < count;
+  };
+  if (count <= 0) return undefined;
+  const { times, monthly } = grid;
+  if (monthly) {
+    for (let month = monthly.first; ; month += monthly.interval) {
+      const year = floor(month / 12);
+      const start = Date.UTC(year, month % 12, 1);
+      if (start > end || year > 9999) return last;
+      const length = Math.round((Date.UTC(year, (month % 12) + 1, 1) - start) / DAY_MS);
+      for (const day of daysOfMonth(monthly, start, length)) {
+        for (const time of times) if (!take(start + (day - 1) * DAY_MS + time)) return last;
+      }
+    }
+  }
+  for (let period = grid.first; period <= end && period < MAX_GRID_WALL; period += grid.step) {
+    for (const dayOffset of grid.days) {
+      const day = period + dayOffset;
+      if (grid.weekdays && !grid.weekdays.has(weekdayOf(day))) continue;
+      for (const time of times) if (!take(day + time)) return last;
+    }
+  }
+  return last;
+}
+
+/** The end of the engine's calendar: 31 December 9999. */
+const MAX_GRID_WALL = Date.UTC(10000, 0, 1);
 
 /**
  * The start of the rule's last period (day, week, month or year on the rule's own UTC fields, in
@@ -325,13 +443,28 @@ function addRuleOccurrences(read: ReadRule | null, from: Date, to: Date, found: 
     addGridOccurrences(read.grid, from.getTime(), to.getTime(), found, task);
     return;
   }
-  const at = read.movable ? laterWalkStart(read.engine, from) : undefined;
+  const { clock } = read;
+  // A rule in a zone is walked on its wall clock, which lies within a day of the instant.
+  const fromWall = clock ? new Date(from.getTime() - DAY_MS) : from;
+  const toWall = clock ? new Date(to.getTime() + DAY_MS) : to;
+  const at = read.movable ? laterWalkStart(read.engine, fromWall) : undefined;
   let engine = read.engine;
   if (at !== undefined && read.movable) {
     if (read.moved?.at !== at) read.moved = { at, engine: new RRule({ ...read.movable, dtstart: new Date(at) }, true) };
     engine = read.moved.engine;
   }
-  for (const instant of engine.between(from, to, true)) found.add(instant.getTime(), task, -1);
+  const walked = engine.between(fromWall, toWall, true);
+  if (!clock) {
+    for (const instant of walked) found.add(instant.getTime(), task, -1);
+    return;
+  }
+  const first = from.getTime();
+  const last = Math.min(to.getTime(), read.until ?? Number.POSITIVE_INFINITY);
+  for (const wall of walked) {
+    const instant = clock.instantOf(wall.getTime());
+    if (instant > last) return;
+    if (instant >= first) found.add(instant, task, -1);
+  }
 }
 
 /**

@@ -8,7 +8,12 @@ import { makeLog } from '@/features/journal/search/testLogs';
 import { getCompletionLogs, isOccurrenceDone, markOccurrenceDone } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 
-import { completionLogsIn, indexLogsByTask } from './completionIndex';
+import { localDayOf } from '@/data/dates';
+import { CLOCK_CHANGE_DAYS, CLOCKS_CHANGE, localMoment, storedStart, zonedDtstart } from '@/data/testLocalTimes';
+import { getRuleOccurrencesBetween } from '@/features/tasks/rules/taskRules';
+import { makeTaskOccurrence } from '@/features/tasks/store/makeTaskOccurrence';
+
+import { completionLogsIn, completionLogsOf, indexLogsByTask } from './completionIndex';
 
 describe('indexLogsByTask', () => {
   const logs = [
@@ -25,6 +30,34 @@ describe('indexLogsByTask', () => {
     ['meal', '2026-12-01', []],
   ])('files the logs of task %s on %s in store order', (taskId, date, expected) => {
     expect(completionLogsIn(indexLogsByTask(logs), taskId, date).map((log) => log.id)).toEqual(expected);
+  });
+});
+
+describe("completions of a series on its zone's days", () => {
+  // Daily at the local time that is 00:30 UTC before the clocks go forward: from that night on it
+  // is 23:30 UTC of the day before, so two occurrences share the UTC date of that night.
+  const before = new Date(localMoment(`${CLOCK_CHANGE_DAYS.forward} 12:00`).getTime() - 3 * 24 * 3600 * 1000);
+  const first = new Date(Date.UTC(before.getUTCFullYear(), before.getUTCMonth(), before.getUTCDate(), 0, 30));
+  const rule = `${zonedDtstart(first)}\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=${first.getHours()};BYMINUTE=${first.getMinutes()};BYSECOND=0`;
+  const series = makeTask({ id: 'walk', recurrence_rule: rule, ...storedStart(first) });
+  const occurrences = getRuleOccurrencesBetween(rule, first, new Date(first.getTime() + 6 * 24 * 3600 * 1000)).map((at) =>
+    makeTaskOccurrence(series, at),
+  );
+
+  it('tells apart two occurrences on one UTC date, each done by its own logs', () => {
+    const dates = occurrences.map((o) => o.start_date);
+    expect(new Set(dates).size).toBe(CLOCKS_CHANGE ? dates.length - 1 : dates.length);
+    const index = indexLogsByTask(occurrences.map((o, i) => makeLog({ id: `done-${i}`, task_id: 'walk', start_date: o.start_date, start_time: o.start_time })));
+    expect(occurrences.map((o) => completionLogsOf(index, o).map((log) => log.id))).toEqual(occurrences.map((_, i) => [`done-${i}`]));
+  });
+
+  it('finds a completion on the same local day whatever its UTC date, and none on another day', () => {
+    const occurrence = occurrences[4]!;
+    const sameDay = localMoment(`${localDayOf(new Date(`${occurrence.start_date}T${occurrence.start_time}Z`))} 23:50`);
+    const index = indexLogsByTask([makeLog({ id: 'late', task_id: 'walk', ...storedStart(sameDay) })]);
+    expect(completionLogsOf(index, occurrence).map((log) => log.id)).toEqual(['late']);
+    expect(completionLogsOf(index, occurrences[3]!)).toEqual([]);
+    expect(completionLogsOf(index, { ...occurrence, originalId: 'meal' })).toEqual([]);
   });
 });
 

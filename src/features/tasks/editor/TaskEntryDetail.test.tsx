@@ -6,6 +6,8 @@ import Toast from 'react-native-root-toast';
 
 import { syncUntilApplied } from '@/data/customSynced';
 import { user$ } from '@/data/session';
+import { localDayOf } from '@/data/dates';
+import { CLOCKS_CHANGE, localMoment, ruleStamp, storedAt, storedStart, ZONE, zonedDtstart } from '@/data/testLocalTimes';
 import { resetCoreStores, settle } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { getRepeatingReminderTrigger } from '@/features/tasks/reminders/taskReminderTriggers';
@@ -14,6 +16,7 @@ import {
   endSeriesBefore,
   getAllRuleOccurrences,
   getRuleOccurrenceAfter,
+  getRuleOccurrencesBetween,
   getRuleUntil,
   makeDefaultTaskRule,
   normaliseTaskRule,
@@ -142,12 +145,13 @@ describe('the continuation of "This task"', () => {
 describe('the rule after a moved start', () => {
   const weekly = normaliseTaskRule(makeDefaultTaskRule('custom', SERIES_START), SERIES_START, SERIES_START);
   const opened: TaskOccurrence = { ...task({ recurrence_rule: weekly }), originalId: testId('series-1') };
-  // Thursday 2025-01-16 09:15:30 UTC.
-  const moved = { ...opened, start_date: '2025-01-16', start_time: '09:15:30' };
+  // Thursday 2025-01-16 09:15:30 on the device's clock.
+  const movedStart = localMoment('2025-01-16 09:15:30');
+  const moved = { ...opened, ...storedAt('2025-01-16 09:15:30') };
 
   it.each([
-    ['a new task starts its rule at the new start', true, 'DTSTART:20250116T091530Z'],
-    ['an edited task keeps the DTSTART it was opened with', false, 'DTSTART:20250101T080000Z'],
+    ['a new task starts its rule at the new start', true, zonedDtstart(movedStart)],
+    ['an edited task keeps the DTSTART it was opened with', false, zonedDtstart(SERIES_START)],
   ])('%s, with time and weekday of the new start', (_name, isCreate, dtstart) => {
     const rule = normaliseEdited(moved, opened, isCreate).recurrence_rule!;
     expect(rule.split('\n')[0]).toBe(dtstart);
@@ -184,8 +188,57 @@ describe('the rule after a moved start', () => {
     const oneOff = { ...opened, recurrence_rule: null };
     const repeating = { ...moved, recurrence_rule: 'RRULE:FREQ=DAILY;INTERVAL=1' };
     expect(normaliseEdited(repeating, oneOff, false).recurrence_rule).toBe(
-      'DTSTART:20250116T091530Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=9;BYMINUTE=15;BYSECOND=30',
+      `${zonedDtstart(movedStart)}\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=9;BYMINUTE=15;BYSECOND=30`,
     );
+  });
+});
+
+describe('a series saved in UTC, edited', () => {
+  // Daily at 11:00 on the device's clock in January, saved in UTC before rules carried a zone.
+  const january = localMoment('2025-01-10 11:00');
+  const utcRule = `DTSTART:${ruleStamp(january)}\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=${january.getUTCHours()};BYMINUTE=${january.getUTCMinutes()};BYSECOND=0`;
+  const series = task({ ...storedStart(january), recurrence_rule: utcRule });
+  const opened = { ...makeTaskOccurrence(series, localMoment('2025-01-20 11:00')), id: 'occ-1' };
+  const edited = normaliseEdited({ ...opened, notes: 'edited' }, opened, false);
+  // The other side of the clock change from January, in each zone tested.
+  const july = [localMoment('2025-07-01 00:00'), localMoment('2025-07-31 00:00')] as const;
+  const clockTimes = (rule: string | null) =>
+    new Set(getRuleOccurrencesBetween(rule, ...july).map((at) => `${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')}`));
+
+  it('moved in July by the clock change, as it was saved (where the clocks change)', () => {
+    expect(clockTimes(utcRule).has('11:00')).toBe(!CLOCKS_CHANGE);
+  });
+
+  it.each([
+    ['all_tasks', 0],
+    ['this_and_following_tasks', 1],
+  ] as const)('is written on the device\'s clock by "%s", at 11:00 in July too', (choice, index) => {
+    const { writes } = seriesSaveWrites(choice, edited, opened, series, () => 'new');
+    const rule = writes[index]!.task.recurrence_rule!;
+    expect(rule).toContain(`TZID=${ZONE}`);
+    expect(clockTimes(rule)).toEqual(new Set(['11:00']));
+    // The series before the edited occurrence keeps its UTC form.
+    if (choice === 'this_and_following_tasks') expect(writes[0]!.task.recurrence_rule).toMatch(/^DTSTART:\d{8}T\d{6}Z\n.*UNTIL=/);
+  });
+
+  it('continues after "This task" on the device\'s clock from the next occurrence on, the series before kept in UTC', () => {
+    const { writes } = seriesSaveWrites('this_task', edited, opened, series, () => 'new');
+    const [continuation, ended, oneOff] = writes.map((write) => write.task);
+    expect(getRuleOccurrenceAfter(continuation!.recurrence_rule, january)).toEqual(localMoment('2025-01-21 11:00'));
+    expect(clockTimes(continuation!.recurrence_rule)).toEqual(new Set(['11:00']));
+    expect(ended!.recurrence_rule).toMatch(/^DTSTART:\d{8}T\d{6}Z\n/);
+    expect(taskStartOf(oneOff!)).toEqual(localMoment('2025-01-20 11:00'));
+  });
+
+  it('keeps an ended series ending on the same local day when "All tasks" moves it to the device\'s clock', () => {
+    // Ended by "This and following" from the occurrence of 15 July.
+    const split = getRuleOccurrenceAfter(utcRule, localMoment('2025-07-15 00:00'), true)!;
+    const ended = task({ ...storedStart(january), recurrence_rule: endSeriesBefore(utcRule, split) });
+    const endedOccurrence = { ...makeTaskOccurrence(ended, localMoment('2025-01-20 11:00')), id: 'occ-1' };
+    const rule = normaliseEdited({ ...endedOccurrence, notes: 'edited' }, endedOccurrence, false).recurrence_rule;
+    const days = (text: string | null) => getAllRuleOccurrences(text).map(localDayOf);
+    expect(days(rule)).toEqual(days(ended.recurrence_rule));
+    expect(days(rule).at(-1)).toBe('2025-07-14');
   });
 });
 
@@ -232,7 +285,7 @@ describe('the task editor', () => {
     const edit = others.find((other) => other.recurrence_rule === null)!;
     expect(others).toHaveLength(2);
     expect(continuation).toEqual(expect.objectContaining({ start_date: '2025-01-15', start_time: '08:00:00', notes: null }));
-    expect(continuation.recurrence_rule).toContain('DTSTART:20250115T080100Z');
+    expect(continuation.recurrence_rule).toContain(zonedDtstart(new Date(Date.UTC(2025, 0, 15, 8, 1))));
     expect(edit).toEqual(expect.objectContaining({ start_date: '2025-01-15', start_time: '08:00:00', notes: 'vet first' }));
     expect([continuation.id, edit.id]).not.toContain(testId('occ-1'));
   });
@@ -247,7 +300,7 @@ describe('the task editor', () => {
 
     const [ended, next] = storedTasks();
     expect(ended!.recurrence_rule).toContain('UNTIL=20250115T075900Z');
-    expect(next!.recurrence_rule).toMatch(/DTSTART:20250115T080000Z/);
+    expect(next!.recurrence_rule).toContain(zonedDtstart(OCCURRENCE_START));
     expect(next!.recurrence_rule).toMatch(/FREQ=WEEKLY/);
     expect(next!.recurrence_rule).toMatch(/BYDAY=WE/);
   });
@@ -262,7 +315,7 @@ describe('the task editor', () => {
     expect(storedTasks()).toEqual([
       expect.objectContaining({ id: testId('series-1'), notes: 'all of them', start_date: '2025-01-15', created_at: expect.any(String) }),
     ]);
-    expect(storedTasks()[0]!.recurrence_rule).toContain('DTSTART:20250101T080000Z');
+    expect(storedTasks()[0]!.recurrence_rule).toContain(zonedDtstart(SERIES_START));
   });
 
   it('stores an occurrence made one-off as a new task of its own, and the series leaves it out, without asking', async () => {

@@ -1,6 +1,7 @@
 import { getDateStringFromISO, getNonUTCDateObject, getTimeStringFromISO } from '@/data/dates';
 import { generateId } from '@/data/ids';
 import type { LogType } from '@/data/petLogs';
+import { clockOfZone, readTaskRule, ruleTimeOf, zoneForNewRules } from '@/features/tasks/rules/ruleText';
 import {
   continueSeriesAfter,
   endSeriesBefore,
@@ -10,6 +11,7 @@ import {
   getRuleUntil,
   normaliseTaskRule,
   restartSeriesAt,
+  toZonedRule,
 } from '@/features/tasks/rules/taskRules';
 import { getTaskDurationMinutes } from '@/features/tasks/store/makeTaskOccurrence';
 import type { Task, TaskOccurrence } from '@/features/tasks/store/Task';
@@ -45,24 +47,39 @@ export function ruleStartFor(edited: TaskOccurrence, opened: TaskOccurrence, isC
 }
 
 /**
- * The end of the rule the record was opened with, moved as far as the edited start has moved from
- * the opened one, while the frequency stays: editing an ended series never brings back the
- * occurrences it no longer has. Undefined when the series was endless or the frequency changed.
+ * The end of the rule the record was opened with, moved on the clock as far as the edited start
+ * has moved from the opened one, while the frequency stays: editing an ended series never brings
+ * back the occurrences it no longer has. The edit is written on the clock of `zone` (the device's;
+ * null: UTC), which may not be the clock of the opened rule (one saved in UTC or in another zone):
+ * the end keeps its place among the occurrences as they move to that clock. Undefined when the
+ * series was endless or the frequency changed.
  */
-export function keptUntilFor(edited: TaskOccurrence, opened: TaskOccurrence): Date | undefined {
-  const until = getRuleUntil(opened.recurrence_rule);
-  if (!until || getRuleFrequency(edited.recurrence_rule) !== getRuleFrequency(opened.recurrence_rule)) return undefined;
-  return new Date(until.getTime() + taskStartOf(edited).getTime() - taskStartOf(opened).getTime());
+export function keptUntilFor(edited: TaskOccurrence, opened: TaskOccurrence, zone: string | null = zoneForNewRules() ?? null): Date | undefined {
+  const openedRule = readTaskRule(opened.recurrence_rule);
+  const until = openedRule ? getRuleUntil(opened.recurrence_rule) : undefined;
+  if (!openedRule || !until || getRuleFrequency(edited.recurrence_rule) !== getRuleFrequency(opened.recurrence_rule)) {
+    return undefined;
+  }
+  const clock = clockOfZone(zone ?? undefined);
+  const wallClock = (instant: Date) => (clock ? clock.wallClockOf(instant.getTime()) : instant.getTime());
+  const shift = wallClock(taskStartOf(edited)) - ruleTimeOf(openedRule, taskStartOf(opened).getTime());
+  const moved = ruleTimeOf(openedRule, until.getTime()) + shift;
+  return new Date(clock ? clock.instantOf(moved) : moved);
 }
 
-/** The record with its rule in the editor's normal form; a record without a rule is unchanged. */
+/**
+ * The record with its rule in the editor's normal form, on the device's clock; a record without a
+ * rule is unchanged.
+ */
 export function normaliseEdited(edited: TaskOccurrence, opened: TaskOccurrence, isCreate: boolean): TaskOccurrence {
   if (!edited.recurrence_rule) return edited;
+  const zone = zoneForNewRules() ?? null;
   const rule = normaliseTaskRule(
     edited.recurrence_rule,
     taskStartOf(edited),
     ruleStartFor(edited, opened, isCreate),
-    isCreate ? undefined : keptUntilFor(edited, opened),
+    isCreate ? undefined : keptUntilFor(edited, opened, zone),
+    zone,
   );
   return rule === edited.recurrence_rule ? edited : { ...edited, recurrence_rule: rule };
 }
@@ -144,9 +161,10 @@ export function seriesSaveWrites(
 }
 
 /**
- * The series after one edited occurrence, or undefined when none follows it. It starts on the
- * occurrence's own UTC day at the series' time, so its reminders keep their local day even when
- * one minute later is the next UTC day; with an end it lasts as long as the edited occurrence.
+ * The series after one edited occurrence, or undefined when none follows it. It is stored as
+ * starting at the occurrence (its UTC date and time), so its reminders keep their local day even
+ * when one minute later is the next UTC day; with an end it lasts as long as the edited
+ * occurrence. A series saved in UTC continues on the device's clock from its next occurrence on.
  */
 export function makeEditContinuation(
   edited: TaskOccurrence,
@@ -156,7 +174,8 @@ export function makeEditContinuation(
 ): Task | undefined {
   const rule = series.recurrence_rule;
   if (!rule || !getRuleOccurrenceAfter(rule, occurrenceStart, false)) return undefined;
-  const start = { start_date: getDateStringFromISO(occurrenceStart.toISOString()), start_time: series.start_time };
+  const iso = occurrenceStart.toISOString();
+  const start = { start_date: getDateStringFromISO(iso), start_time: getTimeStringFromISO(iso) };
   const minutes = edited.end_date ? getTaskDurationMinutes(edited) : 0;
   const end = minutes > 0 ? new Date(taskStartOf(start).getTime() + minutes * MINUTE_MS).toISOString() : null;
   return {
@@ -165,6 +184,6 @@ export function makeEditContinuation(
     id: newId(),
     end_date: end ? getDateStringFromISO(end) : null,
     end_time: end ? getTimeStringFromISO(end) : null,
-    recurrence_rule: continueSeriesAfter(rule, occurrenceStart),
+    recurrence_rule: toZonedRule(continueSeriesAfter(rule, occurrenceStart)),
   };
 }

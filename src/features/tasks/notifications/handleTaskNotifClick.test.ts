@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 
 import { localDayOfStart } from '@/data/dates';
-import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt } from '@/data/testLocalTimes';
+import { CLOCK_CHANGE_DAYS, localMoment, ruleStamp, storedAt, ZONE } from '@/data/testLocalTimes';
+import { makeDefaultTaskRule } from '@/features/tasks/rules/taskRules';
 import type { Task } from '@/features/tasks/store';
 import { makeTask } from '@/features/tasks/testing';
 
@@ -49,5 +50,33 @@ describe('a tapped reminder of a repeating task', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a tapped reminder of a series across clock changes', () => {
+  const tap = (task: Task, local: string) => {
+    jest.useFakeTimers();
+    try {
+      handleTaskNotifClick(task, localMoment(local));
+      return opened();
+    } finally {
+      jest.useRealTimers();
+    }
+  };
+
+  it('opens the occurrence at the clock time the series was made with, on the other side of a change', () => {
+    const walk = makeTask({ id: 'walk', ...storedAt('2025-01-10 19:00'), recurrence_rule: makeDefaultTaskRule('walk', localMoment('2025-01-10 19:00')) });
+    const occurrence = tap(walk, '2025-07-15 18:55')!;
+    expect(new Date(`${occurrence.start_date}T${occurrence.start_time}Z`)).toEqual(localMoment('2025-07-15 19:00'));
+  });
+
+  it("opens a series saved in another zone at that zone's instant", () => {
+    const zone = ZONE === 'Europe/Berlin' ? 'America/New_York' : 'Europe/Berlin';
+    const rule = `DTSTART;TZID=${zone}:20250110T190000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=19;BYMINUTE=0;BYSECOND=0`;
+    const occurrence = tap(makeTask({ id: 'walk', recurrence_rule: rule }), '2025-07-15 00:00')!;
+    const instant = new Date(`${occurrence.start_date}T${occurrence.start_time}Z`);
+    expect(new Intl.DateTimeFormat('en-GB', { timeZone: zone, hour: '2-digit', minute: '2-digit' }).format(instant)).toBe('19:00');
+    expect(instant.getTime()).toBeGreaterThanOrEqual(localMoment('2025-07-15 00:00').getTime());
+    expect(instant.getTime() - localMoment('2025-07-15 00:00').getTime()).toBeLessThan(24 * 3600 * 1000);
   });
 });

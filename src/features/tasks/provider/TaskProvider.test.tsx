@@ -5,11 +5,12 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { activeTeamId$ } from '@/data/teams';
+import { localMoment, ruleStamp, storedStart, ZONE } from '@/data/testLocalTimes';
 import { resetCoreStores } from '@/data/testing';
 import { makeTask } from '@/features/tasks/testing';
 import { PetLogNotifStore$ } from '../reminders/PetLogNotifStore';
 import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
-import { getAllRuleOccurrences, getRuleOccurrencesBetween, getRuleUntil } from '../rules/taskRules';
+import { getAllRuleOccurrences, getRuleOccurrenceAfter, getRuleOccurrencesBetween, getRuleUntil } from '../rules/taskRules';
 import { getTaskDurationMinutes } from '../store/makeTaskOccurrence';
 import type { Task, TaskOccurrence } from '../store/Task';
 import { tasks$, TasksStore$, TasksStoreState$ } from '../store/TasksStore';
@@ -214,6 +215,18 @@ describe('deleting occurrences of a series', () => {
     expect(continuation).toMatchObject({ start_date: start, end_date: end, start_time: time, end_time: endTime });
     expect(continuation.id).not.toBe(occurrence.id);
     expect(getTaskDurationMinutes(continuation)).toBe(getTaskDurationMinutes(occurrence));
+  });
+
+  it("continues a series saved in UTC on the device's clock, from the occurrence after the deleted one", () => {
+    const january = localMoment('2025-01-10 07:30');
+    const utcRule = `DTSTART:${ruleStamp(january)}\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=${january.getUTCHours()};BYMINUTE=${january.getUTCMinutes()};BYSECOND=0`;
+    const deleted = localMoment('2025-01-15 07:30');
+    const occurrence = { ...occurrenceAt('2025-01-15', utcRule), ...storedStart(deleted), end_date: null, end_time: null };
+    const rule = makeDeletionContinuation(occurrence, deleted)!.recurrence_rule;
+    expect(rule).toContain(`DTSTART;TZID=${ZONE}:`);
+    expect(getRuleOccurrenceAfter(rule, deleted, true)).toEqual(localMoment('2025-01-16 07:30'));
+    const july = getRuleOccurrencesBetween(rule, localMoment('2025-07-01 00:00'), localMoment('2025-07-08 00:00'));
+    expect(new Set(july.map((at) => `${at.getHours()}:${at.getMinutes()}`))).toEqual(new Set(['7:30']));
   });
 
   it('"this task" on the last occurrence of an ended series writes no continuation', async () => {

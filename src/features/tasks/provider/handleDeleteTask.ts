@@ -4,7 +4,7 @@ import { printError } from '@/data/logging';
 import { translate } from '@/localization/i18n';
 import type { ActionSheetParams, ToastParams } from '@/ui/toast/ToastProvider';
 import { movedEndDate } from '../rules/movedEndDate';
-import { continueSeriesAfter, endSeriesBefore, getRuleOccurrenceAfter } from '../rules/taskRules';
+import { continueSeriesAfter, endSeriesBefore, getRuleOccurrenceAfter, toZonedRule } from '../rules/taskRules';
 import type { Task, TaskOccurrence } from '../store/Task';
 import { addTask, peekTask, softDeleteTask, updateTask } from '../store/TasksStore';
 
@@ -24,7 +24,8 @@ export interface DeleteTaskServices {
  * The continuation written when one occurrence is deleted, or undefined when none follows it. It
  * starts on the occurrence's own UTC date (so its reminders keep their local day even when one
  * minute later is the next UTC day); an end that lay on a later UTC day than the start (a task
- * across midnight UTC) stays on the later day.
+ * across midnight UTC) stays on the later day. A series saved in UTC continues on the device's
+ * clock from its next occurrence on.
  */
 export function makeDeletionContinuation(occurrence: TaskOccurrence, start: Date): Task | undefined {
   const rule = occurrence.recurrence_rule;
@@ -35,7 +36,7 @@ export function makeDeletionContinuation(occurrence: TaskOccurrence, start: Date
     id: generateId(),
     start_date: date,
     end_date: occurrence.end_date ? movedEndDate(occurrence, date) : null,
-    recurrence_rule: continueSeriesAfter(rule, start),
+    recurrence_rule: toZonedRule(continueSeriesAfter(rule, start)),
   };
 }
 

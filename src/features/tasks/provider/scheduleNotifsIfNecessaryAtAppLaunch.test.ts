@@ -1,14 +1,16 @@
+import { randomUUID } from 'node:crypto';
 import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
 import * as Notifications from 'expo-notifications';
 
 import { activeTeamId$ } from '@/data/teams';
+import { localMoment, ZONE } from '@/data/testLocalTimes';
 import { openSession, resetCoreStores, settle } from '@/data/testing';
 import { makeTask } from '@/features/tasks/testing';
 import { nameOf, testId, uuidFor } from '@test/ids';
 import { PetLogNotifStore$, TaskNotifKeyStore$ } from '../reminders/PetLogNotifStore';
 import { getRepeatingReminderTrigger } from '../reminders/taskReminderTriggers';
 import { SystemNotifStore$ } from '../reminders/SystemNotifStore';
-import { continueSeriesAfter, endSeriesBefore } from '../rules/taskRules';
+import { continueSeriesAfter, endSeriesBefore, getRuleOccurrencesBetween } from '../rules/taskRules';
 import type { Task } from '../store/Task';
 import { peekTask, TasksStoreState$, updateTask } from '../store/TasksStore';
 import { scheduleNotifsIfNecessaryAtAppLaunch } from './scheduleNotifsIfNecessaryAtAppLaunch';
@@ -18,7 +20,8 @@ const cancel = jest.mocked(Notifications.cancelScheduledNotificationAsync);
 type PermissionAnswer = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 
 const NOW = new Date(Date.UTC(2025, 0, 10, 12, 0, 0));
-const DAILY_8 = 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0';
+/** Daily at 08:00 on the device's clock. */
+const DAILY_8 = `DTSTART;TZID=${ZONE}:20250101T080000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0`;
 const at = (iso: string) => new Date(iso);
 
 let backend: FakeBackend;
@@ -79,13 +82,14 @@ describe('the launch pass after other members changed tasks', () => {
     backend.db.update('tasks', { id: testId('quiet') }, { notification_time: null });
     backend.db.update('tasks', { id: testId('gone') }, { deleted: true });
     // "This task" on 2025-01-09 08:00: the series ends before it and a continuation follows.
-    const split = at('2025-01-09T08:00:00Z');
+    const split = localMoment('2025-01-09 08:00');
     backend.db.update('tasks', { id: testId('series') }, { recurrence_rule: endSeriesBefore(DAILY_8, split) });
     backend.db.insert('tasks', row('continuation', { start_date: '2025-01-09', recurrence_rule: continueSeriesAfter(DAILY_8, split) }));
     await launchPass();
 
     expect(cancelled()).toEqual([...before.moved!, ...before.quiet!, ...before.gone!, ...before.series!, 'e1'].sort());
-    const daily = getRepeatingReminderTrigger('DAILY', at('2025-01-01T08:00:00Z'), '5min');
+    const daily = getRepeatingReminderTrigger('DAILY', localMoment('2025-01-01 08:00'), '5min');
+    expect(daily).toEqual({ type: 'daily', hour: 7, minute: 55 });
     expect(scheduled()).toEqual([
       ['moved', { type: 'date', date: at('2025-01-13T09:55:00Z') }],
       ['continuation', daily],
@@ -132,8 +136,9 @@ describe('the launch pass after other members changed tasks', () => {
       const start = new Date(NOW.getTime() + hour * 3600 * 1000).toISOString();
       backend.db.insert('tasks', row(`in-${hour}h`, { start_date: start.slice(0, 10), start_time: start.slice(11, 19) }));
     }
-    // An ended series whose reminders come daily after the first day.
-    backend.db.insert('tasks', row('ended', { recurrence_rule: endSeriesBefore(DAILY_8, at('2025-03-01T08:00:00Z')) }));
+    // An ended series saved in UTC, whose reminders come daily at 07:55 UTC after the first day.
+    const utcDaily = 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=8;BYMINUTE=0;BYSECOND=0';
+    backend.db.insert('tasks', row('ended', { recurrence_rule: endSeriesBefore(utcDaily, at('2025-03-01T08:00:00Z')) }));
     await launchPass();
 
     const nearest = scheduled().map(([id]) => id as string);
@@ -143,5 +148,22 @@ describe('the launch pass after other members changed tasks', () => {
     );
     expect(idsOf('ended')).toHaveLength(2);
     expect(idsOf('in-70h')).toEqual([]);
+  });
+
+  it("reminds a series saved in another member's zone one occurrence at a time, within the platform's budget", async () => {
+    const zone = ZONE === 'Europe/Berlin' ? 'America/New_York' : 'Europe/Berlin';
+    const away = randomUUID();
+    const home = randomUUID();
+    const awayRule = `DTSTART;TZID=${zone}:20250101T190000\nRRULE:FREQ=DAILY;INTERVAL=1;BYHOUR=19;BYMINUTE=0;BYSECOND=0`;
+    const pets = [randomUUID()];
+    backend.db.insert('tasks', row(away, { pets, recurrence_rule: awayRule }));
+    backend.db.insert('tasks', row(home, { pets, recurrence_rule: DAILY_8 }));
+    await launchPass();
+
+    const byTask = (id: string) => scheduled().filter(([taskId]) => taskId === id).map(([, trigger]) => trigger);
+    expect(byTask(home)).toEqual([{ type: 'daily', hour: 7, minute: 55 }]);
+    const coming = getRuleOccurrencesBetween(awayRule, NOW, new Date(NOW.getTime() + 70 * 24 * 3600 * 1000)).slice(0, 63);
+    expect(byTask(away)).toEqual(coming.map((at) => ({ type: 'date', date: new Date(at.getTime() - 5 * 60 * 1000) })));
+    expect(idsOf(away)).toHaveLength(63);
   });
 });

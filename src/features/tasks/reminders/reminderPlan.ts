@@ -1,4 +1,9 @@
+import { Frequency, Weekday } from 'rrule';
+
 import { getNonUTCDateObject } from '@/data/dates';
+import { deviceClock } from '@/data/timeZones';
+import { ruleOccurrencesBetween } from '../agenda/occurrences';
+import { readTaskRule } from '../rules/ruleText';
 import {
   getRuleFrequency,
   getRuleOccurrenceAfter,
@@ -6,8 +11,9 @@ import {
   getRuleOccurrencesFrom,
   getRuleStart,
   getRuleUntil,
+  withDerivedParts,
 } from '../rules/taskRules';
-import type { NotificationTime } from '../store/NotificationTime';
+import type { NotificationTime, RuleFrequency } from '../store/NotificationTime';
 import { pickTaskFields, type Task } from '../store/Task';
 import type { LocalNotifContent, LocalNotifTrigger } from './localNotifTypes';
 import { getRepeatingReminderTrigger, subtractNotifLead } from './taskReminderTriggers';
@@ -49,10 +55,76 @@ function nextRepeatingReminder(rule: string, lead: NotificationTime, now: Date):
   return Number.POSITIVE_INFINITY;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How far ahead a repeating reminder is checked against the occurrences: past both clock changes of a year. */
+const CHECKED_DAYS = 400;
+
+const isEmpty = (value: unknown) =>
+  value === undefined || value === null || (Array.isArray(value) && value.length === 0);
+const count = (value: unknown) => (isEmpty(value) ? 0 : Array.isArray(value) ? value.length : 1);
+
+/**
+ * Whether a rule repeats the way one repeating notification does: once a day, once a week on one
+ * weekday, once a month on one day or once a year on one date, at one time of day, every period.
+ */
+function hasRepeatingShape(rule: string): boolean {
+  const options = readTaskRule(rule)?.options;
+  if (!options || (options.interval ?? 1) !== 1 || !isEmpty(options.count)) return false;
+  const o = withDerivedParts(options);
+  if (count(o.byhour) !== 1 || count(o.byminute) !== 1 || count(o.bysecond) > 1) return false;
+  if (![o.bysetpos, o.byyearday, o.byweekno, o.byeaster].every(isEmpty)) return false;
+  const weekdays = [o.byweekday ?? []].flat() as (Weekday | number)[];
+  if (weekdays.some((day) => day instanceof Weekday && !!day.n)) return false;
+  const monthdays = [o.bymonthday ?? []].flat();
+  const plainMonthday = monthdays.length === 1 && monthdays[0]! > 0;
+  switch (o.freq) {
+    case Frequency.DAILY:
+      return weekdays.length === 0 && monthdays.length === 0 && isEmpty(o.bymonth);
+    case Frequency.WEEKLY:
+      return weekdays.length === 1 && monthdays.length === 0 && isEmpty(o.bymonth);
+    case Frequency.MONTHLY:
+      return weekdays.length === 0 && plainMonthday && isEmpty(o.bymonth);
+    case Frequency.YEARLY:
+      return weekdays.length === 0 && plainMonthday && count(o.bymonth) === 1;
+    default:
+      return false;
+  }
+}
+
+/**
+ * The repeating trigger of an endless series that has begun, when the system's repeating
+ * notification (on the device's clock) fires at exactly each occurrence less the lead: a rule of
+ * that shape whose reminders keep the same clock fields on both sides of every change of the
+ * device's clocks and of the rule's zone over the coming year. Undefined otherwise: a series saved
+ * in another zone whose clocks change on other days, a rule kept in UTC on a device that changes
+ * its clocks, a time the clocks skip.
+ */
+function repeatingTrigger(rule: string, frequency: RuleFrequency, lead: NotificationTime, now: Date): LocalNotifTrigger | undefined {
+  if (!hasRepeatingShape(rule)) return undefined;
+  const horizon = now.getTime() + CHECKED_DAYS * DAY_MS;
+  const coming = ruleOccurrencesBetween(rule, now, new Date(horizon));
+  if (coming.length === 0) return undefined;
+  const trigger = getRepeatingReminderTrigger(frequency, coming[0]!, lead);
+  const key = triggerKey(trigger);
+  let checked = coming;
+  if (frequency === 'DAILY') {
+    // Between two changes the clocks keep their offsets, and a daily reminder its fields: the days
+    // next to each change show whether it moves.
+    const changes = [
+      ...deviceClock().changesBetween(now.getTime(), horizon),
+      ...(readTaskRule(rule)?.clock?.changesBetween(now.getTime(), horizon) ?? []),
+    ];
+    checked = coming.filter((at, index) => index === 0 || changes.some((change) => Math.abs(at.getTime() - change) <= 2 * DAY_MS));
+  }
+  return checked.every((at) => triggerKey(getRepeatingReminderTrigger(frequency, at, lead)) === key) ? trigger : undefined;
+}
+
 /**
  * The reminders a task should have from `now` on, nearest first, at most `limit`: one at its start
- * for a one-off task, one per occurrence still to come for a series that ends or has not begun yet,
- * one repeating reminder otherwise. Reminders whose time has passed are left out.
+ * for a one-off task; one per occurrence still to come for a series that ends, that has not begun
+ * yet, or whose occurrences the system's repeating notification cannot follow (one saved in another
+ * zone, one kept in UTC where the clocks change); one repeating reminder otherwise. Reminders
+ * whose time has passed are left out.
  */
 export function planTaskReminders(task: Task, now: Date, limit = MAX_SCHEDULED_NOTIFS): PlannedReminder[] {
   const lead = task.notification_time;
@@ -64,14 +136,14 @@ export function planTaskReminders(task: Task, now: Date, limit = MAX_SCHEDULED_N
   if (!frequency) return [];
   const until = getRuleUntil(rule);
   if (until) return dateReminders(getRuleOccurrencesBetween(rule, now, until), lead, now, limit);
+  const oneByOne = () => dateReminders(getRuleOccurrencesFrom(rule, now, limit + 1), lead, now, limit);
   // A repeating reminder cannot wait for a later start (a continuation after a split, a task
   // planned ahead): until the series has begun, its occurrences are reminded one by one, and the
-  // launch pass after it has begun turns them into one repeating reminder.
+  // launch pass after it has begun turns them into one repeating reminder where one can follow it.
   const ruleStart = getRuleStart(rule);
-  if (ruleStart && ruleStart.getTime() > now.getTime()) {
-    return dateReminders(getRuleOccurrencesFrom(rule, now, limit + 1), lead, now, limit);
-  }
-  const trigger = getRepeatingReminderTrigger(frequency, start, lead);
+  if (ruleStart && ruleStart.getTime() > now.getTime()) return oneByOne();
+  const trigger = repeatingTrigger(rule, frequency, lead, now);
+  if (!trigger) return oneByOne();
   return [{ trigger, key: triggerKey(trigger), at: nextRepeatingReminder(rule, lead, now) }];
 }
 

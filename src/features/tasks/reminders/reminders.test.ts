@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { handleDeletePetLog } from '@/data/petLogs';
 import { PetDetailStore$, type Pet } from '@/data/pets';
 import { clearSessionStores } from '@/data/sessionRegistry';
+import { ZONE } from '@/data/testLocalTimes';
 import { resetCoreStores } from '@/data/testing';
 import { makeTask } from '@/features/tasks/testing';
 import type { Task } from '../store/Task';
@@ -79,12 +80,10 @@ describe('task reminders', () => {
 
   it('asks for one repeating reminder of an endless series that has begun', async () => {
     jest.setSystemTime(new Date(Date.UTC(2025, 0, 20)));
-    const rule = 'DTSTART:20250115T090000Z\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=WE;BYHOUR=9;BYMINUTE=0;BYSECOND=0';
+    // Wednesdays at 09:00 on the device's clock.
+    const rule = `DTSTART;TZID=${ZONE}:20250115T090000\nRRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=WE;BYHOUR=9;BYMINUTE=0;BYSECOND=0`;
     await scheduleTaskNotifs(task({ recurrence_rule: rule }));
-    const at = new Date(Date.UTC(2025, 0, 15, 8, 55));
-    expect(requests().map((request) => request.trigger)).toEqual([
-      { type: 'weekly', weekday: at.getDay() + 1, hour: at.getHours(), minute: at.getMinutes() },
-    ]);
+    expect(requests().map((request) => request.trigger)).toEqual([{ type: 'weekly', weekday: 4, hour: 8, minute: 55 }]);
   });
 
   it('reminds each occurrence of an endless series that has not begun, nearest first, as many as the platform keeps', async () => {

@@ -4,22 +4,25 @@ import { generateId } from '@/data/ids';
 import { addLog, handleDeletePetLog, type PetLog } from '@/data/petLogs';
 import { user$ } from '@/data/session';
 import { activeTeamId$ } from '@/data/teams';
-import { completionIndex$, completionLogsIn } from '@/features/tasks/completion/completionIndex';
+import { completionIndex$, completionLogsOf } from '@/features/tasks/completion/completionIndex';
 import type { TaskOccurrence } from './Task';
 
-/** The first pet log that completes the task's occurrence on a start date, or undefined (tracked). */
-export function getCompletedTask(taskId: string, startDate: string): PetLog | undefined {
-  return completionLogsIn(completionIndex$.get(), taskId, startDate)[0];
+/** What tells an occurrence's completion: its task, its start and its series' rule. */
+type CompletedOccurrence = Pick<TaskOccurrence, 'originalId' | 'start_date' | 'start_time' | 'recurrence_rule'>;
+
+/** The first pet log that completes an occurrence, or undefined (tracked). */
+export function getCompletedTask(occurrence: CompletedOccurrence): PetLog | undefined {
+  return completionLogsOf(completionIndex$.get(), occurrence)[0];
 }
 
 /** Every pet log of an occurrence's completion (read without tracking). */
-export function getCompletionLogs(occurrence: Pick<TaskOccurrence, 'originalId' | 'start_date'>): PetLog[] {
-  return [...completionLogsIn(completionIndex$.peek(), occurrence.originalId, occurrence.start_date)];
+export function getCompletionLogs(occurrence: CompletedOccurrence): PetLog[] {
+  return [...completionLogsOf(completionIndex$.peek(), occurrence)];
 }
 
 /** True while a pet log completes the occurrence (tracked). */
-export function isOccurrenceDone(occurrence: Pick<TaskOccurrence, 'originalId' | 'start_date'>): boolean {
-  return getCompletedTask(occurrence.originalId, occurrence.start_date) !== undefined;
+export function isOccurrenceDone(occurrence: CompletedOccurrence): boolean {
+  return getCompletedTask(occurrence) !== undefined;
 }
 
 /**
