@@ -129,7 +129,7 @@ export const en = {
     add_pet: 'Add pet',
     family: 'Family',
     invite: 'Invite',
-    no_pets: 'No pets yet',
+    no_pets: 'No pets',
     people: 'People',
     pets: 'Pets',
     too_many_members: 'Your family has reached the limit of members.',

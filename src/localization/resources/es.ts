@@ -127,7 +127,7 @@ export const es: Catalogue = {
     add_pet: 'Añadir mascota',
     family: 'Familia',
     invite: 'Invitar',
-    no_pets: 'Aún no hay mascotas',
+    no_pets: 'No hay mascotas',
     people: 'Personas',
     pets: 'Mascotas',
     too_many_members: 'Tu familia ha alcanzado el límite de miembros.',
