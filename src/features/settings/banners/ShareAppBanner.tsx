@@ -27,9 +27,7 @@ export function ShareAppBanner({ containerStyle }: ShareAppBannerProps) {
         </View>
       }
       text={t('title', { ns: 'share_app' })}
-      buttonTitle={t('share')}
-      buttonIconRight="share-outline"
-      onPressButton={handleShareApp}
+      button={{ title: t('share'), iconRight: 'share-outline', onPress: handleShareApp }}
     />
   );
 }
