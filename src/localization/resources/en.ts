@@ -337,6 +337,8 @@ export const en = {
     added_by: 'Added by',
     added_on: 'Added on',
     by_name: 'By {name}',
+    // The author row of the signed-in user's own logs (Spanish takes another form of "you" here).
+    by_you: 'By You',
     card: {
       is_accident: '🥺 Accident',
     },
@@ -625,6 +627,7 @@ export const en = {
     allow_notif: 'Allow notifications for Frelmo in system settings',
     already_added: 'Already added',
     archive: 'Archive',
+    back: 'Back',
     cancel: 'Cancel',
     confirm: 'Confirm',
     continue: 'Continue',
@@ -694,6 +697,7 @@ export const en = {
     undo: 'Undo',
     update: 'Update',
     user_id: 'User {id}',
+    version: 'Version',
     yes: 'Yes',
     you: 'You',
   },

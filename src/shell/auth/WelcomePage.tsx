@@ -77,7 +77,7 @@ export function WelcomePage() {
         </MaxWidthContainer>
         <View style={styles.versionRow}>
           <ThemedText label center style={{ color: colors['text-control'] }}>
-            {formatVersionLabel(APP_VERSION, getNativeBuildNumber())}
+            {formatVersionLabel(t('version', { ns: 'translation' }), APP_VERSION, getNativeBuildNumber())}
           </ThemedText>
           <AppLanguageSettingDropdown
             buttonProps={{

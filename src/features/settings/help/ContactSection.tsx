@@ -18,7 +18,7 @@ export interface ContactSectionProps {
 /** How to reach the makers: the help address and the app-info line, each with a copy button. */
 export function ContactSection({ textProps, titleProps }: ContactSectionProps) {
   const { t } = useTranslation('help');
-  const versionLine = installedVersionLine();
+  const versionLine = installedVersionLine(t('version', { ns: 'translation' }));
 
   return (
     <Animated.View layout={LinearTransition} style={styles.section} testID="contact-section">
