@@ -93,8 +93,8 @@ describe('the end of a log', () => {
     fireEvent.press(screen.getByTestId('end-time-button'));
     const pickEnd = (date: Date) => {
       fireEvent.press(screen.getAllByTestId('time-field')[1]!);
-      const { onChange } = open.mock.lastCall![0];
-      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+      const { onValueChange } = open.mock.lastCall![0];
+      act(() => onValueChange!({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
     };
 
     pickEnd(new Date(2025, 4, 12, 9, 0, 0));
@@ -127,8 +127,8 @@ describe('the end of a log', () => {
     };
     const pickStart = (date: Date) => {
       fireEvent.press(screen.getAllByTestId('time-field')[0]!);
-      const { onChange } = open.mock.lastCall![0];
-      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+      const { onValueChange } = open.mock.lastCall![0];
+      act(() => onValueChange!({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
     };
     shown(/10:00/, /10:45/);
 

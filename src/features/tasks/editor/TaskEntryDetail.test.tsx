@@ -346,8 +346,8 @@ describe('the task editor', () => {
     fireEvent.press(screen.getByTestId('end-time-button'));
     const pickEnd = (date: Date) => {
       fireEvent.press(screen.getAllByTestId('time-field')[1]!);
-      const { onChange } = open.mock.lastCall![0];
-      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+      const { onValueChange } = open.mock.lastCall![0];
+      act(() => onValueChange!({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
     };
     pickEnd(new Date(2025, 4, 12, 9, 0, 0));
     expect(toast).toHaveBeenLastCalledWith("The end can't be earlier than the start.", expect.anything());
