@@ -1,5 +1,6 @@
 // Helpers for tests of the stores against the fake backend. Not used by the app.
 import { when } from '@legendapp/state';
+import { act } from '@testing-library/react-native';
 import { LogsStoreState$ } from './petLogs';
 import { PetDetailStoreState$, TempPetStore$ } from './pets';
 import { ProfileStoreState$ } from './profiles';
@@ -46,6 +47,15 @@ export async function openSession(session: Session): Promise<void> {
 /** Lets pending promise callbacks and zero-delay timers run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Waits while the backend answers what the app has sent so far, with the screens taking the answers
+ * inside React's `act`: a test that writes ends with it, so the answer does not reach a screen
+ * after the test.
+ */
+export async function writesAnswered(): Promise<void> {
+  await act(() => settle());
 }
 
 /** Waits until `predicate` holds (each check after the store's changes have run). */

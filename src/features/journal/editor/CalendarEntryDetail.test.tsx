@@ -82,7 +82,8 @@ describe('the end of a log', () => {
   it('refuses an end before the start or on another day with a toast, and takes one equal to the start', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
-    const toast = jest.spyOn(Toast, 'show');
+    // What the toast says is what counts here; it is not drawn.
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
     const family = await journalTestFamily();
     family.seedPets([{ name: 'Rex' }]);
     const start = new Date(2025, 4, 12, 10, 0, 0);

@@ -4,7 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { firebaseLogEvent } from '@/data/analytics';
 import { getPetLog, LogsStore$ } from '@/data/petLogs';
 import { user$ } from '@/data/session';
-import { resetCoreStores, settle } from '@/data/testing';
+import { resetCoreStores, writesAnswered } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
@@ -104,6 +104,7 @@ describe('the pet-log page', () => {
     fireEvent.press(screen.getByText('Save log'));
     // The unknown pet falls back to the family's first pet.
     expect(getPetLog(NEW_ID)).toEqual(expect.objectContaining({ activity: 'poop', pet_id: 'pet-1', detail: null }));
+    await writesAnswered();
   });
 
   it('opens a new log with an empty kind as a custom log with the grid closed', async () => {
@@ -119,6 +120,7 @@ describe('the pet-log page', () => {
     await journalTestFamily();
     openAddress({ petLogId: NEW_ID, create: 'true', activity: 'walk' });
     expect(screen.getByTestId('error-state')).toBeTruthy();
+    await writesAnswered();
   });
 
   it('removes the photos of a new log left without saving, and keeps them once saved', async () => {
@@ -156,7 +158,7 @@ describe('the editor of a stored log', () => {
 
     expect(getPetLog(log.id)).toEqual(expect.objectContaining({ notes: 'new notes', task_id: 'task-1' }));
     expect(firebaseLogEvent).toHaveBeenCalledWith('log_update', { activity: 'walk' });
-    await settle();
+    await writesAnswered();
     expect(family.backend.db.rows('pet_logs', { id: log.id })[0]).toEqual(
       expect.objectContaining({ notes: 'new notes', task_id: 'task-1' }),
     );
@@ -177,6 +179,7 @@ describe('the editor of a stored log', () => {
     expect(screen.getByTestId('chip-mucus')).not.toBeSelected();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toBeNull();
+    await writesAnswered();
   });
 
   it('stores a consistency picked in its sheet and keeps the sheet open', async () => {
@@ -186,6 +189,7 @@ describe('the editor of a stored log', () => {
     expect(screen.getByTestId('poop-choice-normal')).toBeSelected();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual({ consistency: 'normal' });
+    await writesAnswered();
   });
 
   it.each([
@@ -196,6 +200,7 @@ describe('the editor of a stored log', () => {
     controls.forEach((control) => fireEvent.press(screen.getByTestId(control)));
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual(expected);
+    await writesAnswered();
   });
 
   it.each([
@@ -209,6 +214,7 @@ describe('the editor of a stored log', () => {
     erase();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual(expected);
+    await writesAnswered();
   });
 
   it('stores the symptoms picked in the symptom section', async () => {
@@ -218,6 +224,7 @@ describe('the editor of a stored log', () => {
     fireEvent.press(quickPick!);
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual([quickPick!.props.testID.replace('symptom-quick-', '')]);
+    await writesAnswered();
   });
 
   it('starts a stored weight in the preferred unit and stores what is typed in that unit', async () => {
@@ -227,6 +234,7 @@ describe('the editor of a stored log', () => {
     fireEvent.changeText(screen.getByTestId('weight-input'), '12.5');
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual({ value: 12.5, unit: 'LB' });
+    await writesAnswered();
   });
 
   it('titles a log by its start day in the device zone', async () => {
