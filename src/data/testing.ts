@@ -55,7 +55,12 @@ export async function settle(rounds = 20): Promise<void> {
  * after the test.
  */
 export async function writesAnswered(): Promise<void> {
-  await act(() => settle());
+  // Under Jest's fake timers the rounds are timer ticks of no length.
+  const fakeTimers = 'clock' in globalThis.setTimeout;
+  await act(async () => {
+    if (!fakeTimers) return settle();
+    for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
+  });
 }
 
 /** Waits until `predicate` holds (each check after the store's changes have run). */
