@@ -1,6 +1,6 @@
 // Helpers for tests of the stores against the fake backend. Not used by the app.
 import { when } from '@legendapp/state';
-import { act } from '@testing-library/react-native';
+import { act } from 'react';
 import { LogsStoreState$ } from './petLogs';
 import { PetDetailStoreState$, TempPetStore$ } from './pets';
 import { ProfileStoreState$ } from './profiles';
@@ -50,11 +50,11 @@ export async function settle(rounds = 20): Promise<void> {
 }
 
 /**
- * Waits while the backend answers what the app has sent so far, with the screens taking the answers
- * inside React's `act`: a test that writes ends with it, so the answer does not reach a screen
- * after the test.
+ * Lets in, inside React's `act`, what is still on its way to the screens: the backend's answers to
+ * what the app has sent (writes and listings) and the lists' deferred draws. A test that leaves such
+ * work open ends with it, so nothing reaches a screen after the test has looked at it.
  */
-export async function writesAnswered(): Promise<void> {
+export async function settleInAct(): Promise<void> {
   // Under Jest's fake timers the rounds are timer ticks of no length.
   const fakeTimers = 'clock' in globalThis.setTimeout;
   await act(async () => {

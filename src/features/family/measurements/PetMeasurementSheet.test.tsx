@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { PetDetailStore$, type Pet } from '@/data/pets';
-import { resetCoreStores, writesAnswered } from '@/data/testing';
+import { resetCoreStores, settleInAct } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { lightColors as colors } from '@/ui/theme/colors';
@@ -60,7 +60,7 @@ describe('the measurement sheet', () => {
     expect(cardKeys().slice(-2)).toEqual(['muzzle_length', 'muzzle_girth']);
     expect(cardKeys()).toHaveLength(10);
     expect(screen.getByTestId('dog_measure')).toBeTruthy();
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('selects a measurement from its badge, marking its card and badge, and scrolls its card into view', async () => {
@@ -134,6 +134,6 @@ describe('the measurement sheet', () => {
     expect(badge('neck')).toHaveTextContent('?');
     fireEvent(screen.getByTestId('measurement-input-chest'), 'submitEditing', { nativeEvent: { text: '50' } });
     expect(stored()).toEqual({ neck: 'long', chest: 50 });
-    await writesAnswered();
+    await settleInAct();
   });
 });

@@ -5,7 +5,7 @@ import Toast from 'react-native-root-toast';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { PetDetailStore$, type Pet } from '@/data/pets';
-import { resetCoreStores, writesAnswered } from '@/data/testing';
+import { resetCoreStores, settleInAct } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { DateTimePickerView } from '@/ui/DateTimePickerView';
@@ -102,7 +102,7 @@ describe('the pet profile', () => {
     fireEvent(screen.getByTestId('pet-input-name'), 'blur');
     expect(stored().name).toBe('Rexy');
     expect(firebaseLogEvent).toHaveBeenCalledTimes(1);
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('switches the type, dropping the breeds only when it changes, and writes sex and spay status', async () => {
@@ -131,7 +131,7 @@ describe('the pet profile', () => {
     fireEvent.press(row('fixed').getByText('Yes'));
     expect(stored().fixed).toBe(true);
     expect(firebaseLogEvent).toHaveBeenCalledWith('pet_update_profile', { type: 'fixed' });
-    await writesAnswered();
+    await settleInAct();
   });
 
   // Run in several zones by CI.
@@ -161,7 +161,7 @@ describe('the pet profile', () => {
     } finally {
       jest.useRealTimers();
     }
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('sums up the measurements in the length unit and opens the sheet from its button', async () => {
@@ -179,7 +179,7 @@ describe('the pet profile', () => {
 
     act(() => PetDetailStore$['pet-1'].measurement.set({}));
     expect(screen.getByTestId('measurement-button')).toHaveTextContent(/^L\? N\? C\?/);
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('refuses to archive the family’s only pet', async () => {

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
-import { resetCoreStores } from '@/data/testing';
+import { settleInAct, resetCoreStores } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { HasSeenFeature$ } from '@/ui/HasSeenFeature';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -117,7 +117,7 @@ describe('AddLogModalContent', () => {
     expect(screen.getByTestId('log-type-card-treat')).toBeTruthy();
     choose('eat');
 
-    expect(pushed()[0]!.params).toEqual(expect.objectContaining({ activity: 'eat', petId: 'pet-2' }));
+    expect(pushed()[0]!.params).toEqual(expect.objectContaining({ activity: 'eat', petId: 'pet-2' }));    await settleInAct();
   });
 
   it('in log mode, a tap on another pet replaces the selection', async () => {

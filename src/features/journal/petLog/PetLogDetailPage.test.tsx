@@ -4,7 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { firebaseLogEvent } from '@/data/analytics';
 import { getPetLog, LogsStore$ } from '@/data/petLogs';
 import { user$ } from '@/data/session';
-import { resetCoreStores, writesAnswered } from '@/data/testing';
+import { resetCoreStores, settleInAct } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
@@ -104,7 +104,7 @@ describe('the pet-log page', () => {
     fireEvent.press(screen.getByText('Save log'));
     // The unknown pet falls back to the family's first pet.
     expect(getPetLog(NEW_ID)).toEqual(expect.objectContaining({ activity: 'poop', pet_id: 'pet-1', detail: null }));
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('opens a new log with an empty kind as a custom log with the grid closed', async () => {
@@ -120,7 +120,7 @@ describe('the pet-log page', () => {
     await journalTestFamily();
     openAddress({ petLogId: NEW_ID, create: 'true', activity: 'walk' });
     expect(screen.getByTestId('error-state')).toBeTruthy();
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('removes the photos of a new log left without saving, and keeps them once saved', async () => {
@@ -158,7 +158,7 @@ describe('the editor of a stored log', () => {
 
     expect(getPetLog(log.id)).toEqual(expect.objectContaining({ notes: 'new notes', task_id: 'task-1' }));
     expect(firebaseLogEvent).toHaveBeenCalledWith('log_update', { activity: 'walk' });
-    await writesAnswered();
+    await settleInAct();
     expect(family.backend.db.rows('pet_logs', { id: log.id })[0]).toEqual(
       expect.objectContaining({ notes: 'new notes', task_id: 'task-1' }),
     );
@@ -179,7 +179,7 @@ describe('the editor of a stored log', () => {
     expect(screen.getByTestId('chip-mucus')).not.toBeSelected();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toBeNull();
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('stores a consistency picked in its sheet and keeps the sheet open', async () => {
@@ -189,7 +189,7 @@ describe('the editor of a stored log', () => {
     expect(screen.getByTestId('poop-choice-normal')).toBeSelected();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual({ consistency: 'normal' });
-    await writesAnswered();
+    await settleInAct();
   });
 
   it.each([
@@ -200,7 +200,7 @@ describe('the editor of a stored log', () => {
     controls.forEach((control) => fireEvent.press(screen.getByTestId(control)));
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual(expected);
-    await writesAnswered();
+    await settleInAct();
   });
 
   it.each([
@@ -214,7 +214,7 @@ describe('the editor of a stored log', () => {
     erase();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual(expected);
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('stores the symptoms picked in the symptom section', async () => {
@@ -224,7 +224,7 @@ describe('the editor of a stored log', () => {
     fireEvent.press(quickPick!);
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual([quickPick!.props.testID.replace('symptom-quick-', '')]);
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('starts a stored weight in the preferred unit and stores what is typed in that unit', async () => {
@@ -234,7 +234,7 @@ describe('the editor of a stored log', () => {
     fireEvent.changeText(screen.getByTestId('weight-input'), '12.5');
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual({ value: 12.5, unit: 'LB' });
-    await writesAnswered();
+    await settleInAct();
   });
 
   it('titles a log by its start day in the device zone', async () => {
