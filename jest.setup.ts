@@ -160,3 +160,13 @@ require('./node_modules/@react-native-google-signin/google-signin/jest/build/jes
 
 // Under a loaded CI machine a toast or a listing can take longer than Testing Library's default second.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// React Native's test set-up reports its version as 1000.0.0. Report the installed one, so libraries
+// that branch on the version take the branch the app takes on a phone (the drawer, for one, leaves
+// the deprecated InteractionManager alone from 0.82 on).
+{
+  const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version.split('.').map(Number);
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const constants = { ...Platform.constants, reactNativeVersion: { major, minor, patch, prerelease: undefined } };
+  Object.defineProperty(Platform, 'constants', { configurable: true, get: () => constants });
+}

@@ -10,6 +10,19 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** Waits until every photo tile on the page has drawn its picture, none crossed out. */
+async function photosDrawn(page: Page) {
+  await page.waitForFunction(
+    `(() => {
+      const images = [...document.querySelectorAll('[data-testid="log-image"] img, img[data-testid="log-image"]')];
+      return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
+    })()`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  expect(await page.getByTestId('log-image-failed').count()).toBe(0);
+}
+
 /** Opens a new walk from the journal's launcher, as a person does. */
 async function openNewWalk(page: Page) {
   // The launcher stays open for a moment after a choice; a tap then would close it.
@@ -53,11 +66,13 @@ describe('writes on the web build that meet a lost connection or a refusal', () 
     await app.page.getByText('Walk with a photo').waitFor();
     await app.page.waitForTimeout(500);
 
-    // The app is closed and opened again while still offline: it opens on the device's copy.
+    // The app is closed and opened again while still offline: it opens on the device's copy, the
+    // photo drawn from the bytes kept for its upload.
     await app.page.reload();
     await app.page.getByText('Second walk').waitFor();
     await app.page.getByText('Walk with a photo').waitFor();
     expect(app.backend.db.rows('pet_logs', { team_id: family.teamId })).toEqual([]);
+    await photosDrawn(app.page);
 
     app.backend.faults.offline = false;
     const logs = () => app.backend.db.rows('pet_logs', { team_id: family.teamId });
@@ -68,6 +83,9 @@ describe('writes on the web build that meet a lost connection or a refusal', () 
     await until(() => app.backend.storage.get('log-files', String(photo.file_path)) !== undefined, 60_000);
     expect(Buffer.from(app.backend.storage.get('log-files', String(photo.file_path))!.bytes).equals(PNG)).toBe(true);
     expect(logs().map((log) => log.notes).sort()).toEqual(['Second walk', 'Walk with a photo']);
+    // Still drawn once uploaded, without a tap.
+    await app.page.waitForTimeout(500);
+    await photosDrawn(app.page);
 
     // After another start the photo shows from the bucket.
     await app.page.goto(`${web.site.url}/petLog/${withPhoto.id}`);

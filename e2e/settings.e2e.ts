@@ -54,4 +54,18 @@ describe('settings and account on the web build', () => {
     expect(app.backend.auth.userByEmail('walker.new@example.com')).toBeTruthy();
     expect(app.errors).toEqual([]);
   });
+
+  it('the help page shows the help address, and Copy puts exactly it on the clipboard', async () => {
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: web.site.url });
+    await signInAsGuest(app.page, app.backend, web.site.url);
+    await app.page.goto(`${web.site.url}/settings`);
+    await app.page.getByTestId('settings-row-help').click();
+    await app.page.waitForURL(/\/settings\/help\?source=settings$/);
+    const chip = app.page.getByTestId('help-email-chip');
+    await chip.getByText('help@frelmo.example', { exact: true }).waitFor();
+    await chip.getByText('Copy', { exact: true }).click();
+    await app.page.getByText('Copied', { exact: true }).waitFor();
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('help@frelmo.example');
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -310,6 +310,8 @@ describe('AuthProvider', () => {
       expect(kvStorage.getItem('user_preferences')).toBeNull();
       expect(activeTeamId$.peek()).toBe('');
       expect(LocalPreferenceStore$.language.peek()).toBe(defaultLanguage);
+      // Erased, not written back: the next start follows the device's language and region.
+      expect(kvStorage.getItem('LocalPreferenceStore')).toBeNull();
       expect(HasSeenFeature$.peek()).toEqual({});
       expect(reloadAppAsync).toHaveBeenCalledTimes(1);
     });

@@ -7,11 +7,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import {
-  LocalPreferenceStore$,
-  LocalPreferenceStoreState$,
-  parseStoredPreferences,
-} from '@/localization/LocalPreferenceStore';
+import { resetLocalPreferences } from '@/localization/LocalPreferenceStore';
 import { START_ROUTE, START_SEGMENT } from '@/shell/startup/startRoutes';
 // The seen features join the sign-out reset when their module loads.
 import '@/ui/HasSeenFeature';
@@ -40,13 +36,7 @@ export const RESEND_COUNT_DOWN_SECONDS = 60;
 /** Delay before the route guard sends the app back to its start. */
 export const ROUTE_GUARD_DELAY_MS = 100;
 
-registerSessionStore('localPreferences', {
-  reset: async () => {
-    await LocalPreferenceStoreState$.reset();
-    // The defaults, also where the persisted copy had loaded over them.
-    LocalPreferenceStore$.set(parseStoredPreferences(undefined));
-  },
-});
+registerSessionStore('localPreferences', { reset: resetLocalPreferences });
 
 // The backend's tokens are refreshed while the app is in the foreground only.
 AppState.addEventListener('change', (state) => {

@@ -89,7 +89,7 @@ describe('stored preferences', () => {
     });
   });
 
-  it('keeps a chosen unit across a restart, and returns to the defaults after a reset', async () => {
+  it('keeps a chosen unit across a restart, and erases the stored record at sign-out', async () => {
     const first = startApp();
     first.LocalPreferenceStore$.weightUnit.set('KG');
     first.LocalPreferenceStore$.displayTheme.set('dark');
@@ -101,15 +101,18 @@ describe('stored preferences', () => {
     expect(restarted.LocalPreferenceStore$.weightUnit.peek()).toBe('KG');
     expect(restarted.LocalPreferenceStore$.displayTheme.peek()).toBe('dark');
 
-    await restarted.LocalPreferenceStoreState$.reset();
+    await restarted.resetLocalPreferences();
     await flushWrites();
     expect(restarted.LocalPreferenceStore$.peek()).toEqual(parseStoredPreferences(undefined));
-    // Nothing chosen survives: the device holds no record, or one of the defaults.
-    const after = restarted.kv.getItem('LocalPreferenceStore');
-    expect(after === null ? null : JSON.parse(after)).toEqual(after === null ? null : parseStoredPreferences(undefined));
+    // Nothing is written back: the next start follows the device as it is then.
+    expect(restarted.kv.getItem('LocalPreferenceStore')).toBeNull();
+    const afterReload = startApp(undefined, [{ languageCode: 'es', languageTag: 'es-MX', measurementSystem: 'metric' }]);
+    expect(afterReload.LocalPreferenceStore$.peek()).toMatchObject({ language: 'es', weightUnit: 'KG', displayTheme: null });
 
-    const afterReload = startApp(after ?? undefined);
-    expect(afterReload.LocalPreferenceStore$.peek()).toEqual(parseStoredPreferences(undefined));
+    // A preference chosen after the reset is kept again.
+    restarted.LocalPreferenceStore$.lengthUnit.set('cm');
+    await flushWrites();
+    expect(JSON.parse(restarted.kv.getItem('LocalPreferenceStore') ?? '{}')).toMatchObject({ lengthUnit: 'cm' });
   });
 
   it('reads a stored record that holds an unknown value as the default for that field', () => {

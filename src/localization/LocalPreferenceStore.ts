@@ -104,3 +104,22 @@ export const LocalPreferenceStore$ = observable<LocalPreferences>(
 
 /** Sync state of the stored record; `reset()` erases it and returns the defaults. */
 export const LocalPreferenceStoreState$ = syncState(LocalPreferenceStore$);
+
+/**
+ * Sign-out: erases the stored record and returns the preferences to the device's defaults. Nothing
+ * is written back, so the next start works out its defaults afresh from the device (a language or
+ * region changed meanwhile is followed).
+ */
+export async function resetLocalPreferences(): Promise<void> {
+  const state$ = LocalPreferenceStoreState$;
+  state$.isPersistEnabled.set(false);
+  try {
+    await state$.reset();
+    // The defaults, also where the persisted copy had loaded over the initial record.
+    LocalPreferenceStore$.set(parseStoredPreferences(undefined));
+  } finally {
+    // The store writes a change in a microtask that the change queues; writing turns back on in one
+    // queued after it, so these changes stay off the device and later ones are kept again.
+    queueMicrotask(() => state$.isPersistEnabled.set(true));
+  }
+}

@@ -21,7 +21,7 @@ function ProfileName() {
 }
 
 describe('AppProvider', () => {
-  afterEach(() => user$.set(null));
+  afterEach(() => act(() => user$.set(null)));
 
   it('sets up remote config once and offers the signed-in user’s profile as it loads', () => {
     const { rerender } = render(

@@ -16,7 +16,8 @@ import '@/features/family/invites/invitesStore';
 import { useNotificationObserver } from '@/features/tasks/notifications/useNotificationObserver';
 import { TaskProvider } from '@/features/tasks/provider/TaskProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
-import { NUNITO_FONTS, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
+import { PhoneColumn } from '@/ui/PhoneColumn';
+import { darkColors, lightColors, NUNITO_FONTS, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
 import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ToastProvider } from '@/ui/toast/ToastProvider';
@@ -45,42 +46,45 @@ export function RootLayout() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <ToastHost>
-      <ThemeProvider theme={SYSTEM_THEME} mode={mode}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <I18nextProvider i18n={i18n}>
-              <LocalizationProvider>
-                <ActionSheetProvider>
-                  <ToastProvider>
-                    <RefusedWriteToast />
-                    <AppProvider>
-                      <AuthProvider>
-                        <RatingsProvider>
-                          <NotifProvider>
-                            <PetProvider>
-                              <TaskProvider>
-                                <ContextMenuProvider>
-                                  <AnimationProvider>
-                                    <KeyboardProvider navigationBarTranslucent>
-                                      <ScreenTrackingLayout />
-                                      <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
-                                    </KeyboardProvider>
-                                  </AnimationProvider>
-                                </ContextMenuProvider>
-                              </TaskProvider>
-                            </PetProvider>
-                          </NotifProvider>
-                        </RatingsProvider>
-                      </AuthProvider>
-                    </AppProvider>
-                  </ToastProvider>
-                </ActionSheetProvider>
-              </LocalizationProvider>
-            </I18nextProvider>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
-      </ThemeProvider>
-    </ToastHost>
+    // On the web the app keeps a phone-wide column, toasts and menus inside it, in a wider window.
+    <PhoneColumn backgroundColor={(mode === 'dark' ? darkColors : lightColors)['background-brand-page']}>
+      <ToastHost>
+        <ThemeProvider theme={SYSTEM_THEME} mode={mode}>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <I18nextProvider i18n={i18n}>
+                <LocalizationProvider>
+                  <ActionSheetProvider>
+                    <ToastProvider>
+                      <RefusedWriteToast />
+                      <AppProvider>
+                        <AuthProvider>
+                          <RatingsProvider>
+                            <NotifProvider>
+                              <PetProvider>
+                                <TaskProvider>
+                                  <ContextMenuProvider>
+                                    <AnimationProvider>
+                                      <KeyboardProvider navigationBarTranslucent>
+                                        <ScreenTrackingLayout />
+                                        <StatusBar style={mode === 'dark' ? 'light' : 'dark'} />
+                                      </KeyboardProvider>
+                                    </AnimationProvider>
+                                  </ContextMenuProvider>
+                                </TaskProvider>
+                              </PetProvider>
+                            </NotifProvider>
+                          </RatingsProvider>
+                        </AuthProvider>
+                      </AppProvider>
+                    </ToastProvider>
+                  </ActionSheetProvider>
+                </LocalizationProvider>
+              </I18nextProvider>
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </ThemeProvider>
+      </ToastHost>
+    </PhoneColumn>
   );
 }

@@ -36,7 +36,11 @@ beforeEach(async () => {
   user$.set(null);
   session$.set(null);
   storeRef.current.routeInfo = undefined;
+  // The session controller writes each session event to the console.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+afterEach(() => jest.mocked(console.log).mockRestore());
 
 describe('route guard', () => {
   it('sends a session that arrives on the welcome page to the start, which leads on once the data is in', async () => {
@@ -51,6 +55,7 @@ describe('route guard', () => {
     await advance(500);
     // The onboarding's start leads a user without pets or invitations on to the first-pet page.
     expect(app.getPathname()).toBe('/onboarding/add-first-pet');
+    expect(console.log).toHaveBeenCalledWith('authstate:', 'SIGNED_IN');
   });
 
   // "/" seen from inside the signed-in area is the journal tab: this holds once the guard replaces
@@ -61,5 +66,6 @@ describe('route guard', () => {
     expect(app.getPathname()).toBe('/settings/account');
     await advance(100);
     expect(app.getPathname()).toBe('/welcome');
+    expect(jest.mocked(console.log).mock.calls).toEqual([['authstate:', 'INITIAL_SESSION']]);
   });
 });

@@ -128,15 +128,17 @@ describe('the start', () => {
   it('from inside the signed-in area, going to the start shows the redirector, not the journal tab', async () => {
     const app = await open('/settings/account');
     expect(app.getPathname()).toBe('/settings/account');
-    mockAuth$.set({ initialized: true, dataReady: false });
+    act(() => mockAuth$.set({ initialized: true, dataReady: false }));
 
     act(() => router.replace(START_ROUTE));
     await settle();
     expect(app.getPathname()).toBe(START_ROUTE);
     expect(screen.getByTestId('custom-splash')).toBeTruthy();
 
-    user$.set(null);
-    act(() => mockAuth$.set({ initialized: true, dataReady: true }));
+    act(() => {
+      user$.set(null);
+      mockAuth$.set({ initialized: true, dataReady: true });
+    });
     await settle();
     expect(app.getPathname()).toBe('/welcome');
   });

@@ -34,4 +34,9 @@ describe('CopyToClipboard', () => {
     expect(screen.queryByText('Copied')).toBeNull();
     expect(screen.getByText('Something went wrong')).toBeTruthy();
   });
+
+  it('draws no button for an empty text, so nothing empty is copied as if it were', () => {
+    renderWithProviders(<CopyToClipboard text="" />);
+    expect(screen.queryByText('Copy')).toBeNull();
+  });
 });

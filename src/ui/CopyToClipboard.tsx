@@ -7,7 +7,7 @@ import { copyToClipboard } from './clipboard';
 import { CustomButton } from './CustomButton';
 import { triggerHaptics } from './haptics';
 
-/** A small button that copies `text` and confirms it with a toast. */
+/** A small button that copies `text` and confirms it with a toast; nothing for an empty text. */
 export function CopyToClipboard({ text }: { text: string }) {
   const { t } = useTranslation('copy_to_clipboard');
   const { showToast, showGenericErrorToast } = useToast();
@@ -23,6 +23,7 @@ export function CopyToClipboard({ text }: { text: string }) {
     showToast({ type: 'success', text: t('copied') });
   };
 
+  if (!text) return null;
   return (
     <CustomButton
       size="sm"

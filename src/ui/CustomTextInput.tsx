@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ThemedText } from '@/ui/theme/ThemedText';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
+import { FIELD_RING_WIDTH, FIELD_TEXT_WITHOUT_OUTLINE, fieldRingStyle } from './fieldFocus';
 import { Icon, type IconName } from './Icon';
 import { IconContainer } from './IconContainer';
 import { KEEP_FIELD_FOCUS } from './keepFocus';
@@ -44,7 +45,7 @@ export function CustomTextInput({
   return (
     <View style={containerStyle}>
       {label !== undefined && <ThemedText label>{label}</ThemedText>}
-      <View style={[styles.field, { backgroundColor: colors['background-basic-3'] }, inputFieldStyle]}>
+      <View style={[styles.field, { backgroundColor: colors['background-basic-3'] }, fieldRingStyle(focused, colors), inputFieldStyle]}>
         {iconName && <Icon name={iconName} size={20} color={colors['text-secondary']} />}
         <TextInput
           placeholder={t('enter')}
@@ -62,7 +63,7 @@ export function CustomTextInput({
           }}
           cursorColor={colors['text-primary']}
           selectionColor={colors['text-primary']}
-          style={[styles.text, { color: colors['text-basic'] }, inputElementStyle]}
+          style={[styles.text, FIELD_TEXT_WITHOUT_OUTLINE, { color: colors['text-basic'] }, inputElementStyle]}
         />
         {showClear && (
           <View {...KEEP_FIELD_FOCUS}>
@@ -85,7 +86,8 @@ export function CustomTextInput({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 8, gap: 8 },
+  // The ring takes its width off the padding: 8 around the content, as without a ring.
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 8 - FIELD_RING_WIDTH, gap: 8 },
   text: { flex: 1, fontSize: 15, paddingVertical: 4, fontFamily: 'Nunito' },
   clear: { padding: 0 },
 });

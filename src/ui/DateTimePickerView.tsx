@@ -1,4 +1,4 @@
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +13,18 @@ import { FakeTextInput } from './FakeTextInput';
 export type { DateTimePickerViewProps } from './dateTimePickerTypes';
 
 type PickerMode = 'date' | 'time';
+
+/**
+ * The picker's listeners of a pick and of a dismissal, each handed on as the field's one change
+ * callback: a "set" event with the picked date, or a "dismissed" one without a date.
+ */
+export function pickerListeners(onChange: DateTimePickerViewProps['onChange'], shown: Date) {
+  return {
+    onValueChange: (event: DateTimePickerChangeEvent, picked: Date) =>
+      onChange({ type: 'set', nativeEvent: event.nativeEvent }, picked),
+    onDismiss: () => onChange({ type: 'dismissed', nativeEvent: { timestamp: shown.getTime(), utcOffset: 0 } }),
+  };
+}
 
 /** A date field and a time field side by side that open the system pickers. */
 export function DateTimePickerView({
@@ -35,7 +47,7 @@ export function DateTimePickerView({
         value: date,
         mode,
         ...(mode === 'time' ? { display: 'spinner' } : {}),
-        onChange,
+        ...pickerListeners(onChange, date),
         ...androidProps,
       });
     } else {
@@ -110,10 +122,10 @@ function IosPickerOverlay({
             display="spinner"
             themeVariant={themeMode}
             {...iosProps}
-            onChange={(event, value) => {
+            {...pickerListeners((event, value) => {
               if (value) setPicked(value);
               onChange(event, value);
-            }}
+            }, picked)}
           />
           <View style={styles.doneRow}>
             <CustomButton title={t('done')} onPress={() => onDone(picked)} />

@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { I18nextProvider } from 'react-i18next';
+
+import { i18n } from '@/localization/i18n';
 
 import { HeaderOffset } from './HeaderOffset';
 import { MaxWidthContainer } from './MaxWidthContainer';
@@ -19,7 +22,7 @@ function withInsets(ui: React.ReactElement, insets = { top: 0, bottom: 0 }) {
       <SafeAreaProvider
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { left: 0, right: 0, ...insets } }}
       >
-        {ui}
+        <I18nextProvider i18n={i18n}>{ui}</I18nextProvider>
       </SafeAreaProvider>
     </ThemeProvider>,
   );

@@ -5,6 +5,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
+import { FIELD_RING_WIDTH, FIELD_TEXT_WITHOUT_OUTLINE, fieldRingStyle } from './fieldFocus';
 import { Icon } from './Icon';
 import { IconContainer } from './IconContainer';
 import { KEEP_FIELD_FOCUS } from './keepFocus';
@@ -29,7 +30,7 @@ export function PureSearchBar({ onPressClearButton, containerStyle, onFocus, onB
 
   return (
     <Animated.View layout={LinearTransition} style={[styles.row, containerStyle]}>
-      <View style={[styles.field, { backgroundColor: colors['background-basic-3'] }]}>
+      <View style={[styles.field, { backgroundColor: colors['background-basic-3'] }, fieldRingStyle(focused, colors)]}>
         <Search size={20} color={colors['text-secondary']} strokeWidth={3} />
         <TextInput
           returnKeyType="search"
@@ -48,7 +49,7 @@ export function PureSearchBar({ onPressClearButton, containerStyle, onFocus, onB
           }}
           cursorColor={colors['text-primary']}
           selectionColor={colors['text-primary']}
-          style={[styles.text, { color: colors['text-basic'] }]}
+          style={[styles.text, FIELD_TEXT_WITHOUT_OUTLINE, { color: colors['text-basic'] }]}
         />
         <View style={{ opacity: focused ? 1 : 0 }} testID="search-clear" {...KEEP_FIELD_FOCUS}>
           <IconContainer containerStyle={styles.clear} testID="search-clear-button" onPress={clear}>
@@ -62,7 +63,7 @@ export function PureSearchBar({ onPressClearButton, containerStyle, onFocus, onB
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 8, gap: 8 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 8 - FIELD_RING_WIDTH, gap: 8 },
   text: { flex: 1, fontSize: 15, paddingVertical: 4, fontFamily: 'Nunito' },
   clear: { padding: 0 },
 });

@@ -1,10 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { MinimalistTextInput } from '@/features/journal/vitals/MinimalistTextInput';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { CustomButton } from './CustomButton';
 import { CustomTextInput } from './CustomTextInput';
 import { PureSearchBar } from './PureSearchBar';
+import { lightColors } from './theme';
 
 describe('CustomButton', () => {
   it('shows the spinner before the left icon while loading and still calls onPress', () => {
@@ -72,5 +76,27 @@ describe('PureSearchBar', () => {
     fireEvent(screen.getByTestId('search'), 'focus');
     fireEvent.press(screen.getByTestId('search-clear-button'));
     expect(onPressClearButton).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the focus of text fields', () => {
+  /** The border of the box around the field with `testID`. */
+  const ringOf = (testID: string) => {
+    const box = screen.getByTestId(testID).parent!.parent!;
+    const { borderWidth, borderColor } = StyleSheet.flatten(box.props.style);
+    return { borderWidth, borderColor };
+  };
+
+  it.each([
+    ['CustomTextInput', <CustomTextInput key="a" testID="field" />],
+    ['PureSearchBar', <PureSearchBar key="b" testID="field" />],
+    ['MinimalistTextInput', <MinimalistTextInput key="c" testID="field" value="38" />],
+  ])('%s shows a ring in the primary colour while focused, the same width clear otherwise', (_name, field) => {
+    renderWithProviders(field);
+    expect(ringOf('field')).toEqual({ borderWidth: 2, borderColor: 'transparent' });
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(ringOf('field')).toEqual({ borderWidth: 2, borderColor: lightColors['text-primary'] });
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(ringOf('field')).toEqual({ borderWidth: 2, borderColor: 'transparent' });
   });
 });

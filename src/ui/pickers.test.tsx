@@ -41,7 +41,17 @@ describe('DateTimePickerView', () => {
       const maximumDate = new Date(2025, 5, 1);
       renderWithProviders(<DateTimePickerView date={DATE} onChange={onChange} androidProps={{ maximumDate }} />);
       fireEvent.press(screen.getByTestId('date-field'));
-      expect(open).toHaveBeenLastCalledWith(expect.objectContaining({ value: DATE, mode: 'date', maximumDate, onChange }));
+      expect(open).toHaveBeenLastCalledWith(expect.objectContaining({ value: DATE, mode: 'date', maximumDate }));
+      // A pick and a dismissal reach the field's one change callback.
+      const { onValueChange, onDismiss, onChange: deprecated } = open.mock.lastCall![0];
+      expect(deprecated).toBeUndefined();
+      const picked = new Date(2025, 2, 4);
+      onValueChange!({ nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked);
+      onDismiss!();
+      expect(onChange.mock.calls).toEqual([
+        [{ type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked],
+        [{ type: 'dismissed', nativeEvent: { timestamp: DATE.getTime(), utcOffset: 0 } }],
+      ]);
       fireEvent.press(screen.getByTestId('time-field'));
       expect(open).toHaveBeenLastCalledWith(expect.objectContaining({ value: DATE, mode: 'time', display: 'spinner' }));
     });

@@ -5,15 +5,18 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { activeTeamId$ } from '@/data/teams';
 import { openSession, resetCoreStores, settle } from '@/data/testing';
-import { FileStorageStore$ } from '@/features/journal/photos/FileStorageStore';
+import { FileStorageStore$, localFileOf, UploadedPhotos$ } from '@/features/journal/photos/FileStorageStore';
 import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
 import { LogFileStore$, LogFileStoreState$ } from '@/features/journal/photos/LogFileStore';
 import { kvStorage } from '@/data/kvStorage';
+import { keptFileAddress } from './keptFiles';
 import { createLogFileUploadQueue, savedUploads } from './logFileUploads';
 import { usePet, type PetContextValue } from './PetProvider';
 import { readLocalFile } from './readLocalFile';
 
 jest.mock('./readLocalFile', () => ({ readLocalFile: jest.fn() }));
+// The phones' module, with the copy kept for a page-bound address (the web's) as a test gives it.
+jest.mock('./keptFiles', () => ({ ...jest.requireActual('./keptFiles.native'), keptFileAddress: jest.fn(async () => undefined) }));
 const readMock = readLocalFile as jest.MockedFunction<typeof readLocalFile>;
 
 let backend: FakeBackend;
@@ -159,5 +162,23 @@ describe('the photo upload queue after a restart', () => {
     expect(ended).toEqual([`${stored.id}:uploaded`, `${waiting.id}:uploaded`]);
     expect(backend.storage.get('log-files', waiting.cloudPath)).toBeTruthy();
     expect(savedUploads.load()).toEqual([]);
+  });
+
+  it('draws a photo whose page address died with the last page from its kept copy, and tells its tiles once stored', async () => {
+    const item = { ...picked('c.png', 'image/png'), localPath: 'blob:http://127.0.0.1:8080/gone-with-the-page' };
+    FileStorageStore$[item.cloudPath].delete();
+    jest.mocked(keptFileAddress).mockResolvedValueOnce('blob:http://127.0.0.1:8080/kept-copy');
+    savedUploads.save([item]);
+
+    const queue = createLogFileUploadQueue();
+    const ended: string[] = [];
+    queue.onEnded((done, outcome) => ended.push(`${done.id}:${outcome}`));
+    await settle(1);
+    expect(keptFileAddress).toHaveBeenCalledWith(item.id, 'image/png');
+    expect(localFileOf(item.cloudPath)).toBe('blob:http://127.0.0.1:8080/kept-copy');
+
+    for (let round = 0; round < 100 && ended.length < 1; round += 1) await settle(5);
+    expect(ended).toEqual([`${item.id}:uploaded`]);
+    expect(UploadedPhotos$[item.cloudPath].peek()).toBe(1);
   });
 });

@@ -8,5 +8,11 @@ export declare function keepQueuedFile(id: string, address: string): Promise<voi
 /** The bytes kept for a queued file; rejects when there is no copy. */
 export declare function readKeptFile(id: string): Promise<ArrayBuffer>;
 
+/**
+ * A page address of the copy kept for a queued file, to draw the photo while its own address is
+ * gone (after a reload); undefined when no copy is kept (and on phones, whose files stay).
+ */
+export declare function keptFileAddress(id: string, mimeType: string): Promise<string | undefined>;
+
 /** Drops the copy kept for a queued file, if any. */
 export declare function forgetKeptFile(id: string): Promise<void>;

@@ -39,6 +39,11 @@ export async function readKeptFile(id: string): Promise<ArrayBuffer> {
   return bytes;
 }
 
+export async function keptFileAddress(id: string, mimeType: string): Promise<string | undefined> {
+  const bytes = await inStore<ArrayBuffer | undefined>('readonly', (store) => store.get(id)).catch(() => undefined);
+  return bytes ? URL.createObjectURL(new Blob([bytes], { type: mimeType })) : undefined;
+}
+
 export async function forgetKeptFile(id: string): Promise<void> {
   await inStore('readwrite', (store) => store.delete(id)).catch(() => undefined);
 }

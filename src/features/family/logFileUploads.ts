@@ -3,9 +3,10 @@ import { z } from 'zod';
 
 import { kvStorage } from '@/data/kvStorage';
 import { isAuthed$ } from '@/data/session';
+import { isPageAddress, keepLocalFile, localFileOf, markPhotoUploaded } from '@/features/journal/photos/FileStorageStore';
 import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
 import { createFileUploadQueue, type FileUploadQueue } from './fileUploadQueue';
-import { forgetKeptFile, keepQueuedFile } from './keptFiles';
+import { forgetKeptFile, keepQueuedFile, keptFileAddress } from './keptFiles';
 import { uploadLogFile, type UploadOutcome } from './uploadLogFile';
 
 const KEY = 'LogFileUploadQueue';
@@ -42,7 +43,18 @@ export function createLogFileUploadQueue(): FileUploadQueue<UploadOutcome> {
     { again: (outcome) => outcome === 'offline', saved: savedUploads },
   );
   // Where a file's address dies with the page (web), its bytes wait on the device until the upload ends.
-  queue.onEnded((item) => void forgetKeptFile(item.id));
+  queue.onEnded((item, outcome) => {
+    void forgetKeptFile(item.id);
+    // A tile that could not load the photo from the bucket tries again now that it is there.
+    if (outcome === 'uploaded') markPhotoUploaded(item.cloudPath);
+  });
+  // A photo still waiting from before a reload is drawn from its kept bytes, its own address being dead.
+  for (const item of queue.items()) {
+    if (!isPageAddress(item.localPath) || localFileOf(item.cloudPath)) continue;
+    void keptFileAddress(item.id, item.mimeType).then((address) => {
+      if (address) keepLocalFile(item.cloudPath, address);
+    });
+  }
   return {
     ...queue,
     add: (items) => {

@@ -61,10 +61,16 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The providers around the probe, once their start (the signed-in user's profile) is in. */
+async function renderProbe() {
+  renderWithProviders(<Probe />);
+  await act(() => settle());
+}
+
 describe('pickAndUploadAvatar', () => {
   it('yields null on cancel, calls the end callback but not the start one', async () => {
     pickMock.mockResolvedValue({ canceled: true, assets: null });
-    renderWithProviders(<Probe />);
+    await renderProbe();
     const onStart = jest.fn();
     const onEnd = jest.fn();
     await expect(pet.pickAndUploadAvatar('user-1', 'avatars', onStart, onEnd)).resolves.toBeNull();
@@ -77,7 +83,7 @@ describe('pickAndUploadAvatar', () => {
     ['a small PNG as picked', {}, 'png', 'image/png', 'file:///cache/pick.png'],
   ])('uploads %s, named and typed by what it holds', async (_name, fields, extension, contentType, uploaded) => {
     pickMock.mockResolvedValue({ canceled: false, assets: [image(fields)] });
-    renderWithProviders(<Probe />);
+    await renderProbe();
     const record = tempPet();
     const path = await pet.pickAndUploadAvatar(record.id, 'pet-avatars');
     expect(path).toMatch(new RegExp(`^${record.id}_\\d+\\.${extension}$`));
@@ -88,7 +94,7 @@ describe('pickAndUploadAvatar', () => {
 
   it('raises "no_extension" for a MIME type without subtype, after both callbacks', async () => {
     pickMock.mockResolvedValue({ canceled: false, assets: [image({ mimeType: 'image/' })] });
-    renderWithProviders(<Probe />);
+    await renderProbe();
     const onEnd = jest.fn();
     await expect(pet.pickAndUploadAvatar('x', 'pet-avatars', undefined, onEnd)).rejects.toThrow('no_extension');
     expect(onEnd).toHaveBeenCalled();
@@ -99,7 +105,7 @@ describe('handlePressPetAvatar', () => {
   it('picks at once for a pet without avatar, sends no event, and stores the path', async () => {
     pickMock.mockResolvedValue({ canceled: false, assets: [image()] });
     const sheet = chooseInSheet(2);
-    renderWithProviders(<Probe />);
+    await renderProbe();
     const record = tempPet();
     act(() => pet.handlePressPetAvatar(record.id, true));
     await act(() => settle());
@@ -112,7 +118,7 @@ describe('handlePressPetAvatar', () => {
   it('sends "pet_image_add" on "Choose new image" even when the picker is then cancelled', async () => {
     pickMock.mockResolvedValue({ canceled: true, assets: null });
     chooseInSheet(0);
-    renderWithProviders(<Probe />);
+    await renderProbe();
     const record = tempPet({ avatar_url: 'old.png' });
     act(() => pet.handlePressPetAvatar(record.id, true));
     await act(() => settle());
@@ -123,7 +129,7 @@ describe('handlePressPetAvatar', () => {
 
   it('removes the image at once on "Remove image"', async () => {
     chooseInSheet(1);
-    renderWithProviders(<Probe />);
+    await renderProbe();
     const record = tempPet({ avatar_url: 'old.png' });
     backend.storage.put('pet-avatars', 'old.png', 'x');
     act(() => pet.handlePressPetAvatar(record.id, true));
@@ -132,7 +138,7 @@ describe('handlePressPetAvatar', () => {
   });
 
   it('shows the generic error toast for an unknown pet and after a failed upload', async () => {
-    renderWithProviders(<Probe />);
+    await renderProbe();
     act(() => pet.handlePressPetAvatar('missing'));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
 

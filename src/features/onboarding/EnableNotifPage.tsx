@@ -58,7 +58,10 @@ export function EnableNotifPage() {
               disabled
               imageContainerStyle={[styles.ring, { borderColor: colors['background-primary-1'] }]}
             />
-            <LottiePlayer source={ANIMATIONS.onboardingReminders} width={72} height={72} speed={0.5} style={styles.bell} />
+            {/* Placed by its box: the web player does not take a style of its own. */}
+            <View style={styles.bell} pointerEvents="none" testID="reminders-bell">
+              <LottiePlayer source={ANIMATIONS.onboardingReminders} width={72} height={72} speed={0.5} />
+            </View>
           </View>
           <ThemedText h2 center>
             {t('set_up_reminders', { ns: 'add_schedules', name: pet.name })}

@@ -137,7 +137,7 @@ export const en = {
     add_pet: 'Add pet',
     family: 'Family',
     invite: 'Invite',
-    no_pets: 'No pets yet',
+    no_pets: 'No pets',
     people: 'People',
     pets: 'Pets',
     too_many_members: 'Your family has reached the limit of members.',
@@ -345,6 +345,8 @@ export const en = {
     added_by: 'Added by',
     added_on: 'Added on',
     by_name: 'By {name}',
+    // The author row of the signed-in user's own logs (Spanish takes another form of "you" here).
+    by_you: 'By You',
     card: {
       is_accident: '🥺 Accident',
     },
@@ -633,6 +635,7 @@ export const en = {
     allow_notif: 'Allow notifications for Frelmo in system settings',
     already_added: 'Already added',
     archive: 'Archive',
+    back: 'Back',
     cancel: 'Cancel',
     confirm: 'Confirm',
     continue: 'Continue',
@@ -702,6 +705,7 @@ export const en = {
     undo: 'Undo',
     update: 'Update',
     user_id: 'User {id}',
+    version: 'Version',
     yes: 'Yes',
     you: 'You',
   },

@@ -1,7 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { getFrameDimensions } from '@/ui/frame';
 import { useTheme } from '@/ui/theme';
 
 interface Point {
@@ -37,8 +38,11 @@ export function AnimationProvider({ children }: { children: ReactNode }) {
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const triggerAddToLogsAnimation = useCallback(
-    ({ x, y }: Point) => {
-      const { width, height } = Dimensions.get('window');
+    (touch: Point) => {
+      // The touch is given in the page; the square flies in the app's frame (a column on a wide web page).
+      const { width, height, left } = getFrameDimensions();
+      const x = touch.x - left;
+      const y = touch.y;
       const later = (ms: number, run: () => void) => {
         const timer = setTimeout(() => {
           timers.current = timers.current.filter((t) => t !== timer);

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useFrameDimensions } from '@/ui/frame';
 import { ANIMATIONS } from '@/ui/animations';
 import { AppLanguageSettingDropdown } from '@/ui/AppLanguageSettingDropdown';
 import { CustomButton } from '@/ui/CustomButton';
@@ -33,7 +34,7 @@ export function WelcomePage() {
   const { t } = useTranslation('welcome');
   const { colors, palette } = useTheme();
   const { showActionSheet } = useToast();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
 
   const onPressGetStarted = () => {
     triggerHaptics();
@@ -77,7 +78,7 @@ export function WelcomePage() {
         </MaxWidthContainer>
         <View style={styles.versionRow}>
           <ThemedText label center style={{ color: colors['text-control'] }}>
-            {formatVersionLabel(APP_VERSION, getNativeBuildNumber())}
+            {formatVersionLabel(t('version', { ns: 'translation' }), APP_VERSION, getNativeBuildNumber())}
           </ThemedText>
           <AppLanguageSettingDropdown
             buttonProps={{

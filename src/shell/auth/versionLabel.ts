@@ -1,8 +1,8 @@
 /**
- * The welcome page's version line: "Version 1.0.8(42)". Where the platform has no build number
- * (the web build) the brackets are left out.
+ * The welcome page's version line: "Version 1.0.8(42)", with the word "Version" in the app language
+ * (`label`). Where the platform has no build number (the web build) the brackets are left out.
  */
-export function formatVersionLabel(version: string, buildNumber: string | null | undefined): string {
+export function formatVersionLabel(label: string, version: string, buildNumber: string | null | undefined): string {
   const build = buildNumber?.trim();
-  return build ? `Version ${version}(${build})` : `Version ${version}`;
+  return build ? `${label} ${version}(${build})` : `${label} ${version}`;
 }

@@ -1,5 +1,6 @@
 import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { IconContainer } from '@/ui/IconContainer';
@@ -19,10 +20,11 @@ export type BackButtonProps = Omit<ComponentProps<typeof IconContainer>, 'childr
 /** Chevron that goes back when pressed, or to the start when there is no history. */
 export function BackButton({ iconProps, control = false, containerStyle, ...rest }: BackButtonProps) {
   const { getColor } = useTheme();
+  const { t } = useTranslation();
   return (
     <IconContainer
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('back')}
       onPress={goBackOrStart}
       {...rest}
       containerStyle={[{ marginLeft: -4, padding: 0, paddingRight: 16 }, containerStyle]}

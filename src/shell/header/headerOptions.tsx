@@ -1,4 +1,5 @@
 import type { ExtendedStackNavigationOptions } from 'expo-router/build/layouts/StackClient';
+import { Platform } from 'react-native';
 
 import { gff, gfw } from '@/data/fonts';
 import type { ThemeValue } from '@/ui/theme';
@@ -6,6 +7,15 @@ import type { ThemeValue } from '@/ui/theme';
 import { BackButton, type BackButtonProps } from './BackButton';
 
 export type HeaderOptions = ExtendedStackNavigationOptions;
+
+// The phones' headers set a left button in from the edge themselves; the web header puts it at the
+// very edge, where the back button's own -4 would take the chevron off the screen.
+const WEB_HEADER_INSET = Platform.OS === 'web' ? { marginLeft: 12 } : undefined;
+
+/** The back button at the left of a stack header, 12 in from the screen's edge on every platform. */
+export function HeaderBackButton({ containerStyle, ...props }: BackButtonProps) {
+  return <BackButton {...props} containerStyle={[WEB_HEADER_INSET, containerStyle]} />;
+}
 
 /** A plain small stack header with the app's title face, optionally with a back button. */
 export function getSmallHeaderOptions(
@@ -22,7 +32,7 @@ export function getSmallHeaderOptions(
     headerTintColor: theme.getColor('text-basic'),
     headerShadowVisible: false,
     title,
-    ...(showBack ? { headerLeft: () => <BackButton /> } : {}),
+    ...(showBack ? { headerLeft: () => <HeaderBackButton /> } : {}),
   };
 }
 
@@ -33,6 +43,6 @@ export function getBackButtonOnlyOptions(props: BackButtonProps = {}): HeaderOpt
     headerTransparent: true,
     headerBackVisible: false,
     title: '',
-    headerLeft: () => <BackButton control {...props} />,
+    headerLeft: () => <HeaderBackButton control {...props} />,
   };
 }

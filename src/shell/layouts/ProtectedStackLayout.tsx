@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/ui/theme';
 
-import { BackButton } from '../header/BackButton';
-import { getBackButtonOnlyOptions, getSmallHeaderOptions } from '../header/headerOptions';
+import { getBackButtonOnlyOptions, getSmallHeaderOptions, HeaderBackButton } from '../header/headerOptions';
 import { mainScreenLayout } from './landmarks';
 
 const screenLayout = mainScreenLayout(['(drawer)']);
@@ -28,7 +27,7 @@ export function ProtectedStackLayout() {
           headerTransparent: true,
           headerBackVisible: false,
           title: '',
-          headerLeft: () => <BackButton />,
+          headerLeft: () => <HeaderBackButton />,
         }}
       />
       <Stack.Screen

@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Check from 'lucide-react-native/icons/check';
 
+import { useFrameDimensions } from '@/ui/frame';
 import { ThemedText } from '@/ui/theme/ThemedText';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { withAlpha } from '@/ui/theme/colors';
@@ -71,12 +72,13 @@ function ContextMenuLayer({
   onClose: () => void;
 }) {
   const { colors } = useTheme();
-  const window = useWindowDimensions();
+  // The touch is given in the page; the menu is drawn in the app's frame (a column on a wide web page).
+  const frame = useFrameDimensions();
   const insets = useSafeAreaInsets();
   const position = getMenuPosition({
-    clientX: request.clientX,
+    clientX: request.clientX - frame.left,
     clientY: request.clientY,
-    windowHeight: window.height,
+    windowHeight: frame.height,
     bottomInset: insets.bottom,
     menuSize,
   });
@@ -104,7 +106,7 @@ function ContextMenuLayer({
           {
             top: position.top,
             left: position.left,
-            width: getMenuWidth(window.width),
+            width: getMenuWidth(frame.width),
             backgroundColor: colors['background-basic-1'],
             shadowColor: withAlpha(colors['text-basic'], '20'),
             boxShadow: `0px 4px 20px ${withAlpha(colors['text-basic'], '20')}`,

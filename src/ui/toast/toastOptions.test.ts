@@ -12,13 +12,14 @@ describe('getToastOptions', () => {
     expect(getToastOptions(type, darkColors, 0).backgroundColor).toBe(color);
   });
 
-  it('sits below the top safe-area inset with white text at full opacity', () => {
+  it('sits below the top safe-area inset with white text in the app font at full opacity', () => {
     expect(getToastOptions('info', lightColors, 47)).toEqual({
       position: 67,
       backgroundColor: '#005EBE',
       textColor: '#FFFFFF',
       shadowColor: 'rgba(0,0,0,0.1)',
       opacity: 1,
+      textStyle: { fontFamily: 'Nunito-SemiBold' },
     });
   });
 });

@@ -32,6 +32,8 @@ export function getToastOptions(type: ToastType, colors: ColorSet, topInset: num
     textColor: '#FFFFFF',
     shadowColor: 'rgba(0,0,0,0.1)',
     opacity: 1,
+    // The app's face, as every other text; the library would draw the platform's default font.
+    textStyle: { fontFamily: gff('600') },
   };
 }
 

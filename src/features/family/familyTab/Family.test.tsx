@@ -76,6 +76,7 @@ describe('the family tab', () => {
     expect(screen.queryByTestId('family-invite')).toBeNull();
     expect(screen.queryByText('Team work covered!')).toBeNull();
     expect(screen.getByTestId('family-add-pet')).toBeTruthy();
+    expect(screen.getByText('No pets')).toBeTruthy();
     openMenu();
     expect(screen.queryByText('Manage invites')).toBeNull();
     fireEvent.press(screen.getByText('Edit info'));

@@ -1,11 +1,12 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { FamilyOverview } from '@/features/family/familyTab/FamilyOverview';
 import { START_ROUTE } from '@/shell/startup/startRoutes';
+import { useFrameDimensions } from '@/ui/frame';
 import { ANIMATIONS } from '@/ui/animations';
 import { CustomButton } from '@/ui/CustomButton';
 import { LottiePlayer } from '@/ui/LottiePlayer';
@@ -22,7 +23,7 @@ export function JoinedFamilyPage() {
   const { t } = useTranslation('incoming_invites');
   const { t: tCommon } = useTranslation();
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useFrameDimensions();
   const { id = '' } = parseInviteQuery(useLocalSearchParams());
   const [animationDone, setAnimationDone] = useState(false);
   const onAnimationEnd = () => setAnimationDone(true);

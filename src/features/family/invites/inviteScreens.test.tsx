@@ -4,7 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { ProfileStoreState$ } from '@/data/profiles';
 import { TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
-import { openSession, resetCoreStores } from '@/data/testing';
+import { settleInAct, openSession, resetCoreStores } from '@/data/testing';
 import { START_ROUTE } from '@/shell/startup/startRoutes';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -109,6 +109,7 @@ describe('InvitePage', () => {
     await act(async () => fireEvent.press(screen.getByText('Invite')));
     expect(screen.getByTestId('invite-email').props.value).toBe('not-an-address');
     expect(backend.db.rows('invites')).toEqual([]);
+    expect(await screen.findByText('Enter a valid email address')).toBeTruthy();
   });
 });
 
@@ -129,6 +130,7 @@ describe('PendingInvitesPage', () => {
     await openSession(backend.auth.signInAs(guest.id));
     renderWithProviders(<PendingInvitesPage />);
     expect(screen.getByTestId('error-state')).toBeTruthy();
+    await settleInAct();
   });
 
   it('from the onboarding: no back button, only Skip before the store loads, and Skip ends the onboarding', async () => {
@@ -140,6 +142,7 @@ describe('PendingInvitesPage', () => {
     expect(screen.queryByTestId('loading-state')).toBeNull();
     fireEvent.press(screen.getByText('Skip'));
     expect(router.replace).toHaveBeenCalledWith(ONBOARDING_END_ROUTE);
+    await settleInAct();
   });
 
   it('accepts an invite and opens the joined-family page', async () => {
@@ -190,5 +193,6 @@ describe('JoinedFamilyPage', () => {
     expect(router.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(router.replace).toHaveBeenCalledWith(START_ROUTE);
+    await settleInAct();
   });
 });

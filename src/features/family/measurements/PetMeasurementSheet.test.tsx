@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { PetDetailStore$, type Pet } from '@/data/pets';
-import { resetCoreStores } from '@/data/testing';
+import { resetCoreStores, settleInAct } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { lightColors as colors } from '@/ui/theme/colors';
@@ -55,12 +55,13 @@ describe('the measurement sheet', () => {
     expect(cardKeys()).toEqual(['back_length', 'neck', 'chest', 'waist', 'height_shoulder', 'height_total', 'paw_length', 'paw_width']);
     expect(screen.queryAllByTestId(/^measurement-badge-/)).toHaveLength(8);
     expect(screen.getByTestId('cat_measure')).toBeTruthy();
-    PetDetailStore$[testId('pet-1')].type.set('dog');
+    act(() => PetDetailStore$[testId('pet-1')].type.set('dog'));
     screen.unmount();
     renderWithProviders(<Host pet={PetDetailStore$[testId('pet-1')].peek()!} />);
     expect(cardKeys().slice(-2)).toEqual(['muzzle_length', 'muzzle_girth']);
     expect(cardKeys()).toHaveLength(10);
     expect(screen.getByTestId('dog_measure')).toBeTruthy();
+    await settleInAct();
   });
 
   it('selects a measurement from its badge, marking its card and badge, and scrolls its card into view', async () => {
@@ -134,5 +135,6 @@ describe('the measurement sheet', () => {
     expect(badge('neck')).toHaveTextContent('?');
     fireEvent(screen.getByTestId('measurement-input-chest'), 'submitEditing', { nativeEvent: { text: '50' } });
     expect(stored()).toEqual({ neck: 'long', chest: 50 });
+    await settleInAct();
   });
 });

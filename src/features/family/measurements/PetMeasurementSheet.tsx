@@ -1,10 +1,11 @@
 import { useValue } from '@legendapp/state/react';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { PetDetailStore$, PetMeasurement, type Pet } from '@/data/pets';
 import { LocalPreferenceStore$, type LengthUnit } from '@/localization/LocalPreferenceStore';
+import { useFrameDimensions } from '@/ui/frame';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { CustomTextInput } from '@/ui/CustomTextInput';
 import { LengthUnitDropdown } from '@/ui/LengthUnitDropdown';
@@ -96,7 +97,7 @@ function MeasurementSheetContent({ pet, selected, onSelect, writes }: ContentPro
   const stored = useValue(() => PetDetailStore$[pet.id].measurement.get());
   const measurement = readMeasurement(stored);
   const points = measurementPointsOf(pet.type);
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useFrameDimensions();
   const pictureWidth = Math.min(windowWidth, 500);
   const pictureHeight = (pictureWidth * ILLUSTRATION_HEIGHT) / ILLUSTRATION_WIDTH;
 

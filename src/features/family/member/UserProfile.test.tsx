@@ -5,7 +5,7 @@ import { ActionSheetIOS } from 'react-native';
 import { firebaseLogEvent } from '@/data/analytics';
 import { ProfileStore$ } from '@/data/profiles';
 import { TeamUserStore$ } from '@/data/teams';
-import { resetCoreStores } from '@/data/testing';
+import { resetCoreStores, settleInAct } from '@/data/testing';
 import { journalTestFamily, type JournalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -43,11 +43,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the member profile', () => {
   it('shows the error state until the profile arrives', async () => {
-    family = await journalTestFamily();
-    await openProfile('no-such-user');
+    family = await journalTestFamily({ members: ['Bo'] });
+    await openProfile(family.memberIds[0]!);
     expect(screen.getByTestId('error-state')).toBeTruthy();
-    act(() => ProfileStore$['no-such-user'].set({ id: 'no-such-user', display_name: null, avatar_url: null }));
-    expect(screen.getByTestId('user-name')).toHaveTextContent('User no');
+    await act(() => family.listAll());
+    expect(screen.getByTestId('user-name')).toHaveTextContent('Bo');
   });
 
   it('gives one\'s own profile the pencil, "You" and Account settings, and no member menu', async () => {
@@ -77,6 +77,7 @@ describe('the member profile', () => {
     expect(ProfileStore$[family.ownerId].display_name.peek()).toBe(stored);
     expect(screen.getByTestId('user-name')).toHaveTextContent(stored.trim());
     expect(jest.mocked(firebaseLogEvent).mock.calls.some(([name]) => name === 'user_nickname_update')).toBe(written);
+    await settleInAct();
   });
 
   it('keeps the typed name after Cancel for the next edit', async () => {
@@ -118,6 +119,7 @@ describe('the member profile', () => {
     fireEvent.press(screen.getByTestId('user-avatar'));
     expect(ProfileStore$[family.ownerId].avatar_url.peek()).toBeNull();
     expect(firebaseLogEvent).toHaveBeenCalledWith('user_image_remove');
+    await settleInAct();
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { deleteSupabaseImage } from '@/data/deleteSupabaseImage';
@@ -13,6 +13,7 @@ import { activeTeamId$, getMemberJoinFamilyDate, getUserRole } from '@/data/team
 import { usePet } from '@/features/family/PetProvider';
 import { showAvatarChoiceSheet } from '@/features/family/showAvatarChoiceSheet';
 import { useLocalization } from '@/localization/LocalizationProvider';
+import { useFrameDimensions } from '@/ui/frame';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomTextInput } from '@/ui/CustomTextInput';
 import { Icon } from '@/ui/Icon';
@@ -33,7 +34,7 @@ export function UserProfile({ profile }: { profile: Profile }) {
   const { formatDate } = useLocalization();
   const { showActionSheet, showGenericErrorToast } = useToast();
   const { pickAndUploadAvatar } = usePet();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
 
   const ownProfile = useValue(() => user$.get()?.id === profile.id);
   const viewerRole = useValue(() => getUserRole(user$.get()?.id ?? '', activeTeamId$.get()));

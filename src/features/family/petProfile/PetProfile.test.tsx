@@ -5,7 +5,7 @@ import Toast from 'react-native-root-toast';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { PetDetailStore$, type Pet } from '@/data/pets';
-import { resetCoreStores } from '@/data/testing';
+import { resetCoreStores, settleInAct } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { DateTimePickerView } from '@/ui/DateTimePickerView';
@@ -33,6 +33,7 @@ beforeEach(async () => {
   LocalPreferenceStore$.lengthUnit.set('cm');
 });
 afterEach(() => jest.restoreAllMocks());
+
 
 async function openProfile(pets: Partial<Pet>[]) {
   const family = await journalTestFamily();
@@ -102,6 +103,7 @@ describe('the pet profile', () => {
     fireEvent(screen.getByTestId('pet-input-name'), 'blur');
     expect(stored().name).toBe('Rexy');
     expect(firebaseLogEvent).toHaveBeenCalledTimes(1);
+    await settleInAct();
   });
 
   it('switches the type, dropping the breeds only when it changes, and writes sex and spay status', async () => {
@@ -130,6 +132,7 @@ describe('the pet profile', () => {
     fireEvent.press(row('fixed').getByText('Yes'));
     expect(stored().fixed).toBe(true);
     expect(firebaseLogEvent).toHaveBeenCalledWith('pet_update_profile', { type: 'fixed' });
+    await settleInAct();
   });
 
   // Run in several zones by CI.
@@ -159,6 +162,7 @@ describe('the pet profile', () => {
     } finally {
       jest.useRealTimers();
     }
+    await settleInAct();
   });
 
   it('sums up the measurements in the length unit and opens the sheet from its button', async () => {
@@ -176,6 +180,7 @@ describe('the pet profile', () => {
 
     act(() => PetDetailStore$[testId('pet-1')].measurement.set({}));
     expect(screen.getByTestId('measurement-button')).toHaveTextContent(/^L\? N\? C\?/);
+    await settleInAct();
   });
 
   it('refuses to archive the family’s only pet', async () => {
@@ -190,7 +195,8 @@ describe('the pet profile', () => {
 
   it('archives a pet after the confirmation: back, marked deleted, "Deleted"', async () => {
     const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((_options, choose) => choose(0));
-    const toast = jest.spyOn(Toast, 'show');
+    // What the toast says is what counts here; it is not drawn.
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
     const family = await openProfile([{ name: 'Rex' }, { name: 'Mia' }]);
     fireEvent.press(screen.getByTestId('pet-menu'), { nativeEvent: { pageX: 300, pageY: 40 } });
     fireEvent.press(await screen.findByText('Archive pet'));

@@ -1,7 +1,7 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { firebaseLogEvent } from '@/data/analytics';
@@ -13,6 +13,7 @@ import { usePet } from '@/features/family/PetProvider';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { useLocalization } from '@/localization/LocalizationProvider';
 import { links } from '@/shell/navigation/links';
+import { useFrameDimensions } from '@/ui/frame';
 import { CustomButton } from '@/ui/CustomButton';
 import { CustomTextInput } from '@/ui/CustomTextInput';
 import { DateTimePickerView } from '@/ui/DateTimePickerView';
@@ -48,7 +49,7 @@ export function PetProfile({ pet }: PetProfileProps) {
   const { colors } = useTheme();
   const { handlePressPetAvatar, avatarUploading } = usePet();
   const unit = useValue(() => LocalPreferenceStore$.lengthUnit.get());
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useFrameDimensions();
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // Any new draw returns every row to its value: the rows are keyed by what was drawn.

@@ -3,7 +3,7 @@ import { getFakeBackend } from '@test/fake-backend';
 import { router } from 'expo-router';
 
 import { activeTeamId$, TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
-import { openSession, resetCoreStores } from '@/data/testing';
+import { openSession, resetCoreStores, settleInAct } from '@/data/testing';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { DrawerContent } from './DrawerContent';
@@ -56,6 +56,7 @@ describe('DrawerContent', () => {
     expect(activeTeamId$.get()).toBe(CASA);
     expect(within(screen.getByTestId(`team-list-item-${CASA}`)).getByTestId('active-team-paw')).toBeTruthy();
     expect(within(screen.getByTestId(`team-list-item-${own}`)).queryByTestId('active-team-paw')).toBeNull();
+    await settleInAct();
   });
 });
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
-import { resetCoreStores } from '@/data/testing';
+import { settleInAct, resetCoreStores } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { HasSeenFeature$ } from '@/ui/HasSeenFeature';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -119,6 +119,7 @@ describe('AddLogModalContent', () => {
     choose('eat');
 
     expect(pushed()[0]!.params).toEqual(expect.objectContaining({ activity: 'eat', petId: testId('pet-2') }));
+    await settleInAct();
   });
 
   it('in log mode, a tap on another pet replaces the selection', async () => {

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import Plus from 'lucide-react-native/icons/plus';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeInRight, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import { firebaseLogEvent } from '@/data/analytics';
@@ -12,6 +12,7 @@ import type { LogType } from '@/data/petLogs';
 import { defaultPetOfActiveTeam$, petsOfActiveTeam$ } from '@/data/pets';
 import { LogTypeCard } from '@/features/journal/logTypes/LogTypeCard';
 import { ALL_LOG_TYPES, SCHEDULE_LOG_TYPES } from '@/features/journal/logTypes/logTypes';
+import { useFrameDimensions } from '@/ui/frame';
 import { triggerHaptics } from '@/ui/haptics';
 import { markFeatureSeen } from '@/ui/HasSeenFeature';
 import { TextSwitch } from '@/ui/TextSwitch';
@@ -39,7 +40,7 @@ const SWITCH_DELAY_MS = 300;
 export function AddLogModalContent({ isSchedule = false }: { isSchedule?: boolean }) {
   const { t } = useTranslation('pet_log');
   const { mode, colors, palette } = useTheme();
-  const window = useWindowDimensions();
+  const window = useFrameDimensions();
   const familyPetIds = useValue(() => petsOfActiveTeam$.get().map((pet) => pet.id));
   const [open, setOpen] = useState(false);
   const [taskMode, setTaskMode] = useState(isSchedule);

@@ -5,6 +5,7 @@ import { ActionSheetIOS } from 'react-native';
 import { LogsStore$, type PetLog } from '@/data/petLogs';
 import { resetCoreStores, settle } from '@/data/testing';
 import { LogFileStoreState$ } from '@/features/journal/photos/LogFileStore';
+import { i18n } from '@/localization/i18n';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { journalTestFamily, type JournalTestFamily } from './journalTestFamily';
@@ -62,16 +63,26 @@ describe('PetLogCard', () => {
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/pet/[petId]', params: { petId: testId('pet-1') } });
   });
 
-  it('names the current user "You" and hides the author row unless asked', async () => {
-    const family = await journalTestFamily();
-    const [log] = family.seedLogs([{ activity: 'walk' }]);
+  it.each([
+    ['en', 'By You', 'By Bea'],
+    ['es', 'Por ti', 'Por Bea'],
+  ])('in %s names the current user "%s" and another "%s", and hides the author row unless asked', async (language, own, other) => {
+    const family = await journalTestFamily({ members: ['Bea'] });
+    const [mine, theirs] = family.seedLogs([{ activity: 'walk' }, { activity: 'walk', user_id: family.memberIds[0] }]);
     await family.listAll();
+    await act(() => i18n.changeLanguage(language));
 
-    const { rerender } = renderWithProviders(<PetLogCard petLogId={log!.id} showAuthor />);
-    expect(screen.getByText('By You')).toBeTruthy();
+    try {
+      const { rerender } = renderWithProviders(<PetLogCard petLogId={mine!.id} showAuthor />);
+      expect(screen.getByText(own)).toBeTruthy();
+      rerender(<PetLogCard petLogId={theirs!.id} showAuthor />);
+      expect(screen.getByText(other)).toBeTruthy();
 
-    rerender(<PetLogCard petLogId={log!.id} />);
-    expect(screen.queryByText('By You')).toBeNull();
+      rerender(<PetLogCard petLogId={mine!.id} />);
+      expect(screen.queryByText(own)).toBeNull();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('names the generic user on a log whose author deleted their account', async () => {

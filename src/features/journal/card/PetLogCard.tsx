@@ -132,7 +132,9 @@ function AuthorRow({ profile }: { profile: ReturnType<typeof getProfile> }) {
   return (
     <Row style={styles.author}>
       <UserAvatar profile={profile} size={24} />
-      <ThemedText label>{t('by_name', { name: getUserDisplayName(profile) })}</ThemedText>
+      <ThemedText label>
+        {profile && profile.id === user$.peek()?.id ? t('by_you') : t('by_name', { name: getUserDisplayName(profile) })}
+      </ThemedText>
     </Row>
   );
 }

@@ -1,15 +1,16 @@
 import { useValue } from '@legendapp/state/react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Carousel } from '@/features/journal/photos/Carousel';
 import { getLogFiles } from '@/features/journal/photos/LogFileStore';
 import { PetLogImageThumbnail } from '@/features/journal/photos/PetLogImageThumbnail';
+import { useFrameDimensions } from '@/ui/frame';
 import { useTheme } from '@/ui/theme';
 
 /** A card's photos as full-width square slides between thin lines; none, nothing at all. */
 export function PetLogCardPhotos({ petLogId, blur }: { petLogId: string; blur: boolean }) {
   const { colors } = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const files = useValue(() => getLogFiles(petLogId));
   if (files.length === 0) return null;
   const size = width - 16;

@@ -83,7 +83,8 @@ describe('the end of a log', () => {
   it('refuses an end before the start or on another day with a toast, and takes one equal to the start', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
-    const toast = jest.spyOn(Toast, 'show');
+    // What the toast says is what counts here; it is not drawn.
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
     const family = await journalTestFamily();
     family.seedPets([{ name: 'Rex' }]);
     const start = new Date(2025, 4, 12, 10, 0, 0);
@@ -94,8 +95,8 @@ describe('the end of a log', () => {
     fireEvent.press(screen.getByTestId('end-time-button'));
     const pickEnd = (date: Date) => {
       fireEvent.press(screen.getAllByTestId('time-field')[1]!);
-      const { onChange } = open.mock.lastCall![0];
-      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+      const { onValueChange } = open.mock.lastCall![0];
+      act(() => onValueChange!({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
     };
 
     pickEnd(new Date(2025, 4, 12, 9, 0, 0));
@@ -128,8 +129,8 @@ describe('the end of a log', () => {
     };
     const pickStart = (date: Date) => {
       fireEvent.press(screen.getAllByTestId('time-field')[0]!);
-      const { onChange } = open.mock.lastCall![0];
-      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+      const { onValueChange } = open.mock.lastCall![0];
+      act(() => onValueChange!({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
     };
     shown(/10:00/, /10:45/);
 

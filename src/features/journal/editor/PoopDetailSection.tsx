@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { parseDetail, type PoopDetail } from '@/data/petLogs';
@@ -61,7 +61,8 @@ export function PoopDetailSection({ detail, onChange, onOpenConsistency, onOpenC
       <ThemedText h5 style={styles.heading}>
         {tContent('poop_content')}
       </ThemedText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {/* A row that wraps: on a narrow screen every choice stays in sight. */}
+      <View style={styles.chips} testID="poop-content-chips">
         {ALL_POOP_CONTENT.map((key) => (
           <Chip
             key={key}
@@ -71,7 +72,7 @@ export function PoopDetailSection({ detail, onChange, onOpenConsistency, onOpenC
             onPress={() => onChange(withPoopContentToggled(detail, key))}
           />
         ))}
-      </ScrollView>
+      </View>
     </>
   );
 }
@@ -79,5 +80,5 @@ export function PoopDetailSection({ detail, onChange, onOpenConsistency, onOpenC
 const styles = StyleSheet.create({
   label: { flex: 1 },
   heading: { marginTop: 16, marginBottom: 8 },
-  chips: { gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

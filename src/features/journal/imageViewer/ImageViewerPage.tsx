@@ -2,7 +2,7 @@ import { useValue } from '@legendapp/state/react';
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { z } from 'zod';
@@ -11,6 +11,7 @@ import { LOG_FILE_BUCKET } from '@/data/supabase';
 import { localFileOf } from '@/features/journal/photos/FileStorageStore';
 import { objectPathOfPublicUrl } from '@/features/journal/photos/logFilePath';
 import { goBackOrStart } from '@/shell/navigation/goBackOrStart';
+import { useFrameDimensions } from '@/ui/frame';
 import { ErrorState } from '@/ui/ErrorState';
 import { darkColors } from '@/ui/theme';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -34,7 +35,7 @@ export function ImageViewerPage() {
   const path = uri ? objectPathOfPublicUrl(uri, LOG_FILE_BUCKET) : undefined;
   const localUri = useValue(() => (path ? localFileOf(path) : undefined));
   const [loaded, setLoaded] = useState(false);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameDimensions();
 
   const scale = useSharedValue<number>(ZOOM.start);
   const savedScale = useSharedValue<number>(ZOOM.start);

@@ -31,6 +31,12 @@ describe('clampZoom', () => {
     [0.5, 0.8],
     [0.9, 0.9],
     [7, 5],
+    // Zoom moves in steps of 0.05.
+    [1.26, 1.25],
+    [1.274, 1.25],
+    [1.276, 1.3],
+    [0.81 * 1.5, 1.2],
+    [4.99, 5],
   ])('%d becomes %d', (scale, expected) => {
     expect(clampZoom(scale)).toBe(expected);
   });

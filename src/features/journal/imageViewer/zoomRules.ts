@@ -1,10 +1,15 @@
-/** The zoomable view's settings. */
-export const ZOOM = { max: 5, min: 0.8, start: 0.9 } as const;
+/** The zoomable view's settings: zoom moves in steps of `step` between `min` and `max`. */
+export const ZOOM = { max: 5, min: 0.8, start: 0.9, step: 0.05 } as const;
 
 /** A downward pan longer than this closes the viewer while the photo is not zoomed in. */
 export const CLOSE_PAN_DISTANCE = 100;
 
-export const clampZoom = (scale: number) => Math.min(ZOOM.max, Math.max(ZOOM.min, scale));
+/** The zoom step nearest to `scale`, within the smallest and largest zoom. */
+export function clampZoom(scale: number): number {
+  const stepped = Math.round(scale / ZOOM.step) * ZOOM.step;
+  // Two decimals take off the float noise of the multiplication (0.9000000000000001).
+  return Math.min(ZOOM.max, Math.max(ZOOM.min, Number(stepped.toFixed(2))));
+}
 
 /**
  * The pan offset along one axis that keeps a photo drawn at `scale` over a view of `size` within

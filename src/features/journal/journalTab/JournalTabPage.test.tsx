@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { TeamUserStoreState$ } from '@/data/teams';
-import { resetCoreStores, settle } from '@/data/testing';
+import { settleInAct, resetCoreStores, settle } from '@/data/testing';
 import { journalTestFamily, type JournalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -51,6 +51,7 @@ describe('JournalTabPage', () => {
     await act(() => family.listAll());
 
     expect(cardIds()).toEqual([sameAsNewer!.id, newer!.id, older!.id]);
+    await settleInAct();
   });
 
   it('shows author rows once the family has a second member', async () => {

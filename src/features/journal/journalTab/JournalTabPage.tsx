@@ -56,7 +56,8 @@ export function JournalTabPage() {
           <Search color={colors['text-basic']} strokeWidth={3} />
         </IconContainer>
       </TabPageHeader>
-      <AddMeasurementsBanner />
+      {/* In line with the cards below it. */}
+      <AddMeasurementsBanner containerStyle={styles.banner} />
       {/* On the web the list shows its first item only unless its parent has a height. */}
       <View style={styles.list}>
         {isLoaded || head.length > 0 ? (
@@ -105,6 +106,7 @@ function keepHeadOfJournal(): () => void {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  banner: { marginHorizontal: 8 },
   content: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 96 },
   corner: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   hint: { position: 'absolute', right: 48, bottom: 56, alignItems: 'flex-end' },

@@ -22,7 +22,10 @@ export function logTypeCardImageSize(small: boolean | undefined): number {
   return small ? 32 : 44;
 }
 
-/** One kind in a grid: its picture over its name, framed when selected. */
+/**
+ * One kind in a grid: its picture over its name, framed when selected. A name too long for one line
+ * (as some are in Spanish) takes a second line instead of being cut.
+ */
 export function LogTypeCard({ activity, onPress, selected, whiteText, showText = true, small, containerStyle }: LogTypeCardProps) {
   const { colors } = useTheme();
   const { t } = useTranslation('activity');
@@ -50,7 +53,7 @@ export function LogTypeCard({ activity, onPress, selected, whiteText, showText =
           p2
           center
           bold={!!selected}
-          numberOfLines={1}
+          numberOfLines={2}
           style={whiteText ? { color: colors['text-control'] } : undefined}
         >
           {t(activity)}

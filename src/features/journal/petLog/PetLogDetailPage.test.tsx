@@ -4,7 +4,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { firebaseLogEvent } from '@/data/analytics';
 import { getPetLog, LogsStore$ } from '@/data/petLogs';
 import { user$ } from '@/data/session';
-import { resetCoreStores, settle } from '@/data/testing';
+import { resetCoreStores, settleInAct } from '@/data/testing';
 import { journalTestFamily } from '@/features/journal/card/journalTestFamily';
 import { cleanUpLogFiles } from '@/features/journal/photos/logFileOperations';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
@@ -105,6 +105,7 @@ describe('the pet-log page', () => {
     fireEvent.press(screen.getByText('Save log'));
     // The unknown pet falls back to the family's first pet.
     expect(getPetLog(NEW_ID)).toEqual(expect.objectContaining({ activity: 'poop', pet_id: testId('pet-1'), detail: null }));
+    await settleInAct();
   });
 
   it('opens a new log with an empty kind as a custom log with the grid closed', async () => {
@@ -120,6 +121,7 @@ describe('the pet-log page', () => {
     await journalTestFamily();
     openAddress({ petLogId: NEW_ID, create: 'true', activity: 'walk' });
     expect(screen.getByTestId('error-state')).toBeTruthy();
+    await settleInAct();
   });
 
   it('removes the photos of a new log left without saving, and keeps them once saved', async () => {
@@ -157,7 +159,7 @@ describe('the editor of a stored log', () => {
 
     expect(getPetLog(log.id)).toEqual(expect.objectContaining({ notes: 'new notes', task_id: testId('task-1') }));
     expect(firebaseLogEvent).toHaveBeenCalledWith('log_update', { activity: 'walk' });
-    await settle();
+    await settleInAct();
     expect(family.backend.db.rows('pet_logs', { id: log.id })[0]).toEqual(
       expect.objectContaining({ notes: 'new notes', task_id: testId('task-1') }),
     );
@@ -178,6 +180,7 @@ describe('the editor of a stored log', () => {
     expect(screen.getByTestId('chip-mucus')).not.toBeSelected();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toBeNull();
+    await settleInAct();
   });
 
   it('stores a consistency picked in its sheet and keeps the sheet open', async () => {
@@ -187,6 +190,7 @@ describe('the editor of a stored log', () => {
     expect(screen.getByTestId('poop-choice-normal')).toBeSelected();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual({ consistency: 'normal' });
+    await settleInAct();
   });
 
   it.each([
@@ -197,6 +201,7 @@ describe('the editor of a stored log', () => {
     controls.forEach((control) => fireEvent.press(screen.getByTestId(control)));
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual(expected);
+    await settleInAct();
   });
 
   it.each([
@@ -210,6 +215,7 @@ describe('the editor of a stored log', () => {
     erase();
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual(expected);
+    await settleInAct();
   });
 
   it('stores the symptoms picked in the symptom section', async () => {
@@ -219,6 +225,7 @@ describe('the editor of a stored log', () => {
     fireEvent.press(quickPick!);
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual([quickPick!.props.testID.replace('symptom-quick-', '')]);
+    await settleInAct();
   });
 
   it('starts a stored weight in the preferred unit and stores what is typed in that unit', async () => {
@@ -228,6 +235,7 @@ describe('the editor of a stored log', () => {
     fireEvent.changeText(screen.getByTestId('weight-input'), '12.5');
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual({ value: 12.5, unit: 'LB' });
+    await settleInAct();
   });
 
   it('titles a log by its start day in the device zone', async () => {

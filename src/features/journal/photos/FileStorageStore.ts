@@ -56,3 +56,15 @@ export function forgetLocalFile(path: string) {
 
 /** The local address of a photo picked on this device, if it has one (read while observed). */
 export const localFileOf = (path: string): string | undefined => FileStorageStore$[path].get() ?? PageFileStore$[path].get();
+
+/**
+ * The photos whose upload from this device has been stored while the app runs, each with the count
+ * of such uploads: a tile whose public address failed to load (before the object was there) tries it
+ * again when its photo arrives.
+ */
+export const UploadedPhotos$ = observable<Record<string, number>>({});
+
+/** Tells the tiles of the photo at `path` that its object is now in the bucket. */
+export function markPhotoUploaded(path: string) {
+  UploadedPhotos$[path].set((count) => (count ?? 0) + 1);
+}

@@ -11,7 +11,7 @@ import { LOG_FILE_BUCKET } from '@/data/supabase';
 import { links } from '@/shell/navigation/links';
 import { publicObjectUrl } from '@/ui/publicObjectUrl';
 import { useTheme } from '@/ui/theme';
-import { localFileOf } from './FileStorageStore';
+import { localFileOf, UploadedPhotos$ } from './FileStorageStore';
 
 export const THUMBNAIL_SIZE = 90;
 export const THUMBNAIL_RADIUS = 12;
@@ -28,20 +28,25 @@ export interface PetLogImageThumbnailProps {
 /**
  * One log photo as a square tile: the local file when this device picked it, else the bucket's
  * public address. A tap opens the viewer; after a load error it shows a crossed-out picture and a
- * tap loads the public address again.
+ * tap loads the public address again. A failed load is also tried again by itself when the tile's
+ * address changes (the local file becomes known) or the photo's upload from this device is stored.
  */
 export function PetLogImageThumbnail({ path, size = THUMBNAIL_SIZE, containerStyle, onPressRemove }: PetLogImageThumbnailProps) {
   const { colors } = useTheme();
   const publicUrl = publicObjectUrl(LOG_FILE_BUCKET, path);
   const localUri = useValue(() => localFileOf(path));
-  const [failed, setFailed] = useState(false);
+  const uploads = useValue(() => UploadedPhotos$[path].get() ?? 0);
   // Each retry loads the public address afresh.
   const [retries, setRetries] = useState(0);
   const source = retries > 0 ? publicUrl : (localUri ?? publicUrl);
+  // One load of one address: the failure mark belongs to it, so a new address, a tap or a stored
+  // upload starts a new load with the mark clear.
+  const attempt = `${retries}|${source === publicUrl ? uploads : 0}|${source}`;
+  const [failedAttempt, setFailedAttempt] = useState<string | null>(null);
+  const failed = failedAttempt === attempt;
 
   const onPress = () => {
     if (failed) {
-      setFailed(false);
       setRetries((count) => count + 1);
       return;
     }
@@ -65,13 +70,13 @@ export function PetLogImageThumbnail({ path, size = THUMBNAIL_SIZE, containerSty
           <ImageOff testID="log-image-failed" size={size / 2} color={colors['text-primary']} />
         ) : (
           <Image
-            key={retries}
+            key={attempt}
             testID="log-image"
             source={{ uri: source }}
             contentFit="cover"
             cachePolicy="memory-disk"
-            onLoad={() => setFailed(false)}
-            onError={() => setFailed(true)}
+            onLoad={() => setFailedAttempt(null)}
+            onError={() => setFailedAttempt(attempt)}
             style={StyleSheet.absoluteFill}
           />
         )}

@@ -6,7 +6,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { LogsStoreState$ } from '@/data/petLogs';
 import { activeTeamId$ } from '@/data/teams';
-import { openSession, resetCoreStores, settle } from '@/data/testing';
+import { openSession, resetCoreStores, settle, settleInAct } from '@/data/testing';
 import { readLocalFile } from '@/features/family/readLocalFile';
 import { FileStorageStore$ } from './FileStorageStore';
 import { getLogFiles, LogFileStore$, LogFileStoreState$ } from './LogFileStore';
@@ -84,7 +84,7 @@ describe('PetLogImagesSection', () => {
 
     fireEvent.press(screen.getAllByTestId('log-image-remove')[0]);
     expect(screen.getByTestId('add-image-button')).toBeTruthy();
-    expect(screen.getByText(' (8/9)')).toBeTruthy();
+    expect(screen.getByText(' (8/9)')).toBeTruthy();    await settleInAct();
   });
 
   it('lets the library pick at most the photos left under the limit', async () => {

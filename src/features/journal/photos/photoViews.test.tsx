@@ -5,7 +5,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { AddImageIconButton } from './AddImageIconButton';
 import { Carousel } from './Carousel';
-import { FileStorageStore$ } from './FileStorageStore';
+import { FileStorageStore$, keepLocalFile, markPhotoUploaded } from './FileStorageStore';
 import { PetLogImageThumbnail } from './PetLogImageThumbnail';
 
 const PATH = 'team-1/photo-1_1767081600000.jpeg';
@@ -44,6 +44,28 @@ describe('PetLogImageThumbnail', () => {
     fireEvent.press(screen.getByTestId('log-image-thumbnail'));
     expect(push).not.toHaveBeenCalled();
     expect(shownUri()).toBe(PUBLIC);
+  });
+
+  it('tries the bucket again by itself once this device has stored the photo there', () => {
+    renderWithProviders(<PetLogImageThumbnail path={PATH} />);
+    fireEvent(screen.getByTestId('log-image'), 'error', { nativeEvent: { error: 'not there yet' } });
+    expect(screen.getByTestId('log-image-failed', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => markPhotoUploaded(PATH));
+    expect(screen.queryByTestId('log-image-failed', { includeHiddenElements: true })).toBeNull();
+    expect(shownUri()).toBe(PUBLIC);
+    fireEvent(screen.getByTestId('log-image'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    expect(screen.queryByTestId('log-image-failed', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws the local copy that becomes known after the bucket failed', () => {
+    const path = 'team-1/photo-2_1767081600000.png';
+    renderWithProviders(<PetLogImageThumbnail path={path} />);
+    fireEvent(screen.getByTestId('log-image'), 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.getByTestId('log-image-failed', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => keepLocalFile(path, 'blob:http://127.0.0.1:8080/kept-copy'));
+    expect(shownUri()).toBe('blob:http://127.0.0.1:8080/kept-copy');
   });
 
   it('has a remove button when asked', () => {

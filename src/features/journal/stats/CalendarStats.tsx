@@ -3,13 +3,14 @@ import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { localDayOf } from '@/data/dates';
 import { logs$, type LogType } from '@/data/petLogs';
 import { ActivityImage, ALL_LOG_TYPES, getBgColorOfActivity } from '@/features/journal/logTypes';
 import { formatWithDateFns } from '@/localization/dateFns';
+import { useFrameDimensions } from '@/ui/frame';
 import { CarouselPadding } from '@/ui/CarouselPadding';
 import { IconContainer } from '@/ui/IconContainer';
 import { Squircle } from '@/ui/Squircle';
@@ -39,7 +40,7 @@ const MAX_CELL = 80;
 export function CalendarStats({ petId }: { petId: string }) {
   const { t } = useTranslation();
   const { colors, mode } = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useFrameDimensions();
   const [activity, setActivity] = useState<LogType>('symptom');
   // Today on the device's calendar, taken when the view is made: no later day has a count, and no
   // month after its month can be shown.

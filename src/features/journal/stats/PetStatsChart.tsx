@@ -1,11 +1,12 @@
 import ScanSearch from 'lucide-react-native/icons/scan-search';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import type { LogType } from '@/data/petLogs';
 import { ActivityImage, getBgColorOfActivity, getFgColorOfActivity, getTextColorOnActivity } from '@/features/journal/logTypes';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
+import { useFrameDimensions } from '@/ui/frame';
 import { CustomButton } from '@/ui/CustomButton';
 import { ThemedText, useTheme } from '@/ui/theme';
 
@@ -45,7 +46,7 @@ export const PetStatsChart = memo(function PetStatsChart({
 }: PetStatsChartProps) {
   const { t } = useTranslation();
   const { colors, mode } = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useFrameDimensions();
   const [areaWidth, setAreaWidth] = useState(windowWidth);
   const [selected, setSelected] = useState<number | null>(null);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);

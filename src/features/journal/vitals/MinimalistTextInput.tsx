@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { FIELD_RING_WIDTH, FIELD_TEXT_WITHOUT_OUTLINE, fieldRingStyle } from '@/ui/fieldFocus';
 import { Icon, type IconName } from '@/ui/Icon';
 import { IconContainer } from '@/ui/IconContainer';
 import { ThemedText } from '@/ui/theme/ThemedText';
@@ -41,6 +42,7 @@ export function MinimalistTextInput({
   const { colors } = useTheme();
   const { t } = useTranslation();
   const [pressed, setPressed] = useState(false);
+  const [focused, setFocused] = useState(false);
   const open = !!inputProps.value || !!inputProps.defaultValue || pressed;
 
   if (!open) {
@@ -54,7 +56,7 @@ export function MinimalistTextInput({
   const editable = inputProps.editable !== false;
   return (
     <View style={[styles.row, containerStyle]}>
-      <View style={[styles.pill, { backgroundColor: colors['background-basic-3'] }, inputFieldStyle]}>
+      <View style={[styles.pill, { backgroundColor: colors['background-basic-3'] }, fieldRingStyle(focused, colors), inputFieldStyle]}>
         <TextInput
           placeholder={t('enter')}
           placeholderTextColor={editable ? colors['text-secondary'] : colors['text-disabled']}
@@ -62,17 +64,22 @@ export function MinimalistTextInput({
           // Only a field opened by its button takes the focus, not one shown open with a stored value.
           autoFocus={pressed}
           onSubmitEditing={() => setPressed(false)}
-          onBlur={() => setPressed(false)}
           {...inputProps}
           onFocus={(event) => {
             // While being edited the field stays open, even when its text is deleted.
             setPressed(true);
+            setFocused(true);
             onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setPressed(false);
+            setFocused(false);
+            inputProps.onBlur?.(event);
           }}
           clearTextOnFocus={false}
           cursorColor={colors['text-primary']}
           selectionColor={colors['text-primary']}
-          style={[styles.text, { color: colors['text-basic'] }, inputElementStyle]}
+          style={[styles.text, FIELD_TEXT_WITHOUT_OUTLINE, { color: colors['text-basic'] }, inputElementStyle]}
         />
         {!!unit && <ThemedText label>{unit}</ThemedText>}
         {renderAccessoryRight?.()}
@@ -83,6 +90,6 @@ export function MinimalistTextInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 8, gap: 8 },
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 8 - FIELD_RING_WIDTH, gap: 8 },
   text: { minWidth: 48, fontSize: 15, paddingVertical: 4, fontFamily: 'Nunito' },
 });

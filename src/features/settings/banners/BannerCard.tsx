@@ -9,9 +9,8 @@ import { Squircle } from '@/ui/Squircle';
 export interface BannerCardProps {
   left: ReactNode;
   text: string;
-  buttonTitle: string;
-  buttonIconRight?: IconName;
-  onPressButton: () => void;
+  /** The small button at the right; none when not given. */
+  button?: { title: string; iconRight?: IconName; onPress: () => void };
   /** When given, a press anywhere on the row runs it too. */
   onPressRow?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
@@ -19,7 +18,7 @@ export interface BannerCardProps {
 }
 
 /** A card of one list row: a picture at the left, a text and a small button at the right. */
-export function BannerCard({ left, text, buttonTitle, buttonIconRight, onPressButton, onPressRow, containerStyle, testID }: BannerCardProps) {
+export function BannerCard({ left, text, button, onPressRow, containerStyle, testID }: BannerCardProps) {
   return (
     <Squircle containerStyle={[styles.card, containerStyle]}>
       {/* The row's press is a larger target for a finger; to a screen reader or a keyboard the
@@ -29,7 +28,9 @@ export function BannerCard({ left, text, buttonTitle, buttonIconRight, onPressBu
         <ListItemContent>
           <ListItemTitle>{text}</ListItemTitle>
         </ListItemContent>
-        <CustomButton size="xs" type="secondary" title={buttonTitle} iconRight={buttonIconRight} onPress={onPressButton} />
+        {button ? (
+          <CustomButton size="xs" type="secondary" title={button.title} iconRight={button.iconRight} onPress={button.onPress} />
+        ) : null}
       </ListItem>
     </Squircle>
   );

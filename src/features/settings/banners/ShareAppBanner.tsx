@@ -22,14 +22,13 @@ export function ShareAppBanner({ containerStyle }: ShareAppBannerProps) {
       containerStyle={containerStyle}
       onPressRow={handleShareApp}
       left={
-        <View style={styles.animationBox}>
-          <LottiePlayer source={ANIMATIONS.share} width={64} height={64} loop speed={0.75} style={styles.mirrored} />
+        // Mirrored by its box: the web player does not take a style of its own.
+        <View style={[styles.animationBox, styles.mirrored]}>
+          <LottiePlayer source={ANIMATIONS.share} width={64} height={64} loop speed={0.75} />
         </View>
       }
       text={t('title', { ns: 'share_app' })}
-      buttonTitle={t('share')}
-      buttonIconRight="share-outline"
-      onPressButton={handleShareApp}
+      button={{ title: t('share'), iconRight: 'share-outline', onPress: handleShareApp }}
     />
   );
 }

@@ -23,9 +23,11 @@ export function UpdateAppBanner({ containerStyle }: UpdateAppBannerProps) {
   const { colors } = useTheme();
   if (!isUpdateRecommended(getInstalledVersion(), getRemoteConfigValue('app_versions').asString())) return null;
 
-  const handleUpdate = () => {
+  // An iOS build without the app's store id has no store page to open: the banner only tells.
+  const storeUrl = Platform.OS === 'ios' ? APP_STORE_URL : GOOGLE_STORE_URL;
+  const handleUpdate = (url: string) => {
     firebaseLogEvent('update_app_tap');
-    Linking.openURL(Platform.OS === 'ios' ? APP_STORE_URL : GOOGLE_STORE_URL).catch(() => {
+    Linking.openURL(url).catch(() => {
       // The store could not be opened; the user can update from the store themselves.
     });
   };
@@ -40,8 +42,7 @@ export function UpdateAppBanner({ containerStyle }: UpdateAppBannerProps) {
         </BannerIconTile>
       }
       text={t('title', { ns: 'update_app' })}
-      buttonTitle={t('update')}
-      onPressButton={handleUpdate}
+      button={storeUrl ? { title: t('update'), onPress: () => handleUpdate(storeUrl) } : undefined}
     />
   );
 }

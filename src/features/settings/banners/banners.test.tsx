@@ -5,7 +5,7 @@ import appConfig from '../../../../app.config';
 
 import { firebaseLogEvent } from '@/data/analytics';
 import { getRemoteConfigValue } from '@/data/remoteConfig';
-import { APP_STORE_URL, APP_URL, APP_VERSION, GOOGLE_STORE_URL } from '@/shell/constants';
+import { APP_URL, APP_VERSION, GOOGLE_STORE_URL } from '@/shell/constants';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { compareVersions, isUpdateRecommended } from './appVersionCheck';
@@ -25,6 +25,10 @@ jest.mock('@/data/remoteConfig', () => ({
   ...jest.requireActual('@/data/remoteConfig'),
   getRemoteConfigValue: jest.fn(),
 }));
+const mockStore = { appStoreUrl: undefined as string | undefined };
+jest.mock('@/shell/constants', () =>
+  Object.defineProperty({ ...jest.requireActual('@/shell/constants') }, 'APP_STORE_URL', { get: () => mockStore.appStoreUrl }),
+);
 jest.mock('@/data/analytics', () => ({ ...jest.requireActual('@/data/analytics'), firebaseLogEvent: jest.fn() }));
 
 const versions = (stable: string) => JSON.stringify({ latest: stable, stable, min: '1.0.0' });
@@ -79,10 +83,11 @@ describe('UpdateAppBanner', () => {
   });
 
   it.each([
-    ['android', GOOGLE_STORE_URL],
-    ['ios', APP_STORE_URL],
-  ] as const)('on %s leads to its store when a newer version is recommended; a failure to open is ignored', async (os, url) => {
+    ['android', undefined, GOOGLE_STORE_URL],
+    ['ios', 'https://apps.apple.com/app/id1234567890', 'https://apps.apple.com/app/id1234567890'],
+  ] as const)('on %s leads to its store when a newer version is recommended; a failure to open is ignored', async (os, appStoreUrl, url) => {
     jest.replaceProperty(Platform, 'OS', os);
+    mockStore.appStoreUrl = appStoreUrl;
     setRemote(versions('1.0.9'));
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store'));
     renderWithProviders(<UpdateAppBanner />);
@@ -90,6 +95,26 @@ describe('UpdateAppBanner', () => {
     fireEvent.press(screen.getByText('Update'));
     expect(firebaseLogEvent).toHaveBeenCalledWith('update_app_tap');
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(url));
+  });
+
+  it('on iOS without the app\'s store id tells of the update but has no Update button', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    mockStore.appStoreUrl = undefined;
+    setRemote(versions('1.0.9'));
+    renderWithProviders(<UpdateAppBanner />);
+    expect(screen.getByText('A new app version is available!')).toBeOnTheScreen();
+    expect(screen.queryByText('Update')).toBeNull();
+  });
+
+  it.each([
+    ['', undefined],
+    ['  ', undefined],
+    ['1234567890', 'https://apps.apple.com/app/id1234567890'],
+  ])('with the store id %j the App Store page is %s', (appStoreId, url) => {
+    jest.replaceProperty(process, 'env', { ...process.env, EXPO_PUBLIC_APP_STORE_ID: appStoreId });
+    jest.isolateModules(() => {
+      expect(jest.requireActual<typeof import('@/shell/constants')>('@/shell/constants').APP_STORE_URL).toBe(url);
+    });
   });
 });
 

@@ -18,17 +18,22 @@ export interface ContactSectionProps {
 /** How to reach the makers: the help address and the app-info line, each with a copy button. */
 export function ContactSection({ textProps, titleProps }: ContactSectionProps) {
   const { t } = useTranslation('help');
-  const versionLine = installedVersionLine();
+  const versionLine = installedVersionLine(t('version', { ns: 'translation' }));
 
   return (
     <Animated.View layout={LinearTransition} style={styles.section} testID="contact-section">
       <ThemedText h1 {...textProps} {...titleProps}>
         {t('feedback_modal_title')}
       </ThemedText>
-      <ThemedText {...textProps} style={styles.lead}>
-        {t('feedback_modal_body.p1')}
-      </ThemedText>
-      <CopyChip text={HELP_EMAIL} testID="help-email-chip" />
+      {/* A build without a help address leaves out the line that asks for an e-mail and the address. */}
+      {HELP_EMAIL ? (
+        <>
+          <ThemedText {...textProps} style={styles.lead}>
+            {t('feedback_modal_body.p1')}
+          </ThemedText>
+          <CopyChip text={HELP_EMAIL} testID="help-email-chip" />
+        </>
+      ) : null}
       <ThemedText>{t('feedback_modal_body.p4')}</ThemedText>
       <CopyChip text={versionLine} testID="version-chip" />
     </Animated.View>

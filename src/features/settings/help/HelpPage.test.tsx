@@ -10,9 +10,15 @@ import { HelpPage } from './HelpPage';
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useLocalSearchParams: jest.fn(() => ({})) }));
 jest.mock('expo-application', () => ({ nativeBuildVersion: '42', nativeApplicationVersion: '1.0.8' }));
 
+const mockBuild = { helpEmail: 'help@frelmo.example' };
+jest.mock('@/shell/constants', () =>
+  Object.defineProperty({ ...jest.requireActual('@/shell/constants') }, 'HELP_EMAIL', { get: () => mockBuild.helpEmail }),
+);
+
 const paramsMock = useLocalSearchParams as jest.Mock;
 
 beforeEach(() => {
+  mockBuild.helpEmail = 'help@frelmo.example';
   Object.defineProperty(Platform, 'Version', { value: '17.4', configurable: true });
 });
 
@@ -26,7 +32,7 @@ describe('HelpPage', () => {
       "If you're reporting an issue, include the app info below, as well as any relevant screenshots or recordings in your email.",
     ];
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByTestId('help-email-chip')).toBeOnTheScreen();
+    expect(screen.getByTestId('help-email-chip')).toHaveTextContent('help@frelmo.example', { exact: false });
     const line = 'Version 1.0.8(42) | OS 17.4';
     expect(screen.getByText(line)).toBeOnTheScreen();
     const order = screen.toJSON();
@@ -36,13 +42,27 @@ describe('HelpPage', () => {
     expect(flat.indexOf('reporting an issue')).toBeLessThan(flat.indexOf('version-chip'));
   });
 
-  it('copies exactly the shown version line', async () => {
+  it.each([
+    [0, 'help@frelmo.example'],
+    [1, 'Version 1.0.8(42) | OS 17.4'],
+  ])('copies exactly the shown text with Copy number %d', async (index, text) => {
     paramsMock.mockReturnValue({ source: 'settings' });
     renderWithProviders(<HelpPage />);
-    const copyButtons = screen.getAllByText('Copy');
-    fireEvent.press(copyButtons[1]);
-    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Version 1.0.8(42) | OS 17.4'));
+    fireEvent.press(screen.getAllByText('Copy')[index]);
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(text));
     expect(await screen.findByText('Copied')).toBeOnTheScreen();
+  });
+
+  it('leaves out the e-mail line and the address of a build without a help address', () => {
+    mockBuild.helpEmail = '';
+    paramsMock.mockReturnValue({ source: 'settings' });
+    renderWithProviders(<HelpPage />);
+    expect(screen.getByText('Need help or have suggestions?')).toBeOnTheScreen();
+    expect(screen.queryByText('Shoot us an email!')).toBeNull();
+    expect(screen.queryByTestId('help-email-chip')).toBeNull();
+    // One Copy, for the version line.
+    expect(screen.getAllByText('Copy')).toHaveLength(1);
+    expect(screen.getByText('Version 1.0.8(42) | OS 17.4')).toBeOnTheScreen();
   });
 
   it.each([[{ source: 'error' }], [{}], [{ source: ['settings', 'x'] }]])('with params %j shows an empty page', (params) => {

@@ -63,8 +63,7 @@ export function EnableNotifCard({ checkPermission = true, containerStyle, onAllo
         </BannerIconTile>
       }
       text={t('your_notifs_disabled', { ns: 'enable_notif_card' })}
-      buttonTitle={t('enable')}
-      onPressButton={() => void handleEnable()}
+      button={{ title: t('enable'), onPress: () => void handleEnable() }}
     />
   );
 }

@@ -35,8 +35,7 @@ export function ExactAlarmCard({ containerStyle }: { containerStyle?: StyleProp<
         </BannerIconTile>
       }
       text={t('late_notice')}
-      buttonTitle={t('allow')}
-      onPressButton={allowExactAlarms}
+      button={{ title: t('allow'), onPress: allowExactAlarms }}
     />
   );
 }

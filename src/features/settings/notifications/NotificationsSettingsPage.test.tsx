@@ -141,9 +141,9 @@ describe('NotificationsSettingsPage with permission', () => {
       expect(screen.getByText('7:30 AM')).toBeOnTheScreen();
 
       fireEvent.press(screen.getByTestId('time-field'));
-      const { onChange } = open.mock.lastCall![0];
+      const { onValueChange } = open.mock.lastCall![0];
       const picked = new Date(2025, 0, 1, 21, 15);
-      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked));
+      act(() => onValueChange!({ nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } }, picked));
       await waitFor(() => expect(UserPreferencesStore$.notif_daily_reminder.peek()).toBe('21:15:00'));
       expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('old-check-in');
       expect(dailyTriggers()).toEqual([expect.objectContaining({ hour: 21, minute: 15 })]);
@@ -157,8 +157,8 @@ describe('NotificationsSettingsPage with permission', () => {
       UserPreferencesStore$.set({ id: 'prefs-1', notif_daily_reminder: '07:30:00' });
       await renderPage();
       fireEvent.press(screen.getByTestId('time-field'));
-      const { onChange } = open.mock.lastCall![0];
-      act(() => onChange!({ type: 'dismissed', nativeEvent: { timestamp: 0, utcOffset: 0 } }, undefined));
+      const { onDismiss } = open.mock.lastCall![0];
+      act(() => onDismiss!());
       await act(async () => undefined);
       expect(UserPreferencesStore$.notif_daily_reminder.peek()).toBe('07:30:00');
       expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('NotificationsSettingsPage with permission', () => {
     const wheel = screen.UNSAFE_getByType(DateTimePicker);
     for (const minute of [40, 50]) {
       const turned = new Date(2025, 0, 1, 7, minute);
-      act(() => wheel.props.onChange({ type: 'set', nativeEvent: { timestamp: turned.getTime(), utcOffset: 0 } }, turned));
+      act(() => wheel.props.onValueChange({ nativeEvent: { timestamp: turned.getTime(), utcOffset: 0 } }, turned));
     }
     await act(async () => undefined);
     expect(UserPreferencesStore$.notif_daily_reminder.peek()).toBe('07:30:00');

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Platform } from 'react-native';
 
 import { firebaseLogEvent } from '@/data/analytics';
+import { i18n } from '@/localization/i18n';
 import { LocalPreferenceStore$ } from '@/localization/LocalPreferenceStore';
 import { kvStorage } from '@/data/kvStorage';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -79,10 +80,18 @@ describe('SettingsPage', () => {
     expect(jest.mocked(firebaseLogEvent).mock.calls.filter(([name]) => name === 'update_settings')).toHaveLength(2);
   });
 
-  it('ends with the version line', async () => {
+  it.each([
+    ['en', 'Version 1.0.8(42) | OS 17.4'],
+    ['es', 'Versión 1.0.8(42) | OS 17.4'],
+  ])('ends with the version line, in %s: %s', async (language, line) => {
     Object.defineProperty(Platform, 'Version', { value: '17.4', configurable: true });
-    await renderSettingsPage();
-    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 1.0.8(42) | OS 17.4');
+    await act(() => i18n.changeLanguage(language));
+    try {
+      await renderSettingsPage();
+      expect(screen.getByTestId('settings-version')).toHaveTextContent(line);
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 });
 

@@ -99,7 +99,7 @@ export function SettingsPage() {
           </Squircle>
         ))}
         <ThemedText label secondaryColor testID="settings-version" style={styles.version}>
-          {installedVersionLine()}
+          {installedVersionLine(t('version', { ns: 'translation' }))}
         </ThemedText>
       </ScrollView>
     </PageBackground>

@@ -373,7 +373,8 @@ describe('the task editor', () => {
 
   it('shows the error toast and stays when the series is gone', async () => {
     sheet((options) => options.indexOf('This task'));
-    const toast = jest.spyOn(Toast, 'show');
+    // What the toast says is what counts here; it is not drawn.
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
     await openOccurrence({}, { store: false });
     fireEvent.changeText(screen.getByTestId('notes-input'), 'lost');
     fireEvent.press(screen.getByText('Save changes'));
@@ -392,7 +393,8 @@ describe('the task editor', () => {
   it('refuses an end before the start or on another day with a toast', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
-    const toast = jest.spyOn(Toast, 'show');
+    // What the toast says is what counts here; it is not drawn.
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
     const start = new Date(2025, 4, 12, 10, 0, 0);
     const iso = start.toISOString();
     await openOccurrence({ recurrence_rule: null, start_date: iso.slice(0, 10), start_time: iso.slice(11, 19) });
@@ -400,8 +402,8 @@ describe('the task editor', () => {
     fireEvent.press(screen.getByTestId('end-time-button'));
     const pickEnd = (date: Date) => {
       fireEvent.press(screen.getAllByTestId('time-field')[1]!);
-      const { onChange } = open.mock.lastCall![0];
-      act(() => onChange!({ type: 'set', nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
+      const { onValueChange } = open.mock.lastCall![0];
+      act(() => onValueChange!({ nativeEvent: { timestamp: date.getTime(), utcOffset: 0 } }, date));
     };
     pickEnd(new Date(2025, 4, 12, 9, 0, 0));
     expect(toast).toHaveBeenLastCalledWith("The end can't be earlier than the start.", expect.anything());

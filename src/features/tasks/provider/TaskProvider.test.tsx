@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
@@ -56,14 +56,19 @@ describe('launch pass', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(Date.UTC(2024, 11, 31)) }));
   afterEach(() => jest.useRealTimers());
 
+  /** Time passing, with what the provider does meanwhile. */
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  /** The tasks store reporting itself loaded or not, as its listing does. */
+  const reportLoaded = (loaded: boolean) => act(() => TasksStoreState$.isLoaded.set(loaded));
+
   async function launch() {
     activeTeamId$.set('family');
     renderWithProviders(<Text>app</Text>);
-    TasksStoreState$.isLoaded.set(true);
-    await jest.advanceTimersByTimeAsync(LAUNCH_PASS_DELAY_MS - 1);
+    reportLoaded(true);
+    await advance(LAUNCH_PASS_DELAY_MS - 1);
     expect(getPermissions).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    await jest.advanceTimersByTimeAsync(0);
+    await advance(1);
+    await advance(0);
   }
 
   it('5 s after loading, schedules the tasks with a reminder, and cancels what it cannot tell is still right', async () => {
@@ -101,17 +106,17 @@ describe('launch pass', () => {
     await launch();
     expect(schedule).not.toHaveBeenCalled();
 
-    TasksStoreState$.isLoaded.set(false);
-    await jest.advanceTimersByTimeAsync(0);
-    TasksStoreState$.isLoaded.set(true);
-    await jest.advanceTimersByTimeAsync(LAUNCH_PASS_DELAY_MS);
+    reportLoaded(false);
+    await advance(0);
+    reportLoaded(true);
+    await advance(LAUNCH_PASS_DELAY_MS);
     expect(schedule).toHaveBeenCalledTimes(1);
 
-    TasksStoreState$.isLoaded.set(false);
-    await jest.advanceTimersByTimeAsync(0);
-    TasksStoreState$.isLoaded.set(true);
+    reportLoaded(false);
+    await advance(0);
+    reportLoaded(true);
     PetLogNotifStore$.set({});
-    await jest.advanceTimersByTimeAsync(LAUNCH_PASS_DELAY_MS);
+    await advance(LAUNCH_PASS_DELAY_MS);
     expect(schedule).toHaveBeenCalledTimes(1);
   });
 });
