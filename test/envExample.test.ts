@@ -22,7 +22,8 @@ describe('.env.example', () => {
     const listed = new Set(
       readFileSync(join(ROOT, '.env.example'), 'utf8')
         .split('\n')
-        .map((line) => line.match(/^(EXPO_PUBLIC_[A-Z0-9_]+)=/)?.[1])
+        // A setting left out on purpose is still listed, commented out with its explanation.
+        .map((line) => line.match(/^(?:# )?(EXPO_PUBLIC_[A-Z0-9_]+)=/)?.[1])
         .filter((name): name is string => name !== undefined),
     );
     expect(read.size).toBeGreaterThan(10);
