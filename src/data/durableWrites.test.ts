@@ -124,16 +124,20 @@ describe('refused writes', () => {
     ['a create with the id of another family’s row', 'create'],
     ['a create the access rules refuse', 'refused create'],
     ['an edit the access rules refuse', 'update'],
+    ['a create the database’s checks refuse (a kind it does not know)', 'check'],
+    ['an edit that empties a required column', 'not null'],
   ])('%s is undone on the device and told once', async (_name, kind) => {
     const app = await start();
     const told = jest.fn();
     app.refusals.onWriteRefused(told);
     const log = newLog('mine');
-    if (kind === 'update') {
+    if (kind === 'update' || kind === 'not null') {
       app.logs.addLog(log);
       await eventually(() => !!app.logs.LogsStore$[log.id].created_at.peek());
-      backend.faults.refuse('pet_logs');
-      app.logs.updateLog({ ...log, notes: 'refused' });
+      if (kind === 'update') backend.faults.refuse('pet_logs');
+      app.logs.updateLog({ ...log, notes: 'refused', ...(kind === 'not null' ? { start_time: null as never } : {}) });
+    } else if (kind === 'check') {
+      app.logs.addLog({ ...log, activity: 'nap' as never });
     } else if (kind === 'create') {
       const other = backend.auth.createUser({ email: 'bo@example.com' });
       const otherTeam = backend.db.rows('team_user', { user_id: other.id })[0].team_id as string;
@@ -151,7 +155,8 @@ describe('refused writes', () => {
     await app.testing.settle(30);
     expect(told).toHaveBeenCalledTimes(1);
     expect(pending(app.logs.LogsStore$)).toBe(0);
-    if (kind === 'update') expect(app.logs.LogsStore$[log.id].notes.peek()).toBe('mine');
+    const edited = kind === 'update' || kind === 'not null';
+    if (edited) expect(app.logs.LogsStore$[log.id].notes.peek()).toBe('mine');
     else expect(app.logs.LogsStore$[log.id].peek()).toBeUndefined();
     // Nothing of it is sent again after a restart.
     backend.faults.clear();
@@ -159,7 +164,7 @@ describe('refused writes', () => {
     await again.logs.LogsStoreState$.sync();
     await again.testing.settle(30);
     const mine = backend.db.rows('pet_logs', { id: log.id }).filter((row) => row.team_id === teamId);
-    expect(mine.map((row) => row.notes)).toEqual(kind === 'update' ? ['mine'] : []);
+    expect(mine.map((row) => row.notes)).toEqual(edited ? ['mine'] : []);
   });
 });
 
