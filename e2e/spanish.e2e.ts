@@ -23,8 +23,8 @@ describe('the web build in Spanish on a phone-sized window', () => {
   it('names the user "ti" after a preposition, fits every kind name in the launcher and speaks Spanish in its small words', async () => {
     const family = await signInAsGuest(app.page, app.backend, web.site.url);
     // Someone else in the family, so the journal names the authors.
-    const mia = randomUUID();
-    app.backend.db.insert('profiles', { id: mia, display_name: 'Mia' });
+    const mia = app.backend.auth.createUser({ email: 'mia@example.com' }).id;
+    app.backend.db.update('profiles', { id: mia }, { display_name: 'Mia' });
     app.backend.db.insert('team_user', { team_id: family.teamId, user_id: mia, role: 'member' });
     const rex = randomUUID();
     app.backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
