@@ -10,7 +10,8 @@ module.exports = defineConfig([
   {
     // The web build has no tree shaking: a package index brings every module it names into the bundle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // Tests and the helpers only tests use.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing.ts', 'src/**/journalTestFamily.ts', 'src/**/testLogs.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -18,6 +19,11 @@ module.exports = defineConfig([
           paths: [
             { name: 'date-fns', allowTypeImports: true, message: "Import each function from its own file ('date-fns/format')." },
             { name: 'date-fns/locale', allowTypeImports: true, message: "Import each locale from its own file ('date-fns/locale/es')." },
+          ],
+          // The local backend and the test helpers serve development and tests; the app never ships them.
+          patterns: [
+            { group: ['**/local-backend', '**/local-backend/**'], message: 'The app talks to its backend over HTTP only.' },
+            { group: ['@test/*', '**/test/*'], message: 'Test helpers stay out of the app.' },
           ],
         },
       ],
