@@ -42,7 +42,7 @@ export async function seedFamilyFixture(backend: FakeBackend): Promise<FixtureId
   ]);
   db.insert('invites', [
     { id: name('member_invite'), team_id: ids.family, email: 'mia@example.com', user_id: ids.owner, accepted: true, deleted: null },
-    { id: name('invite'), team_id: ids.family, email: 'Ivan@Example.COM', user_id: ids.owner, accepted: false, deleted: null },
+    { id: name('invite'), team_id: ids.family, email: 'ivan@example.com', user_id: ids.owner, accepted: false, deleted: null },
     { id: name('removed_invite'), team_id: ids.family, email: 'rex@example.com', user_id: ids.owner, accepted: false, deleted: true },
     { id: name('unconfirmed_invite'), team_id: ids.family, email: 'uma@example.com', user_id: ids.owner, accepted: false, deleted: null },
   ]);

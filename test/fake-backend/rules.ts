@@ -257,8 +257,8 @@ export const BUCKET_RULES: Record<string, (name: string, viewer: Viewer, db: Dat
   'pet-avatars': (name, viewer, db, ownerId) => {
     if (name.includes('/')) return false;
     const pet = db.all('pets').find((p) => p.id === name.split('_')[0]);
-    if (pet) return myTeams(db, viewer.id).has(pet.team_id);
-    return ownerId === null || ownerId === viewer.id;
+    if (pet && myTeams(db, viewer.id).has(pet.team_id)) return true;
+    return (ownerId === null || ownerId === viewer.id) && pet?.avatar_url !== name;
   },
 };
 
