@@ -10,7 +10,7 @@
 -- one address are held back and never sent. The check is then validated. Should old rows remain
 -- that break it (an address that is not one address, or two invites of one family whose addresses
 -- differ only in letter case), the check is still enforced on every new write but left
--- unvalidated, and the migration says so in a notice: the README's backend section says how to
+-- unvalidated, and the migration says so in a warning: the README's backend section says how to
 -- find those rows and finish the check. Running this file again changes nothing.
 
 -- The address as the app writes it: what its e-mail check accepts, in lower case.
@@ -35,7 +35,7 @@ begin
   return true;
 exception
   when check_violation then
-    raise notice '% on %: old rows break it, so it holds for new writes only until they are mended (see the README''s backend section)',
+    raise warning '% on %: old rows break it, so it holds for new writes only until they are mended (see the README''s backend section)',
       check_name, relation;
     return false;
 end
@@ -43,7 +43,10 @@ $$;
 
 revoke all on function private.validate_check_if_met(regclass, text) from public, anon, authenticated;
 
+-- Running again starts from no check (quietly: a first run has none to drop).
+set client_min_messages = warning;
 alter table public.invites drop constraint if exists invites_email_is_one_address;
+reset client_min_messages;
 alter table public.invites add constraint invites_email_is_one_address
   check (private.is_one_address(email)) not valid;
 
@@ -67,7 +70,7 @@ alter table public.invites enable trigger t20_keep_columns;
 
 -- Deliveries can also be held back for the recipient's daily limit, and because their address is
 -- not one address (only deliveries queued before the check can be).
-alter table private.invite_emails drop constraint if exists invite_emails_held_back_check;
+alter table private.invite_emails drop constraint invite_emails_held_back_check;
 alter table private.invite_emails add constraint invite_emails_held_back_check
   check (held_back in ('too_frequent', 'daily_limit', 'recipient_limit', 'invite_closed', 'not_one_address'));
 

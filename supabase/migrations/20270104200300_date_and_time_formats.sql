@@ -11,7 +11,7 @@
 -- becomes null, which the app shows as it showed the unreadable text: as no end, no birthday.
 -- The checks are then validated. A log or task whose start still cannot be read keeps its text,
 -- and that start's check holds for new writes only until the row is mended by hand: the migration
--- says so in a notice, and the README's backend section says how to find such rows and finish the
+-- says so in a warning, and the README's backend section says how to find such rows and finish the
 -- check. Running this file again changes nothing.
 
 create or replace function private.is_calendar_day(value text) returns boolean
@@ -72,6 +72,8 @@ as $$
   end
 $$;
 
+-- Running again starts from no checks (quietly: a first run has none to drop).
+set client_min_messages = warning;
 alter table public.pet_logs
   drop constraint if exists pet_logs_start_date_format,
   drop constraint if exists pet_logs_start_time_format,
@@ -85,6 +87,7 @@ alter table public.tasks
 alter table public.pets
   drop constraint if exists pets_date_of_birth_format,
   drop constraint if exists pets_adoption_date_format;
+reset client_min_messages;
 
 -- Only rows that break a check are read again and only those that change are written (their
 -- `updated_at` is renewed, so every device of the family lists the mended row).
