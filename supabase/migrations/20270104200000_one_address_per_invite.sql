@@ -3,7 +3,7 @@
 -- The address of an invite was any text: "a@x.test, b@x.test" or "x <a@x.test>, <b@x.test>" was
 -- accepted, counted as one delivery and reached every inbox it named. An invite's address is now
 -- one address in lower case, in the shape the app's own e-mail check accepts: no blanks, commas,
--- semicolons, angle brackets, quotes or control characters.
+-- semicolons, angle brackets, double quotes or control characters.
 --
 -- Rows written before: an address that is one address once trimmed and lower-cased is rewritten so
 -- (unless the family already has an invite for it); deliveries queued for an address that is not

@@ -171,8 +171,8 @@ as $$
 $$;
 
 -- The app's listings as PostgREST runs them: the request's filters, `order=id` and a page of at
--- most 1000 rows, wrapped in PostgREST's JSON aggregate. {team}, {log_after}, {task_after},
--- {photo_after} and {since} stand for a sampled person's values.
+-- most 1000 rows, wrapped in PostgREST's JSON aggregate. {team}, {folder} (the family's path
+-- prefix), {log_after}, {task_after}, {photo_after} and {since} stand for a sampled person's values.
 create table population.listings (
   name text primary key,
   relation text not null,
@@ -188,33 +188,51 @@ insert into population.listings (name, relation, filters, columns, reads_the_fam
   ('preferences', 'user_preferences', 'true', '*', false),
   ('pets', 'pets', 'true', '*', false),
   ('invites', 'invites', 'true', '*', false),
-  ('logs: first page', 'pet_logs', $$team_id = '{team}'$$, '*', false),
-  ('logs: a later page', 'pet_logs', $$team_id = '{team}' and id > '{log_after}'$$, '*', false),
-  ('logs: changed since', 'pet_logs', $$updated_at > '{since}' and team_id = '{team}'$$, '*', false),
-  ('tasks: first page', 'tasks', $$team_id = '{team}'$$, '*', false),
-  ('tasks: a later page', 'tasks', $$team_id = '{team}' and id > '{task_after}'$$, '*', false),
-  ('tasks: changed since', 'tasks', $$updated_at > '{since}' and team_id = '{team}'$$, '*', false),
-  ('photos: first page', 'log_file', $$file_path like '{team}/%'$$, '*', true),
-  ('photos: a later page', 'log_file', $$file_path like '{team}/%' and id > '{photo_after}'$$, '*', true),
-  ('photos: changed since', 'log_file', $$updated_at > '{since}' and file_path like '{team}/%'$$, '*', false);
+  ('logs: first page', 'pet_logs', 'team_id = {team}', '*', false),
+  ('logs: a later page', 'pet_logs', 'team_id = {team} and id > {log_after}', '*', false),
+  ('logs: changed since', 'pet_logs', 'updated_at > {since} and team_id = {team}', '*', false),
+  ('tasks: first page', 'tasks', 'team_id = {team}', '*', false),
+  ('tasks: a later page', 'tasks', 'team_id = {team} and id > {task_after}', '*', false),
+  ('tasks: changed since', 'tasks', 'updated_at > {since} and team_id = {team}', '*', false),
+  ('photos: first page', 'log_file', 'file_path like {folder}', '*', true),
+  ('photos: a later page', 'log_file', 'file_path like {folder} and id > {photo_after}', '*', true),
+  ('photos: changed since', 'log_file', 'updated_at > {since} and file_path like {folder}', '*', false);
 
-create function population.listing_sql(listing text, team uuid, log_after uuid, task_after uuid, photo_after uuid, since timestamptz)
-returns text
-language sql stable
+-- A listing's statement, with each {name} replaced by its text in `placeholders`.
+create function population.listing_statement(listing text, placeholders jsonb) returns text
+language plpgsql stable
 as $$
-  select format(
+declare
+  l population.listings;
+  filters text;
+  p record;
+begin
+  select * into strict l from population.listings where name = listing;
+  filters := l.filters;
+  for p in select * from jsonb_each_text(placeholders) loop
+    filters := replace(filters, '{' || p.key || '}', p.value);
+  end loop;
+  return format(
     $q$with pgrst_source as (select %s from public.%I where %s order by id asc limit 1000 offset 0)
        select null::bigint as total_result_set, pg_catalog.count(_postgrest_t) as page_total,
          coalesce(pg_catalog.json_agg(_postgrest_t), '[]') as body
        from (select * from pgrst_source) as _postgrest_t$q$,
-    l.columns, l.relation,
-    replace(replace(replace(replace(replace(l.filters,
-      '{team}', coalesce(team::text, '')), '{log_after}', coalesce(log_after::text, '00000000-0000-0000-0000-000000000000')),
-      '{task_after}', coalesce(task_after::text, '00000000-0000-0000-0000-000000000000')),
-      '{photo_after}', coalesce(photo_after::text, '00000000-0000-0000-0000-000000000000')),
-      '{since}', since::text))
-  from population.listings l
-  where l.name = listing
+    l.columns, l.relation, filters);
+end
+$$;
+
+-- The statement for a sampled person, with the values written in.
+create function population.listing_sql(listing text, team uuid, log_after uuid, task_after uuid, photo_after uuid, since timestamptz)
+returns text
+language sql stable
+as $$
+  select population.listing_statement(listing, jsonb_build_object(
+    'team', quote_literal(team::text),
+    'folder', quote_literal(team::text || '/%'),
+    'log_after', quote_literal(coalesce(log_after::text, '00000000-0000-0000-0000-000000000000')),
+    'task_after', quote_literal(coalesce(task_after::text, '00000000-0000-0000-0000-000000000000')),
+    'photo_after', quote_literal(coalesce(photo_after::text, '00000000-0000-0000-0000-000000000000')),
+    'since', quote_literal(since::text)))
 $$;
 
 -- Rows and index entries a plan read: for every scan, what it returned and what it removed, over
