@@ -169,6 +169,15 @@ create policy "owners change invites" on public.invites
   using (team_id = any (array (select private.my_owned_team_ids())))
   with check (team_id = any (array (select private.my_owned_team_ids())));
 
+-- PostgREST sends every request as a prepared statement. After five runs PostgreSQL may keep one
+-- plan for all values, made for the average family (a few dozen logs): for a family of 50,000 it
+-- reads and sorts the family's rows at every page instead of reading the page's 1,000 in order.
+-- PostgREST applies the settings of the role it switches to at each request, so requests of
+-- signed-in users are planned for their own values (planning one costs a fraction of a
+-- millisecond).
+alter role authenticated set plan_cache_mode = force_custom_plan;
+notify pgrst, 'reload config';
+
 -- Stored log photos: the same form for the family folder.
 drop policy "members keep their family's log photos" on storage.objects;
 create policy "members keep their family's log photos" on storage.objects

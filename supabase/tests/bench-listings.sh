@@ -20,7 +20,8 @@
 #
 # Each listing is run twice: with the values written into the statement (every request planned
 # for its own values) and as prepared statements with parameters, as PostgREST sends them by
-# default (after five runs PostgreSQL may keep one plan for all values).
+# default (after five runs PostgreSQL may keep one plan for all values, unless the role's settings
+# say otherwise; like PostgREST, each request applies the settings of role authenticated).
 set -euo pipefail
 
 before=""
@@ -139,13 +140,15 @@ write_script() {
       echo "select set_config('request.jwt.claims', :claims, true);"
     fi
     echo "set local role authenticated;"
+    # PostgREST applies the settings of the role it switches to (ALTER ROLE ... SET) at each request.
+    echo "select set_config(split_part(c, '=', 1), substr(c, strpos(c, '=') + 1), true) from pg_catalog.pg_db_role_setting s, unnest(s.setconfig) as c where s.setrole = 'authenticated'::regrole and s.setdatabase in (0, (select oid from pg_catalog.pg_database where datname = current_database()));"
     run_psql -At -c "select regexp_replace(population.listing_statement('$listing', $placeholders), '\s+', ' ', 'g') || ';'"
     echo "commit;"
   } >"$file"
 }
 
 measure_all() {
-  local label="$1" listing kind mode slug out
+  local label="$1" phase="$2" listing kind mode slug out
   printf '\n%s (load average %s on %s cores)\n' "$label" "$(cut -d' ' -f1-3 /proc/loadavg)" "$(nproc)"
   printf '%-24s %-8s %-9s %10s %10s %8s\n' listing family values median_ms p95_ms tps
   while IFS= read -r listing; do
@@ -154,9 +157,8 @@ measure_all() {
       for mode in simple prepared; do
         slug="$(echo "$listing-$kind-$mode" | tr -c 'a-z0-9\n' '_')"
         write_script "$listing" "$kind" "$mode" "$work/$slug.sql"
-        out="$work/log_$slug"
+        out="$work/$phase/$slug"
         mkdir -p "$out"
-        chown -R postgres "$out" 2>/dev/null || true
         (cd "$out" && "$pg_bin/pgbench" -n -h "$work" -U postgres -c 8 -j 8 -T "$seconds" -M "$mode" -l \
           -f "$work/$slug.sql" postgres >"$out/summary.txt" 2>&1) || { cat "$out/summary.txt"; exit 1; }
         # Per-transaction log: client, transaction, latency in microseconds, ...
@@ -174,7 +176,7 @@ measure_all() {
 }
 
 if [ -n "$before" ]; then
-  measure_all "before $before"
+  measure_all "before $before" before
   start="$(now)"
   apply_migrations "$before" ""
   echo
@@ -184,6 +186,6 @@ fi
 run_psql -At -c "select format('  %s: %s', c.relname, pg_size_pretty(pg_relation_size(c.oid)))
   from pg_class c join pg_namespace n on n.oid = c.relnamespace
   where n.nspname = 'public' and c.relkind = 'i' order by pg_relation_size(c.oid) desc" | sed '1i index sizes:'
-measure_all "with every migration"
+measure_all "with every migration" after
 echo
 echo "load average at the end: $(cut -d' ' -f1-3 /proc/loadavg)"

@@ -31,8 +31,7 @@ as $$
 $$;
 
 -- Fills the tables. `big_families` of the families hold `big_logs` logs each (and a tenth of that
--- in tasks); the others a skewed number around `median_logs`. Rows of every family are spread
--- through each table, as rows written over time are. Triggers are skipped (the rows are written
+-- in tasks); the others a skewed number around `median_logs`. Triggers are skipped (the rows are written
 -- whole, with their authors and times); the tables' checks still apply.
 create function population.seed(
   families integer,
@@ -44,7 +43,6 @@ create function population.seed(
 language plpgsql
 as $$
 declare
-  bounds integer[] := array[0, 5, 15, 40, 100, 400, 2000, 1000000000];
 begin
   perform set_config('session_replication_role', 'replica', true);
 
@@ -103,23 +101,23 @@ begin
     now() - interval '350 days', now() - interval '350 days'
   from population.families f, generate_series(1, f.pets) as p;
 
-  -- Logs, tasks and photos, written in rounds so that every family's rows are spread through the
-  -- table: round after round, each family that has more adds its next rows.
-  for r in 1 .. array_length(bounds, 1) - 1 loop
-    insert into public.pet_logs (team_id, pet_id, user_id, activity, start_date, start_time, created_at, updated_at, deleted)
-    select f.team_id, f.team_id, null, 'walk', to_char(at, 'YYYY-MM-DD'), to_char(at, 'HH24:MI:SS'), at, at, false
-    from population.families f,
-      generate_series(bounds[r] + 1, least(f.logs, bounds[r + 1])) as k,
-      lateral (select now() - interval '2 days' - interval '1 minute' * (k * 7 + f.n % 1000) as at) as t
-    where f.logs > bounds[r];
+  -- Logs and tasks in a random order, so that every family's rows are spread through the table
+  -- as rows written over time are.
+  insert into public.pet_logs (team_id, pet_id, user_id, activity, start_date, start_time, created_at, updated_at, deleted)
+  select r.team_id, r.team_id, null, 'walk', to_char(r.at, 'YYYY-MM-DD'), to_char(r.at, 'HH24:MI:SS'), r.at, r.at, false
+  from (
+    select f.team_id, now() - interval '2 days' - interval '1 minute' * (k * 7 + f.n % 1000) as at
+    from population.families f, generate_series(1, f.logs) as k
+    order by random()
+  ) as r;
 
-    insert into public.tasks (team_id, user_id, activity, pets, start_date, start_time, created_at, updated_at, deleted)
-    select f.team_id, null, 'vet', array[f.team_id], to_char(at, 'YYYY-MM-DD'), to_char(at, 'HH24:MI:SS'), at, at, false
-    from population.families f,
-      generate_series(bounds[r] + 1, least(f.tasks, bounds[r + 1])) as k,
-      lateral (select now() - interval '2 days' - interval '1 hour' * k as at) as t
-    where f.tasks > bounds[r];
-  end loop;
+  insert into public.tasks (team_id, user_id, activity, pets, start_date, start_time, created_at, updated_at, deleted)
+  select r.team_id, null, 'vet', array[r.team_id], to_char(r.at, 'YYYY-MM-DD'), to_char(r.at, 'HH24:MI:SS'), r.at, r.at, false
+  from (
+    select f.team_id, now() - interval '2 days' - interval '1 hour' * k as at
+    from population.families f, generate_series(1, f.tasks) as k
+    order by random()
+  ) as r;
 
   -- One photo for every tenth log.
   insert into public.log_file (file_path, log_id, type, file_index, created_at, updated_at, deleted)
