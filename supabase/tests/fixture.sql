@@ -1,15 +1,15 @@
 -- The people and records every test file starts from (loaded inside the file's transaction).
 --
 -- "family" is the owner's family. In it: the member (who also owns a family of their own), the
--- removed member (membership deleted, invite closed), the invitee (a pending invite written in
--- other letter case than their address) and an unconfirmed user with a pending invite. The
+-- removed member (membership deleted, invite closed), the invitee (a pending invite to their
+-- address, which their account holds in other letter case) and an unconfirmed user with a pending invite. The
 -- outsider has a family of their own and nothing to do with "family". Each of them signed up,
 -- so each has a profile and a first family, named '<name>_family'.
 do $$
 begin
   perform tests.new_user('owner', 'olivia@example.com');
   perform tests.new_user('member', 'mia@example.com');
-  perform tests.new_user('invitee', 'ivan@example.com');
+  perform tests.new_user('invitee', 'Ivan@Example.COM');
   perform tests.new_user('removed', 'rex@example.com');
   perform tests.new_user('outsider', 'otto@example.com');
   perform tests.new_user('unconfirmed', 'uma@example.com', false);
@@ -30,7 +30,7 @@ begin
 
   insert into public.invites (id, team_id, email, user_id, accepted, deleted) values
     (tests.make_id('member_invite'), tests.id('family'), 'mia@example.com', tests.id('owner'), true, null),
-    (tests.make_id('invite'), tests.id('family'), 'Ivan@Example.COM', tests.id('owner'), false, null),
+    (tests.make_id('invite'), tests.id('family'), 'ivan@example.com', tests.id('owner'), false, null),
     (tests.make_id('removed_invite'), tests.id('family'), 'rex@example.com', tests.id('owner'), false, true),
     (tests.make_id('unconfirmed_invite'), tests.id('family'), 'uma@example.com', tests.id('owner'), false, null);
 

@@ -144,6 +144,33 @@ Deno.test('a due delivery is sent once to its address and marked sent', () =>
     assert.equal(rows[0].sent, true);
   }));
 
+Deno.test('a delivery reaches exactly one recipient, and an address that names several reaches none', () =>
+  withMailServer(async (server) => {
+    const lists = [
+      'a@victim.test, b@victim.test, c@victim.test',
+      'a@victim.test; b@victim.test',
+      '"x" <a@victim.test>, <b@victim.test>',
+      'friends: a@victim.test, b@victim.test;',
+      'not an address',
+      '',
+    ];
+    const { queue, rows } = memoryQueue([
+      ...lists.map((email) => delivery({ email })),
+      delivery({ email: 'Nina <nina@example.com>' }),
+    ]);
+
+    const summary = await sendDueInvites({ queue, sendMail: senderFor(server.port), appUrl: 'https://frelmo.test' });
+
+    assert.deepEqual(summary, { sent: 1, failed: lists.length });
+    assert.equal(server.received.length, 1);
+    assert.deepEqual(server.received[0].to, ['nina@example.com']);
+    assert.match(server.received[0].raw, /^To: nina@example\.com\r?$/m);
+    for (const row of rows.slice(0, lists.length)) {
+      assert.equal(row.sent, false);
+      assert.match(row.error ?? '', /more than one recipient|not one e-mail address/);
+    }
+  }));
+
 Deno.test('a refusing mail server leaves the delivery queued with its error, and a later run sends it', () =>
   withMailServer(async (server) => {
     const { queue, rows, now } = memoryQueue([delivery()]);

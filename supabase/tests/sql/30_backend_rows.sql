@@ -49,11 +49,11 @@ select ok(
                             where updated_at > (select updated_at from before_update)$$) = 1,
   'a listing of rows changed since the last sync finds the renamed pet');
 
--- Before accepting, the invitee sees the invite (whatever the letter case of its address), the
+-- Before accepting, the invitee sees the invite (whatever the letter case of their address), the
 -- inviting family and its owner's profile, and nothing else of the family.
 select is(
   tests.count_as('invitee', $$select * from public.invites where accepted is not true$$)::int,
-  1, 'the invitee sees the pending invite written in other letter case');
+  1, 'the invitee sees the pending invite, whatever the letter case of their address');
 select is(
   tests.count_as('unconfirmed', $$select * from public.invites$$)::int,
   0, 'a user whose address is not confirmed sees no invite');

@@ -31,7 +31,20 @@ describe('arrayToCsvString', () => {
     ['@SUM(A1)', "'@SUM(A1)"],
     ['\tcmd', "'\tcmd"],
     ['\rcmd', `"'\rcmd"`],
+    [' =1+1', "' =1+1"],
+    ['\t \n=1+1', `"'\t \n=1+1"`],
+    ['\n=HYPERLINK("http://x")', `"'\n=HYPERLINK(""http://x"")"`],
+    ['\r\n@SUM(A1)', `"'\r\n@SUM(A1)"`],
+    ['\u3000=1+1', "'\u3000=1+1"],
+    ['\uFF1D1+1', "'\uFF1D1+1"],
+    ['\uFF0B1', "'\uFF0B1"],
+    ['\uFF0D1', "'\uFF0D1"],
+    ['\uFF20SUM(A1)', "'\uFF20SUM(A1)"],
+    ['  \uFF1D1', "'  \uFF1D1"],
     ['a=b', 'a=b'],
+    [' walked, then =fed', '" walked, then =fed"'],
+    ['\nwalked', '"\nwalked"'],
+    ['\u00A0', '\u00A0'],
   ])('keeps a spreadsheet from running the text %j as a formula', (text, cell) => {
     expect(arrayToCsvString([{ notes: text }], ['notes'])).toBe(`notes\n${cell}`);
   });

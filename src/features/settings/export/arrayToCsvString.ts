@@ -1,5 +1,9 @@
-/** Characters that make a spreadsheet program read a cell as a formula. */
-const FORMULA_LEAD = /^[=+\-@\t\r]/;
+/**
+ * A cell a spreadsheet program may read as a formula: one that starts with a tab or a carriage
+ * return, or whose first character after any spaces, tabs and line breaks is a formula sign, in
+ * its ordinary or its full-width form (spreadsheets skip the blanks and fold the full-width signs).
+ */
+const FORMULA_LEAD = /^(?:[\t\r]|\s*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20])/;
 /** Characters that need the cell quoted so it stays one cell. */
 const NEEDS_QUOTES = /[",\r\n]/;
 
