@@ -49,7 +49,7 @@ describe('invites and members', () => {
     const backend = getFakeBackend();
     const ann = signedIn(backend, 'ann@example.com');
     const bob = signedIn(backend, 'bob@example.com');
-    await ann.client.from('invites').upsert([{ team_id: ann.teamId, email: 'Bob@example.com', user_id: ann.user.id, deleted: null }], {
+    await ann.client.from('invites').upsert([{ team_id: ann.teamId, email: 'bob@example.com', user_id: ann.user.id, deleted: null }], {
       onConflict: 'team_id,email',
     });
     const [invite] = backend.db.rows('invites');
