@@ -5,6 +5,7 @@ import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/shell/header/BackButton';
+import { usePageTitle } from '@/shell/pageTitle/usePageTitle';
 
 import { PageBackground } from './PageBackground';
 import { headerOpacityAt, heroScaleAt, heroTranslateYAt } from './parallax';
@@ -25,7 +26,8 @@ export interface ParallaxWithHeaderProps {
 
 /**
  * The detail-page frame: a hero that moves with the scroll and a header, laid over the page, whose
- * background and title fade in as the page scrolls.
+ * background and title fade in as the page scrolls. The title is the page's heading and names the
+ * page; the header comes first in the tab order, before the page's content.
  */
 export function ParallaxWithHeader({
   heroContent,
@@ -41,6 +43,7 @@ export function ParallaxWithHeader({
   const { colors } = useTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const scrollY = useSharedValue(0);
+  usePageTitle(headerText);
 
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
@@ -55,6 +58,29 @@ export function ParallaxWithHeader({
   return (
     <ToastHost>
       <PageBackground>
+        <View
+          style={[
+            styles.header,
+            { paddingTop: top + 8, justifyContent: headerRight ? 'space-between' : 'flex-start' },
+          ]}
+        >
+          <Animated.View
+            testID="parallax-header-background"
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors['background-basic-1'] }, fadeStyle, headerBackgroundStyle]}
+          />
+          <BackButton containerStyle={{ marginLeft: 0 }} />
+          <Animated.View testID="parallax-header-title" style={[styles.title, fadeStyle]}>
+            {headerText !== undefined ? (
+              <ThemedText role="heading" aria-level={1} bold center numberOfLines={1} style={[styles.titleText, headerTextStyle]}>
+                {headerText}
+              </ThemedText>
+            ) : (
+              renderHeaderText?.()
+            )}
+          </Animated.View>
+          {headerRight ? headerRight() : <View testID="parallax-header-right-blank" style={{ width: 20 }} />}
+        </View>
         <KeyboardAwareScrollView onScroll={onScroll} scrollEventThrottle={16}>
           {heroContent ? (
             <Animated.View
@@ -73,29 +99,6 @@ export function ParallaxWithHeader({
           )}
           {children}
         </KeyboardAwareScrollView>
-        <View
-          style={[
-            styles.header,
-            { paddingTop: top + 8, justifyContent: headerRight ? 'space-between' : 'flex-start' },
-          ]}
-        >
-          <Animated.View
-            testID="parallax-header-background"
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors['background-basic-1'] }, fadeStyle, headerBackgroundStyle]}
-          />
-          <BackButton containerStyle={{ marginLeft: 0 }} />
-          <Animated.View testID="parallax-header-title" style={[styles.title, fadeStyle]}>
-            {headerText !== undefined ? (
-              <ThemedText bold center numberOfLines={1} style={[styles.titleText, headerTextStyle]}>
-                {headerText}
-              </ThemedText>
-            ) : (
-              renderHeaderText?.()
-            )}
-          </Animated.View>
-          {headerRight ? headerRight() : <View testID="parallax-header-right-blank" style={{ width: 20 }} />}
-        </View>
       </PageBackground>
     </ToastHost>
   );
@@ -105,6 +108,8 @@ const styles = StyleSheet.create({
   hero: { paddingHorizontal: 16, gap: 16, paddingBottom: 8, overflow: 'hidden' },
   header: {
     position: 'absolute',
+    // Laid over the content that follows it.
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

@@ -60,7 +60,13 @@ export function TabPageHeader({ translatedTitle, children, border, containerStyl
             )}
           </IconContainer>
         )}
-        {renderTitle ? renderTitle() : translatedTitle ? <ThemedText h1>{translatedTitle}</ThemedText> : null}
+        {renderTitle ? (
+          renderTitle()
+        ) : translatedTitle ? (
+          <ThemedText h1 role="heading" aria-level={1}>
+            {translatedTitle}
+          </ThemedText>
+        ) : null}
       </View>
       {children}
     </View>

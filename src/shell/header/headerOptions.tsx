@@ -22,6 +22,8 @@ export function getSmallHeaderOptions(
     headerTintColor: theme.getColor('text-basic'),
     headerShadowVisible: false,
     title,
+    // An empty title would still be drawn as an empty heading.
+    ...(title ? {} : { headerTitle: () => null }),
     ...(showBack ? { headerLeft: () => <BackButton /> } : {}),
   };
 }
@@ -33,6 +35,7 @@ export function getBackButtonOnlyOptions(props: BackButtonProps = {}): HeaderOpt
     headerTransparent: true,
     headerBackVisible: false,
     title: '',
+    headerTitle: () => null,
     headerLeft: () => <BackButton control {...props} />,
   };
 }

@@ -28,6 +28,7 @@ export function ProtectedStackLayout() {
           headerTransparent: true,
           headerBackVisible: false,
           title: '',
+          headerTitle: () => null,
           headerLeft: () => <BackButton />,
         }}
       />

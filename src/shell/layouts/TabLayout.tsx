@@ -7,7 +7,7 @@ import NotepadText from 'lucide-react-native/icons/notepad-text';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gff, gfw } from '@/data/fonts';
@@ -28,6 +28,19 @@ function TabBar(props: BottomTabBarProps) {
   );
 }
 
+
+/**
+ * In the browser a tab is a link: a plain click or Enter switches the tab in the app instead of
+ * loading the page again, and a click with a modifier key is left to the browser (a new tab).
+ */
+function followTabLink(event: GestureResponderEvent, onPress: BottomTabBarButtonProps['onPress']) {
+  if (Platform.OS === 'web') {
+    const { metaKey, altKey, ctrlKey, shiftKey, button } = event.nativeEvent as unknown as MouseEvent;
+    if (metaKey || altKey || ctrlKey || shiftKey || (button !== undefined && button !== 0)) return;
+    event.preventDefault();
+  }
+  onPress?.(event as Parameters<NonNullable<BottomTabBarButtonProps['onPress']>>[0]);
+}
 
 /** The five tabs of the signed-in area: logs, tasks, family, stats and settings. */
 export function TabLayout() {
@@ -54,8 +67,12 @@ export function TabLayout() {
         },
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: { fontSize: 11, fontFamily: gff('700'), fontWeight: gfw('700'), marginTop: 12 },
-        tabBarButton: (props: BottomTabBarButtonProps) => (
-          <Pressable {...(props as ComponentProps<typeof Pressable>)} android_ripple={{ color: ripple }} />
+        tabBarButton: ({ onPress, ...props }: BottomTabBarButtonProps) => (
+          <Pressable
+            {...(props as ComponentProps<typeof Pressable>)}
+            onPress={(event) => followTabLink(event, onPress)}
+            android_ripple={{ color: ripple }}
+          />
         ),
       }}
     >

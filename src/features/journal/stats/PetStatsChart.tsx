@@ -159,7 +159,7 @@ const CardHeader = memo(function CardHeader({
         <KindTitle activity={activity} />
         <TrendFigure figure={figure} unit={unit} />
       </View>
-      <LogsButton onPress={onOpenLogs} />
+      <LogsButton activity={activity} onPress={onOpenLogs} />
     </View>
   );
 });
@@ -213,14 +213,17 @@ const PressLayer = memo(function PressLayer({
   );
 });
 
-const LogsButton = memo(function LogsButton({ onPress }: { onPress: () => void }) {
+/** Opens the logs behind a card; to a screen reader it says whose ("Walk logs"), as every card has one. */
+const LogsButton = memo(function LogsButton({ activity, onPress }: { activity: LogType; onPress: () => void }) {
   const { t } = useTranslation('navigation');
+  const kind = t(activity, { ns: 'activity' });
   return (
     <CustomButton
       size="sm"
       type="basic"
       status="subtle"
       title={t('logs')}
+      accessibilityLabel={t('kind_logs', { ns: 'a11y', kind })}
       renderIconRight={({ size, color }) => <ScanSearch size={size} color={color} />}
       onPress={onPress}
     />

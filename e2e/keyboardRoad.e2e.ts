@@ -1,0 +1,71 @@
+import { useAppPage } from './appPage';
+import { useWebBuild } from './harness';
+import { KeyboardRoad } from './keyboardRoad';
+
+describe('the main road with the keyboard alone', () => {
+  const web = useWebBuild();
+  const app = useAppPage(web, { viewport: { width: 390, height: 844 } });
+
+  it('signs in as a guest, adds a pet, a log and a task, marks it done and changes two settings', async () => {
+    const { page } = app;
+    const road = new KeyboardRoad(page);
+    page.on('load', () => road.log.push(`page loaded again: ${page.url()}`));
+    try {
+    await page.goto(web.site.url);
+    await page.getByText('Get started').waitFor();
+    await road.act(/Get started/);
+    await page.getByText('Continue without logging in').waitFor();
+    await road.act(/Continue without logging in/);
+    await page.getByTestId('add-pet-name').waitFor();
+    await road.reach(/\[add-pet-name\]/);
+    await page.keyboard.type('Rex');
+    await road.act(/\[add-pet-save\]/);
+    await page.getByTestId('add-schedules-done').waitFor();
+    await road.act(/\[add-schedules-done\]/);
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('add-log-button').waitFor();
+
+    await road.act(/\[add-log-button\]/);
+    await page.getByTestId('log-type-card-walk').waitFor();
+    await road.act(/\[log-type-card-walk\]/);
+    await page.getByTestId('save-log-button').waitFor();
+    await road.act(/\[save-log-button\]/);
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId(/^pet-log-card-[0-9a-f]/).first().waitFor();
+
+    await road.act(/Tasks/, 'Enter');
+    await page.waitForURL(/\/tasks$/);
+    await page.getByTestId('add-log-button').waitFor();
+    await road.act(/\[add-log-button\]/);
+    await page.getByTestId('log-type-card-walk').waitFor();
+    await road.act(/\[log-type-card-walk\]/);
+    await page.getByTestId('save-task-button').waitFor();
+    await road.act(/\[save-task-button\]/);
+    await page.waitForURL(/\/tasks$/);
+    await page.getByRole('checkbox').first().waitFor();
+    await road.act(/^checkbox/, 'Space');
+    await page.waitForFunction('document.querySelector(\'[role="checkbox"][aria-checked="true"]\') !== null');
+
+    await road.act(/Stats/);
+    await page.waitForURL(/\/stats$/);
+    await page.waitForLoadState();
+    await page.getByText('Past 14 days').waitFor();
+    await road.act(/Past 14 days/);
+    await road.act(/Past 30 days/, 'Enter', ['ArrowDown', 'ArrowUp', 'Tab', 'Shift+Tab']);
+    await page.getByText('Past 30 days').waitFor();
+
+    await road.act(/Settings/);
+    await page.waitForURL(/\/settings$/);
+    await page.getByTestId('settings-row-units').waitFor();
+    await road.act(/\[settings-row-units\]/);
+    await page.waitForURL(/\/settings\/units$/);
+    await page.getByText('English', { exact: true }).waitFor();
+    await road.act(/English/);
+    await road.act(/Español/, 'Enter', ['ArrowDown', 'ArrowUp', 'Tab', 'Shift+Tab']);
+    await page.getByRole('heading', { name: 'Idioma y unidades' }).waitFor();
+
+    } finally {
+      console.log(`${road.presses} key presses:\n${road.log.join('\n')}`);
+    }
+  });
+});
