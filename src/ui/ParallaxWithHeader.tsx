@@ -18,6 +18,8 @@ export interface ParallaxWithHeaderProps {
   heroContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   headerText?: string;
+  /** What the page is called, for its heading and title, when it differs from `headerText` or the header is drawn by `renderHeaderText`. */
+  title?: string;
   headerTextStyle?: StyleProp<TextStyle>;
   renderHeaderText?: () => ReactNode;
   headerRight?: () => ReactNode;
@@ -35,6 +37,7 @@ export function ParallaxWithHeader({
   heroContainerStyle,
   children,
   headerText,
+  title,
   headerTextStyle,
   renderHeaderText,
   headerRight,
@@ -43,7 +46,8 @@ export function ParallaxWithHeader({
   const { colors } = useTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const scrollY = useSharedValue(0);
-  usePageTitle(headerText);
+  const pageName = title || headerText;
+  usePageTitle(pageName);
 
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
@@ -72,11 +76,21 @@ export function ParallaxWithHeader({
           <BackButton containerStyle={{ marginLeft: 0 }} />
           <Animated.View testID="parallax-header-title" style={[styles.title, fadeStyle]}>
             {headerText !== undefined ? (
-              <ThemedText role="heading" aria-level={1} bold center numberOfLines={1} style={[styles.titleText, headerTextStyle]}>
+              <ThemedText
+                role="heading"
+                aria-level={1}
+                aria-label={headerText ? undefined : pageName}
+                bold
+                center
+                numberOfLines={1}
+                style={[styles.titleText, headerTextStyle]}
+              >
                 {headerText}
               </ThemedText>
             ) : (
-              renderHeaderText?.()
+              <View role="heading" aria-level={1} aria-label={pageName}>
+                {renderHeaderText?.()}
+              </View>
             )}
           </Animated.View>
           {headerRight ? headerRight() : <View testID="parallax-header-right-blank" style={{ width: 20 }} />}

@@ -102,6 +102,7 @@ export function UserProfile({ profile }: { profile: Profile }) {
   return (
     <ParallaxWithHeader
       headerText={profile.display_name ?? ''}
+      title={title}
       headerRight={
         !ownProfile && viewerRole === 'owner'
           ? () => (

@@ -211,6 +211,7 @@ export function PetProfile({ pet }: PetProfileProps) {
   return (
     <>
       <ParallaxWithHeader
+        title={pet.name}
         renderHeaderText={() => (
           <Row style={styles.headerTitle}>
             <PetAvatar petId={pet.id} size={40} />

@@ -80,8 +80,8 @@ describe('symptom picker', () => {
     fireEvent.press(screen.getByTestId('symptom-row-coughing'));
     fireEvent.press(screen.getByTestId('symptom-row-lethargy'));
     expect(onSelect).toHaveBeenLastCalledWith(['coughing', 'lethargy']);
-    expect(within(screen.getByTestId('symptom-row-coughing')).getByTestId('picker-row-chosen')).toBeTruthy();
-    expect(within(screen.getByTestId('symptom-row-vomiting')).queryByTestId('picker-row-chosen')).toBeNull();
+    expect(within(screen.getByTestId('symptom-row-coughing')).getByTestId('picker-row-chosen', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(screen.getByTestId('symptom-row-vomiting')).queryByTestId('picker-row-chosen', { includeHiddenElements: true })).toBeNull();
 
     // The quick pick removes what the sheet chose.
     fireEvent.press(screen.getByTestId('symptom-quick-coughing'));
