@@ -81,11 +81,9 @@ export function focusableProblems(tree: AxNode[]): string[] {
   return problems;
 }
 
-/** The page's headings as "level: text". */
-export async function headings(page: Page): Promise<string[]> {
-  return (await page.evaluate(`Array.from(document.querySelectorAll('h1,h2,h3,h4,h5,h6,[role="heading"]'))
-    .filter((element) => element.offsetParent !== null || getComputedStyle(element).position === 'fixed')
-    .map((element) => (element.getAttribute('aria-level') || element.tagName.slice(1)) + ': ' + element.textContent.trim())`)) as string[];
+/** The headings of the accessibility tree as "level: name", in order. */
+export function headings(tree: AxNode[]): string[] {
+  return tree.filter((node) => node.role === 'heading').map((node) => `${node.states.level ?? '?'}: ${node.name.trim()}`);
 }
 
 /** The focused element, described by its role, accessible label and text. */

@@ -100,7 +100,8 @@ export function TextSwitch({ itemProps, onChange, accessibilityLabel, containerS
 }
 
 const styles = StyleSheet.create({
-  track: { ...forcedColorsBoundary(), flexDirection: 'row', alignSelf: 'flex-start', padding: 1 },
+  // On a narrow or zoomed window the options go on two lines rather than past the edge.
+  track: { ...forcedColorsBoundary(), flexDirection: 'row', flexWrap: 'wrap', maxWidth: '100%', alignSelf: 'flex-start', padding: 1 },
   option: { paddingHorizontal: 16, paddingVertical: 8, flexDirection: 'row', alignItems: 'center', gap: 8 },
   chosen: { ...forcedColorsBoundary(2), paddingHorizontal: 14, paddingVertical: 6 },
 });

@@ -12,6 +12,7 @@ export const en = {
     choose_photo: 'Choose a photo',
     clear_search: 'Clear search',
     close: 'Close',
+    date_value: 'Date: {value}',
     kind_logs: '{kind} logs',
     log_options: 'Log options',
     mark_task_done: 'Mark {task} {when} done',
@@ -19,6 +20,7 @@ export const en = {
     options_for: 'Options for {name}',
     task_for_pets: '{task} for {pets}',
     task_options: 'Task options',
+    time_value: 'Time: {value}',
     welcome: 'Welcome',
   },
   account_page: {

@@ -9,6 +9,7 @@ export const es: Catalogue = {
     choose_photo: 'Elegir una foto',
     clear_search: 'Borrar la búsqueda',
     close: 'Cerrar',
+    date_value: 'Fecha: {value}',
     kind_logs: 'Registros de {kind}',
     log_options: 'Opciones del registro',
     mark_task_done: 'Marcar como hecho: {task}, {when}',
@@ -16,6 +17,7 @@ export const es: Catalogue = {
     options_for: 'Opciones de {name}',
     task_for_pets: '{task} de {pets}',
     task_options: 'Opciones de la tarea',
+    time_value: 'Hora: {value}',
     welcome: 'Bienvenida',
   },
   account_page: {

@@ -74,8 +74,11 @@ export function TabPageHeader({ translatedTitle, children, border, containerStyl
 }
 
 const styles = StyleSheet.create({
+  // On a narrow or zoomed window what stands at the right goes under the title instead of over it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,

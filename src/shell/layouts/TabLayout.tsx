@@ -7,7 +7,7 @@ import NotepadText from 'lucide-react-native/icons/notepad-text';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gff, gfw } from '@/data/fonts';
@@ -42,6 +42,9 @@ function followTabLink(event: GestureResponderEvent, onPress: BottomTabBarButton
   onPress?.(event as Parameters<NonNullable<BottomTabBarButtonProps['onPress']>>[0]);
 }
 
+/** The narrowest window whose tab bar shows the tabs' labels. */
+const LABELLED_TAB_BAR_WIDTH = 300;
+
 /** The five tabs of the signed-in area: logs, tasks, family, stats and settings. */
 export function TabLayout() {
   const { t } = useTranslation('navigation');
@@ -49,6 +52,8 @@ export function TabLayout() {
   const { tabAnimatePop } = useAnimation();
   const insets = useSafeAreaInsets();
   const ripple = getColor('primary-default', '10');
+  // Five labels do not fit a narrow or zoomed window: the tabs show their icons, named for screen readers.
+  const showLabels = useWindowDimensions().width >= LABELLED_TAB_BAR_WIDTH;
 
   return (
     <Tabs
@@ -66,6 +71,7 @@ export function TabLayout() {
           minHeight: 64 + insets.bottom,
         },
         tabBarLabelPosition: 'below-icon',
+        tabBarShowLabel: showLabels,
         tabBarLabelStyle: { fontSize: 11, fontFamily: gff('700'), fontWeight: gfw('700'), marginTop: 12 },
         tabBarButton: ({ onPress, ...props }: BottomTabBarButtonProps) => (
           <Pressable
@@ -80,6 +86,7 @@ export function TabLayout() {
         name="(logsTab)"
         options={{
           title: t('logs'),
+          tabBarAccessibilityLabel: t('logs'),
           tabBarIcon: ({ focused }) => (
             <PopAnimation animate={tabAnimatePop}>
               <TabIcon focused={focused} renderIcon={(icon) => <NotepadText {...icon} />} />
@@ -91,6 +98,7 @@ export function TabLayout() {
         name="tasks"
         options={{
           title: t('tasks'),
+          tabBarAccessibilityLabel: t('tasks'),
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <ClipboardCheck {...icon} />} />,
         }}
       />
@@ -98,6 +106,7 @@ export function TabLayout() {
         name="family"
         options={{
           title: t('family'),
+          tabBarAccessibilityLabel: t('family'),
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <CatIcon {...icon} />} />,
         }}
       />
@@ -105,6 +114,7 @@ export function TabLayout() {
         name="stats"
         options={{
           title: t('stats'),
+          tabBarAccessibilityLabel: t('stats'),
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <ChartColumn {...icon} />} />,
         }}
       />
@@ -112,6 +122,7 @@ export function TabLayout() {
         name="settings"
         options={{
           title: t('settings'),
+          tabBarAccessibilityLabel: t('settings'),
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <SettingsIcon {...icon} />} />,
         }}
       />

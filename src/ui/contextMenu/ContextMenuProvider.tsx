@@ -104,6 +104,8 @@ function ContextMenuLayer({
     <View
       ref={layer}
       {...modal}
+      // In the browser the layer stands outside the page's landmarks: it is a landmark of its own.
+      {...(Platform.OS === 'web' ? { role: 'region' as const, 'aria-label': request.label } : {})}
       style={styles.layer}
       onStartShouldSetResponder={() => true}
       onResponderGrant={onClose}

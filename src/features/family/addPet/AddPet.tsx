@@ -148,6 +148,7 @@ export function AddPet({ pet, onSave, isOnboarding = false }: AddPetProps) {
 
           <TextSwitch
             containerStyle={styles.switch}
+            accessibilityLabel={t('type', { ns: 'pet' })}
             itemProps={[
               { title: t('dog', { ns: 'animals' }), isSelected: current.type === 'dog' },
               { title: t('cat', { ns: 'animals' }), isSelected: current.type === 'cat' },
@@ -156,6 +157,7 @@ export function AddPet({ pet, onSave, isOnboarding = false }: AddPetProps) {
           />
           <TextSwitch
             containerStyle={styles.switch}
+            accessibilityLabel={t('sex', { ns: 'pet', keyPrefix: 'sex' })}
             itemProps={[
               { title: t('f', { ns: 'pet', keyPrefix: 'sex' }), isSelected: current.sex === 'f' },
               { title: t('m', { ns: 'pet', keyPrefix: 'sex' }), isSelected: current.sex === 'm' },

@@ -147,6 +147,7 @@ export function PetProfile({ pet }: PetProfileProps) {
       value={tAnimals(pet.type)}
       renderEditor={() => (
         <TextSwitch
+          accessibilityLabel={t('type')}
           itemProps={[
             { title: tAnimals('dog'), isSelected: pet.type === 'dog' },
             { title: tAnimals('cat'), isSelected: pet.type === 'cat' },
@@ -162,6 +163,7 @@ export function PetProfile({ pet }: PetProfileProps) {
       value={pet.sex ? sexText(pet.sex) : undefined}
       renderEditor={() => (
         <TextSwitch
+          accessibilityLabel={t('sex.sex')}
           itemProps={[
             { title: sexText('f'), isSelected: pet.sex === 'f' },
             { title: sexText('m'), isSelected: pet.sex === 'm' },
@@ -177,6 +179,7 @@ export function PetProfile({ pet }: PetProfileProps) {
       value={pet.fixed === true ? tr('yes') : tr('no')}
       renderEditor={() => (
         <TextSwitch
+          accessibilityLabel={t('fixed')}
           itemProps={[
             { title: tr('yes'), isSelected: pet.fixed === true },
             { title: tr('no'), isSelected: pet.fixed !== true },

@@ -71,7 +71,15 @@ export function PetLogCard({ petLogId, standIn, containerStyle, showAuthor = fal
     >
       <Row style={styles.header}>
         <Row style={styles.who}>
-          <PetAvatar petId={log.pet_id} size={28} onPress={() => router.push(links.pet(log.pet_id))} testID="pet-log-card-pet" />
+          {/* A shortcut for a finger or a mouse to the pet; the keyboard and screen readers have the card itself. */}
+          <PetAvatar
+            petId={log.pet_id}
+            size={28}
+            onPress={() => router.push(links.pet(log.pet_id))}
+            aria-hidden
+            focusable={false}
+            testID="pet-log-card-pet"
+          />
           <LogTypeChip activity={log.activity} />
         </Row>
         <ThemedText label numberOfLines={1} style={styles.when}>
