@@ -13,9 +13,9 @@ describe('the main road with the keyboard alone', () => {
     try {
     await page.goto(web.site.url);
     await page.getByText('Get started').waitFor();
-    await road.act(/Get started/);
+    await road.act(/\[welcome-get-started\]/);
     await page.getByText('Continue without logging in').waitFor();
-    await road.act(/Continue without logging in/);
+    await road.act(/\[auth-guest\]/);
     await page.getByTestId('add-pet-name').waitFor();
     await road.reach(/\[add-pet-name\]/);
     await page.keyboard.type('Rex');
@@ -33,11 +33,11 @@ describe('the main road with the keyboard alone', () => {
     await page.waitForURL((url) => url.pathname === '/');
     await page.getByTestId(/^pet-log-card-[0-9a-f]/).first().waitFor();
 
-    await road.act(/Tasks/, 'Enter');
+    await road.act(/^tab Tasks/, 'Enter');
     await page.waitForURL(/\/tasks$/);
-    await page.getByTestId('add-log-button').waitFor();
+    await page.getByText('Nothing scheduled').first().waitFor();
     await road.act(/\[add-log-button\]/);
-    await page.getByTestId('log-type-card-walk').waitFor();
+    await page.getByRole('dialog', { name: 'Add a task' }).getByTestId('log-type-card-walk').waitFor();
     await road.act(/\[log-type-card-walk\]/);
     await page.getByTestId('save-task-button').waitFor();
     await road.act(/\[save-task-button\]/);
@@ -46,26 +46,31 @@ describe('the main road with the keyboard alone', () => {
     await road.act(/^checkbox/, 'Space');
     await page.waitForFunction('document.querySelector(\'[role="checkbox"][aria-checked="true"]\') !== null');
 
-    await road.act(/Stats/);
+    await road.act(/^tab Stats/);
     await page.waitForURL(/\/stats$/);
     await page.waitForLoadState();
+    await page.getByRole('heading', { name: 'Stats' }).waitFor();
     await page.getByText('Past 14 days').waitFor();
-    await road.act(/Past 14 days/);
-    await road.act(/Past 30 days/, 'Enter', ['ArrowDown', 'ArrowUp', 'Tab', 'Shift+Tab']);
+    await road.act(/^button Past 14 days/);
+    await road.act(/^menuitem\w* Past 30 days/, 'Enter', ['ArrowDown', 'ArrowUp', 'Tab', 'Shift+Tab']);
     await page.getByText('Past 30 days').waitFor();
 
-    await road.act(/Settings/);
+    await road.act(/^tab Settings/);
     await page.waitForURL(/\/settings$/);
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await page.getByTestId('settings-row-units').waitFor();
     await road.act(/\[settings-row-units\]/);
     await page.waitForURL(/\/settings\/units$/);
-    await page.getByText('English', { exact: true }).waitFor();
-    await road.act(/English/);
-    await road.act(/Español/, 'Enter', ['ArrowDown', 'ArrowUp', 'Tab', 'Shift+Tab']);
+    await page.getByRole('button', { name: 'English' }).waitFor();
+    await road.act(/^button English/);
+    await road.act(/^menuitem\w* Español/, 'Enter', ['ArrowDown', 'ArrowUp', 'Tab', 'Shift+Tab']);
     await page.getByRole('heading', { name: 'Idioma y unidades' }).waitFor();
 
     } finally {
       console.log(`${road.presses} key presses:\n${road.log.join('\n')}`);
     }
+    // The same road took 181 presses when menus, the add panel and hidden screens stood in its way.
+    expect(road.presses).toBeLessThan(120);
+    expect(app.errors).toEqual([]);
   });
 });

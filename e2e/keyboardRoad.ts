@@ -52,6 +52,30 @@ export class KeyboardRoad {
     this.log.push(`${presses} × ${best.key} → ${await focused(this.page)}`);
   }
 
+  /**
+   * Waits until the focus has stayed where it is for a moment: what a key opens takes the focus
+   * within a few frames (a menu fades in, a screen arrives).
+   */
+  private async settle() {
+    let last = await this.where();
+    for (let look = 0, still = 0; look < 30 && still < 3; look += 1) {
+      await this.page.waitForTimeout(100);
+      const now = await this.where();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }
+
+  /** Where the focus is; "loading" while a page loads anew (the old tab bar did that). */
+  private where() {
+    return (
+      this.page.evaluate(`(() => {
+        const element = document.activeElement;
+        return (element ? Array.from(document.querySelectorAll('*')).indexOf(element) : -1) + ' ' + document.querySelectorAll('[inert]').length;
+      })()`) as Promise<string>
+    ).catch(() => 'loading');
+  }
+
   /** Presses `key` until `target` is focused; the count, or null when it is not reached. */
   private async trial(key: string, target: RegExp, limit: number): Promise<number | null> {
     const seen = new Set<string>();
@@ -67,8 +91,17 @@ export class KeyboardRoad {
     return null;
   }
 
+  /** Puts the focus back where the trial began; a screen focused once on arrival is focusable again for it. */
   private async restore(start: JSHandle) {
-    await start.evaluate((element) => (element as HTMLElement | null)?.focus?.());
+    await start.evaluate((node) => {
+      const element = node as HTMLElement | null;
+      if (!element || typeof element.focus !== 'function') return;
+      if (!element.hasAttribute('tabindex') && element.tabIndex < 0) {
+        element.setAttribute('tabindex', '-1');
+        element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
+      }
+      element.focus();
+    });
   }
 
   /** Moves to `target` and presses `key` (Enter by default) on it. */
@@ -76,5 +109,6 @@ export class KeyboardRoad {
     await this.reach(target, moveKeys);
     await this.press(key);
     this.log.push(`${key} on ${target}`);
+    await this.settle();
   }
 }

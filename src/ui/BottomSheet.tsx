@@ -73,8 +73,9 @@ export function BottomSheet({ visible, onClose, children, title, accessibilityLa
   return (
     // The backdrop is a sibling under the sheet, not its parent: in the browser a click inside the
     // sheet would otherwise bubble up to the backdrop and close it.
-    <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.layer}>
-      <View ref={layer} role="dialog" aria-label={title ?? accessibilityLabel} {...modal} style={styles.dialog}>
+    // Phones make the layer modal among its siblings (the screen's content); the browser, the dialog itself.
+    <Animated.View entering={FadeIn} exiting={FadeOut} style={styles.layer} {...(Platform.OS === 'web' ? {} : modal)}>
+      <View ref={layer} role="dialog" aria-label={title ?? accessibilityLabel} {...(Platform.OS === 'web' ? modal : {})} style={styles.dialog}>
         {/* A close button for phones' screen readers; in the browser Escape closes, and a click. */}
         <AnimatedPressable
           onPress={onClose}

@@ -76,10 +76,12 @@ describe('what the kit tells screen readers', () => {
         <Text>content</Text>
       </BottomSheet>,
     );
-    const dialog = container('dialog');
-    expect([dialog.props['aria-label'], dialog.props['aria-modal']]).toEqual(['Colour', true]);
+    expect(container('dialog').props['aria-label']).toBe('Colour');
+    // Modal among the screen's content beside it, where the layer stands.
+    const [layer] = screen.root.findAll((node) => typeof node.type === 'string' && node.props['aria-modal'] === true);
+    expect(layer.findAll((node) => node.props.role === 'dialog')).not.toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    act(() => dialog.props.onAccessibilityEscape());
+    act(() => layer.props.onAccessibilityEscape());
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
