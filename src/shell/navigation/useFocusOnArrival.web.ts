@@ -11,14 +11,18 @@ export function useFocusOnArrival(screen: RefObject<View | null>, focused: boole
   useEffect(() => {
     const arrived = focused && !wasFocused.current;
     wasFocused.current = focused;
-    const element = screen.current as unknown as HTMLElement | null;
-    if (!arrived || !element) return;
-    const active = document.activeElement;
-    const lost = !active || active === document.body || active.closest('[inert]') !== null || !active.isConnected;
-    if (!lost || element.contains(active)) return;
-    // Focusable for this once only: Tab leaves it for the screen's first control, and it is no stop.
-    element.setAttribute('tabindex', '-1');
-    element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
-    element.focus({ preventScroll: true });
+    if (!arrived) return;
+    // A frame later, once the screen left behind has been made inert and has let its focus go.
+    const frame = requestAnimationFrame(() => {
+      const element = screen.current as unknown as HTMLElement | null;
+      const active = document.activeElement;
+      const lost = !active || active === document.body || active.closest('[inert]') !== null || !active.isConnected;
+      if (!element || !lost || element.contains(active)) return;
+      // Focusable for this once only: Tab leaves it for the screen's first control, and it is no stop.
+      element.setAttribute('tabindex', '-1');
+      element.addEventListener('blur', () => element.removeAttribute('tabindex'), { once: true });
+      element.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [screen, focused]);
 }

@@ -25,7 +25,10 @@ export function useModalLayer(layer: RefObject<View | null>, options: UseModalLa
     });
     const start = latest.current.focusWithin?.current ?? layer.current;
     if (start) AccessibilityInfo.sendAccessibilityEvent(start, 'focus');
+    const release = latest.current.release;
+    if (release) release.current = () => back.remove();
     return () => {
+      if (release) release.current = null;
       back.remove();
       const opener = latest.current.returnFocus?.current;
       if (opener) AccessibilityInfo.sendAccessibilityEvent(opener, 'focus');

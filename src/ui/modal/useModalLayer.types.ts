@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { MutableRefObject, RefObject } from 'react';
 import type { View } from 'react-native';
 
 import type { ModalKind } from './modalLayerDom';
@@ -15,6 +15,11 @@ export interface UseModalLayerOptions {
   focusWithin?: RefObject<View | null>;
   /** Where the focus goes back to on closing; the control focused when the layer opened when absent. */
   returnFocus?: RefObject<View | null>;
+  /**
+   * Set, while the layer is open, to the function that ends its hold on the page and the focus
+   * at once, for a layer that stays drawn a moment after its work is done.
+   */
+  release?: MutableRefObject<(() => void) | null>;
 }
 
 /** Props for the layer's own view. */

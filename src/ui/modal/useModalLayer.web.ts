@@ -25,12 +25,18 @@ export function useModalLayer(layer: RefObject<View | null>, options: UseModalLa
   useEffect(() => {
     const element = elementOf(layer);
     if (!open || !element) return;
-    return openModalLayer(element, {
+    const close = openModalLayer(element, {
       kind,
       requestClose: () => latest.current.onClose(),
       focusWithin: elementOf(latest.current.focusWithin),
       returnFocus: elementOf(latest.current.returnFocus),
     });
+    const release = latest.current.release;
+    if (release) release.current = close;
+    return () => {
+      if (release) release.current = null;
+      close();
+    };
   }, [open, kind, layer]);
 
   // `aria-modal` belongs to dialogs; a menu is modal by its handling alone.

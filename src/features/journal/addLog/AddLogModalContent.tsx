@@ -53,16 +53,15 @@ export function AddLogModalContent({ isSchedule = false, onOpenChange }: AddLogM
   const window = useWindowDimensions();
   const familyPetIds = useValue(() => petsOfActiveTeam$.get().map((pet) => pet.id));
   const [open, setOpenState] = useState(false);
-  // A kind was chosen: the panel stays drawn under the opening editor, but no longer holds the focus.
-  const [leaving, setLeaving] = useState(false);
   const setOpen = useCallback(
     (next: boolean) => {
       setOpenState(next);
-      setLeaving(false);
       onOpenChange?.(next);
     },
     [onOpenChange],
   );
+  // Ends the open panel's hold on the page and the focus.
+  const releaseModal = useRef<(() => void) | null>(null);
   const [taskMode, setTaskMode] = useState(isSchedule);
   const [chosen, setChosen] = useState<string[]>(() => {
     const pet = defaultPetOfActiveTeam$.peek();
@@ -94,7 +93,8 @@ export function AddLogModalContent({ isSchedule = false, onOpenChange }: AddLogM
 
   const handlePressActivityType = useCallback(
     (kind: LogType) => {
-      setLeaving(true);
+      // The panel stays drawn under the opening editor, but no longer holds the focus.
+      releaseModal.current?.();
       router.push(addLogRoute(kind, generateId(), selected, taskMode));
       clearTimeout(closeTimer.current);
       closeTimer.current = setTimeout(() => setOpen(false), ADD_LOG_CLOSE_DELAY_MS);
@@ -107,8 +107,9 @@ export function AddLogModalContent({ isSchedule = false, onOpenChange }: AddLogM
   const body = useRef<View>(null);
   const plus = useRef<View>(null);
   const modal = useModalLayer(layer, {
-    open: open && !leaving,
+    open,
     kind: 'dialog',
+    release: releaseModal,
     onClose: () => setOpen(false),
     focusWithin: body,
     returnFocus: plus,
