@@ -15,10 +15,13 @@ export interface ContextualMenuProps extends Omit<PressableProps, 'onPress' | 's
   pressableStyle?: StyleProp<ViewStyle>;
 }
 
-/** Whether a press came with a touch point; a key (Enter, Space) brings none. */
-const hasPoint = (event: GestureResponderEvent) =>
-  Number.isFinite(event.nativeEvent?.pageX) && Number.isFinite(event.nativeEvent?.pageY) &&
-  !(event.nativeEvent.pageX === 0 && event.nativeEvent.pageY === 0);
+/** The touch or click point of a press; a key (Enter, Space) brings none. */
+function touchPoint(event: GestureResponderEvent): { pageX: number; pageY: number } | undefined {
+  // In the browser a key press hands over the key's own event, which has no `nativeEvent`.
+  const touch = event.nativeEvent as { pageX?: number; pageY?: number } | undefined;
+  if (!touch || !Number.isFinite(touch.pageX) || !Number.isFinite(touch.pageY)) return undefined;
+  return { pageX: touch.pageX!, pageY: touch.pageY! };
+}
 
 /**
  * What the user presses to open a context menu of `actions` at the touch point; opened from the
@@ -37,12 +40,13 @@ export function ContextualMenu({ children, actions, pressableStyle, ...rest }: C
 
   const onPress = (event: GestureResponderEvent) => {
     const request = { actions, id, trigger, label };
-    if (hasPoint(event) || !trigger.current) {
-      openContextMenu({ ...request, clientX: event.nativeEvent.pageX, clientY: event.nativeEvent.pageY });
+    const point = touchPoint(event);
+    if (point) {
+      openContextMenu({ ...request, clientX: point.pageX, clientY: point.pageY });
       return;
     }
-    // Under the trigger, its right edge at the trigger's.
-    trigger.current.measureInWindow((x, y, width, height) =>
+    // Opened from the keyboard: under the trigger, its right edge at the trigger's.
+    trigger.current?.measureInWindow((x, y, width, height) =>
       openContextMenu({ ...request, clientX: x + width, clientY: y + height - 8 }),
     );
   };
