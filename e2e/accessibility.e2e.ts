@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import type { FakeBackend } from '../test/fake-backend';
+import { accessibilityTree, focusableProblems, headings } from './a11yTree';
 import { insertDailyWalk, useAppPage } from './appPage';
 import { useWebBuild } from './harness';
 
@@ -32,6 +33,26 @@ async function audit(page: Page, screen: string): Promise<Finding[]> {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.rule === 'region')
     .map((v) => ({ screen, ...v }));
+}
+
+/** What a screen is called: its page title and its one top-level heading (none while a dialog or menu is open over it). */
+type Naming = { title: RegExp; heading: RegExp | null };
+
+/**
+ * What the accessibility tree gives a screen-reader user of the page as it stands: every control
+ * named and with a role, no icon-font glyph in a name, one top-level heading naming the screen,
+ * and the page's title.
+ */
+async function treeFindings(page: Page, screen: string, naming: Naming): Promise<Finding[]> {
+  const tree = await accessibilityTree(page);
+  const findings: Finding[] = focusableProblems(tree).map((problem) => ({ screen, rule: 'control', impact: 'tree', nodes: [problem] }));
+  const top = headings(tree).filter((heading) => heading.startsWith('1: '));
+  if (naming.heading === null ? top.length !== 0 : top.length !== 1 || !naming.heading.test(top[0].slice(3))) {
+    findings.push({ screen, rule: 'heading', impact: 'tree', nodes: [`level-1 headings ${JSON.stringify(top)}, expected one matching ${naming.heading}`] });
+  }
+  const title = await page.title();
+  if (!naming.title.test(title)) findings.push({ screen, rule: 'title', impact: 'tree', nodes: [`"${title}", expected ${naming.title}`] });
+  return findings;
 }
 
 /**
@@ -80,61 +101,78 @@ describe.each(['light', 'dark'] as const)('accessibility of the main screens (%s
   const web = useWebBuild();
   const app = useAppPage(web, { viewport: { width: 390, height: 844 }, colorScheme });
 
-  it('finds no serious or critical problem and no content outside landmarks on any main screen', async () => {
+  it('finds no serious or critical problem, no content outside landmarks, and every control named, on any main screen, each with its heading and title', async () => {
     const { page } = app;
     const findings: Finding[] = [];
-    const check = async (screen: string, ready: () => Promise<unknown>) => {
+    const check = async (screen: string, naming: Naming, ready: () => Promise<unknown>) => {
       await ready();
-      findings.push(...(await audit(page, screen)));
+      findings.push(...(await audit(page, screen)), ...(await treeFindings(page, screen, naming)));
     };
-    const visit = (screen: string, path: string, ready: () => Promise<unknown>) =>
-      check(screen, async () => {
+    const visit = (screen: string, path: string, naming: Naming, ready: () => Promise<unknown>) =>
+      check(screen, naming, async () => {
         await page.goto(`${web.site.url}${path}`);
         await ready();
       });
+    const named = (title: string | RegExp, heading: string | RegExp | null = title): Naming => {
+      const exactly = (text: string | RegExp) => (typeof text === 'string' ? new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : text);
+      return { title: typeof title === 'string' ? exactly(`${title} · Frelmo`) : title, heading: heading === null ? null : exactly(heading) };
+    };
+    // With a dialog or a menu open the page behind is inert: the heading is the page's, out of reach.
+    const behindLayer = (naming: Naming): Naming => ({ ...naming, heading: null });
 
-    await visit('welcome', '/', () => page.getByText('Get started').waitFor());
+    await visit('welcome', '/', named('Welcome', 'Track what matters most to you and your pets.'), () => page.getByText('Get started').waitFor());
     await page.getByText('Get started').click();
-    await check('sign-in', () => page.getByText('Continue without logging in').waitFor());
+    await check('sign-in', named('Sign up or log in'), () => page.getByText('Continue without logging in').waitFor());
     await page.getByText('Continue without logging in').click();
-    await check('onboarding', () => page.getByText("Let's add your pet!").waitFor());
+    await check('onboarding', named("Let's add your pet!"), () => page.getByText("Let's add your pet!").waitFor());
 
     const guest = app.backend.auth.users().find((user) => user.is_anonymous)!;
     const teamId = app.backend.db.rows('team_user', { user_id: guest.id })[0].team_id as string;
     const { petId, logId, taskId } = seedRecords(app.backend, teamId, guest.id);
+    const logTitle = (kind: string) => named(new RegExp(`^Rex's ${kind} on .+ · Frelmo$`), new RegExp(`^Rex's ${kind} on `));
 
-    await visit('journal', '/', async () => {
+    await visit('journal', '/', named('Logs'), async () => {
       await page.getByText('Around the park').waitFor();
       await fullyFadedIn(page, '[data-testid="feature-highlight"]');
     });
     await page.getByTestId('add-log-button').click();
-    await check('add-log panel', async () => {
+    await check('add-log panel', behindLayer(named('Logs')), async () => {
       await page.getByTestId('activity-image-custom').waitFor();
-      await fullyFadedIn(page, '[role="tablist"]');
+      await fullyFadedIn(page, '[role="radiogroup"]');
     });
-    await visit('log page', `/petLog/${logId}`, () => page.getByTestId('pet-log-title').waitFor());
-    await visit('log editor', `/petLog/${randomUUID()}?create=true&activity=walk&petId=${petId}`, () =>
+    await visit('log page', `/petLog/${logId}`, logTitle('Walk'), () => page.getByTestId('pet-log-title').waitFor());
+    await visit('log editor', `/petLog/${randomUUID()}?create=true&activity=walk&petId=${petId}`, logTitle('Walk'), () =>
       page.getByTestId('save-log-button').waitFor(),
     );
-    await visit('log editor with a switch', `/petLog/${randomUUID()}?create=true&activity=poop&petId=${petId}`, () =>
+    await visit('log editor with a switch', `/petLog/${randomUUID()}?create=true&activity=poop&petId=${petId}`, logTitle('Poop'), () =>
       page.getByTestId('poop-accident-switch').waitFor(),
     );
-    await visit('search', '/search', async () => {
+    await page.getByTestId('poop-consistency-row').click();
+    await check('sheet', behindLayer(logTitle('Poop')), () => page.getByRole('dialog', { name: 'Consistency' }).waitFor());
+    await visit('search', '/search', named('Search logs'), async () => {
       await page.getByPlaceholder('Search logs').fill('park');
       await page.getByTestId(`pet-log-card-${logId}`).waitFor();
     });
-    await visit('statistics', '/stats', () => page.getByTestId('stats-card-walk').waitFor());
-    await visit('tasks', '/tasks', async () => {
+    await visit('statistics', '/stats', named('Stats'), () => page.getByTestId('stats-card-walk').waitFor());
+    await page.getByRole('button', { name: 'Past 14 days' }).click();
+    await check('statistics range menu', behindLayer(named('Stats')), () => page.getByRole('menu').waitFor());
+    await visit('tasks', '/tasks', named('Tasks'), async () => {
       await page.getByTestId(/^task-card-/).first().waitFor();
       await fullyFadedIn(page, '[data-testid="feature-highlight"]');
     });
-    await visit('task page', `/task/${taskId}`, () => page.getByTestId('task-complete-button').waitFor());
-    await visit('family', '/family', () => page.getByText('Rex', { exact: true }).first().waitFor());
-    await visit('pet profile', `/pet/${petId}`, () => page.getByTestId('pet-row-date_of_birth').waitFor());
-    await visit('member profile', `/user/${guest.id}`, () => page.getByTestId('user-joined').waitFor());
-    await visit('settings', '/settings', () => page.getByText(/^Version /).waitFor());
-    await visit('account', '/settings/account', () => page.getByText("You're in guest mode").waitFor());
-    await visit('export', '/settings/export-data', () => page.getByTestId('export-data-page-web').waitFor());
+    await visit('task page', `/task/${taskId}`, named("Rex's Walk schedule"), () => page.getByTestId('task-complete-button').waitFor());
+    await visit('task editor', `/task/${randomUUID()}?create=true&activity=walk&petId=${petId}`, named("Rex's Walk schedule"), () =>
+      page.getByTestId('save-task-button').waitFor(),
+    );
+    await visit('family', '/family', named('Family', 'My family'), () => page.getByText('Rex', { exact: true }).first().waitFor());
+    await page.getByTestId('drawer-button').click();
+    await check('drawer', behindLayer(named('Family')), () => page.getByRole('dialog', { name: 'Your families' }).waitFor());
+    await visit('pet profile', `/pet/${petId}`, named('Rex'), () => page.getByTestId('pet-row-date_of_birth').waitFor());
+    await visit('member profile', `/user/${guest.id}`, named(/^User [0-9a-f]{8} · Frelmo$/, /^User [0-9a-f]{8}$/), () => page.getByTestId('user-joined').waitFor());
+    await visit('settings', '/settings', named('Settings'), () => page.getByText(/^Version /).waitFor());
+    await visit('account', '/settings/account', named('Account'), () => page.getByText("You're in guest mode").waitFor());
+    await visit('export', '/settings/export-data', named('Export your data'), () => page.getByTestId('export-data-page-web').waitFor());
+    await visit('add pet', `/add-pet?petId=${randomUUID()}`, named('Add pet'), () => page.getByTestId('add-pet-name').waitFor());
 
     if (findings.length > 0) console.log(JSON.stringify(findings, null, 2));
     expect(findings.map((f) => `${f.screen}: ${f.rule} (${f.impact}) × ${f.nodes.length}`)).toEqual([]);

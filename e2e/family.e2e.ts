@@ -17,7 +17,7 @@ describe('the family tab on the web build', () => {
     const petId = new URL(app.page.url()).searchParams.get('petId')!;
 
     await app.page.getByTestId('add-pet-name').fill('Mia');
-    await app.page.getByRole('tab', { name: 'Cat' }).click();
+    await app.page.getByRole('radio', { name: 'Cat' }).click();
     await app.page.getByTestId('add-pet-save').click();
 
     await app.page.waitForURL(new RegExp(`/pet/${petId}$`));

@@ -84,7 +84,7 @@ describe('the stats tab on the web build', () => {
       { range: 'Past 3 months', figure: '0 / day', shown: days.quarter },
     ]) {
       await app.page.getByTestId('stats-page').getByRole('button', { name: /Past/ }).click();
-      await app.page.getByRole('menuitem').filter({ hasText: range }).click();
+      await app.page.getByRole('menuitemradio', { name: range }).click();
       await poop.getByText(figure).waitFor();
       await app.page.getByTestId('stats-page').getByRole('button', { name: range }).waitFor();
       for (const activity of ['weight', 'poop', 'walk', 'train']) expect(await labels(activity)).toEqual(shown);

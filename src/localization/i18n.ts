@@ -5,6 +5,7 @@ import ICU from 'i18next-icu';
 import { initReactI18next } from 'react-i18next';
 
 import { LANGUAGE_CODES, LocalPreferenceStore$, type LanguageCode } from './LocalPreferenceStore';
+import { setPageLanguage } from './pageLanguage';
 import { en } from './resources/en';
 import { es } from './resources/es';
 
@@ -35,6 +36,8 @@ export function initI18n(language: LanguageCode = LocalPreferenceStore$.language
       interpolation: { escapeValue: false },
       react: { useSuspense: false },
     });
+  setPageLanguage(i18n.language);
+  i18n.on('languageChanged', setPageLanguage);
   return i18n;
 }
 

@@ -6,6 +6,8 @@ import { useTheme } from '@/ui/theme/ThemeProvider';
 
 import { Row } from './Row';
 import { TouchableScale, type TouchableScaleProps } from './TouchableScale';
+import { selectedAria } from './ariaProps';
+import { forcedColorsBoundary } from './forcedColors';
 
 export interface ChipIconProps {
   size: number;
@@ -32,7 +34,8 @@ export function Chip({ text, selected = false, renderIconRight, containerStyle, 
   return (
     <TouchableScale
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled: !!rest.disabled }}
+      {...selectedAria(selected)}
+      aria-disabled={!!rest.disabled}
       {...rest}
       containerStyle={[
         styles.chip,
@@ -58,9 +61,11 @@ export function Chip({ text, selected = false, renderIconRight, containerStyle, 
 }
 
 const styles = StyleSheet.create({
+  // The border shows only in forced colours, where the background is gone.
   chip: {
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    ...forcedColorsBoundary(),
+    paddingVertical: 5,
+    paddingHorizontal: 11,
     borderRadius: 16,
     marginRight: 4,
     marginBottom: 0,

@@ -48,7 +48,8 @@ export function CustomButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      aria-disabled={disabled}
+      aria-busy={loading}
       {...rest}
       disabled={disabled}
       style={({ pressed }) => [look.container, pressed && { opacity: 0.5 }, containerStyle]}

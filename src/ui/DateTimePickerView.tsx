@@ -38,6 +38,7 @@ export function DateTimePickerView({
   onPressDone,
   containerStyle,
 }: DateTimePickerViewProps) {
+  const { t } = useTranslation('a11y');
   const { formatDate } = useLocalization();
   const [iosMode, setIosMode] = useState<PickerMode | null>(null);
 
@@ -62,6 +63,7 @@ export function DateTimePickerView({
           <FakeTextInput
             iconName="calendar-clear-outline"
             value={formatDate(date, DATE_FIELD_OPTIONS)}
+            accessibilityLabel={t('date_value', { value: formatDate(date, DATE_FIELD_OPTIONS) })}
             disabled={disabledDate}
             onPress={() => open('date')}
             testID="date-field"
@@ -71,6 +73,7 @@ export function DateTimePickerView({
           <FakeTextInput
             iconName="time-outline"
             value={formatDate(date, TIME_FIELD_OPTIONS)}
+            accessibilityLabel={t('time_value', { value: formatDate(date, TIME_FIELD_OPTIONS) })}
             onPress={() => open('time')}
             testID="time-field"
           />

@@ -1,4 +1,5 @@
 import { createElement, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalization } from '@/localization/LocalizationProvider';
@@ -32,6 +33,7 @@ export function DateTimePickerView({
   androidProps,
   containerStyle,
 }: DateTimePickerViewProps) {
+  const { t } = useTranslation('a11y');
   const { formatDate } = useLocalization();
   const dateInput = useRef<InputElement>(null);
   const timeInput = useRef<InputElement>(null);
@@ -74,6 +76,7 @@ export function DateTimePickerView({
             <FakeTextInput
               iconName="calendar-clear-outline"
               value={formatDate(date, DATE_FIELD_OPTIONS)}
+              accessibilityLabel={t('date_value', { value: formatDate(date, DATE_FIELD_OPTIONS) })}
               disabled={disabledDate}
               onPress={() => openPicker(dateInput.current)}
               testID="date-field"
@@ -86,6 +89,7 @@ export function DateTimePickerView({
             <FakeTextInput
               iconName="time-outline"
               value={formatDate(date, TIME_FIELD_OPTIONS)}
+              accessibilityLabel={t('time_value', { value: formatDate(date, TIME_FIELD_OPTIONS) })}
               onPress={() => openPicker(timeInput.current)}
               testID="time-field"
             />
@@ -111,6 +115,7 @@ const hiddenInputStyle = {
 } as const;
 
 const styles = StyleSheet.create({
-  outer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 16 },
-  inner: { flexDirection: 'row', gap: 8 },
+  // On a narrow or zoomed window the time field goes under the date field.
+  outer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', gap: 16, flexWrap: 'wrap' },
+  inner: { flexDirection: 'row', gap: 8, flexWrap: 'wrap', flexShrink: 1 },
 });

@@ -6,10 +6,10 @@ export interface DropdownWithContextMenuProps {
   buttonProps: SimpleDropdownButtonProps;
 }
 
-/** A dropdown button that opens the context menu of its options. */
+/** A dropdown button that opens the context menu of its options; it is called by what it shows. */
 export function DropdownWithContextMenu({ menuProps, buttonProps }: DropdownWithContextMenuProps) {
   return (
-    <ContextualMenu {...menuProps}>
+    <ContextualMenu accessibilityLabel={buttonProps.title} {...menuProps}>
       <SimpleDropdownButton {...buttonProps} />
     </ContextualMenu>
   );

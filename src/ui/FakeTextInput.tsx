@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type 
 import { ThemedText } from '@/ui/theme/ThemedText';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 
+import { forcedColorsBoundary } from './forcedColors';
 import { Icon, type IconName } from './Icon';
 
 export interface FakeTextInputProps extends Omit<PressableProps, 'style' | 'children'> {
@@ -21,7 +22,7 @@ export function FakeTextInput({ iconName, value, disabled = false, containerStyl
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       {...rest}
       disabled={disabled}
       style={({ pressed }) => [(pressed || disabled) && { opacity: 0.7 }, containerStyle]}
@@ -36,6 +37,7 @@ export function FakeTextInput({ iconName, value, disabled = false, containerStyl
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 8, gap: 8 },
+  // The border shows only in forced colours, where the background is gone.
+  field: { ...forcedColorsBoundary(), flexDirection: 'row', alignItems: 'center', borderRadius: 16, padding: 7, gap: 8 },
   value: { flex: 1, fontSize: 15, paddingVertical: 4 },
 });

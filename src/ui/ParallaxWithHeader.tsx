@@ -5,6 +5,7 @@ import Animated, { useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } 
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/shell/header/BackButton';
+import { usePageTitle } from '@/shell/pageTitle/usePageTitle';
 
 import { PageBackground } from './PageBackground';
 import { headerOpacityAt, heroScaleAt, heroTranslateYAt } from './parallax';
@@ -17,6 +18,8 @@ export interface ParallaxWithHeaderProps {
   heroContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   headerText?: string;
+  /** What the page is called, for its heading and title, when it differs from `headerText` or the header is drawn by `renderHeaderText`. */
+  title?: string;
   headerTextStyle?: StyleProp<TextStyle>;
   renderHeaderText?: () => ReactNode;
   headerRight?: () => ReactNode;
@@ -25,7 +28,8 @@ export interface ParallaxWithHeaderProps {
 
 /**
  * The detail-page frame: a hero that moves with the scroll and a header, laid over the page, whose
- * background and title fade in as the page scrolls.
+ * background and title fade in as the page scrolls. The title is the page's heading and names the
+ * page; the header comes first in the tab order, before the page's content.
  */
 export function ParallaxWithHeader({
   heroContent,
@@ -33,6 +37,7 @@ export function ParallaxWithHeader({
   heroContainerStyle,
   children,
   headerText,
+  title,
   headerTextStyle,
   renderHeaderText,
   headerRight,
@@ -41,6 +46,8 @@ export function ParallaxWithHeader({
   const { colors } = useTheme();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const scrollY = useSharedValue(0);
+  const pageName = title || headerText;
+  usePageTitle(pageName);
 
   const onScroll = useAnimatedScrollHandler({
     onScroll: (event) => {
@@ -55,6 +62,39 @@ export function ParallaxWithHeader({
   return (
     <ToastHost>
       <PageBackground>
+        <View
+          style={[
+            styles.header,
+            { paddingTop: top + 8, justifyContent: headerRight ? 'space-between' : 'flex-start' },
+          ]}
+        >
+          <Animated.View
+            testID="parallax-header-background"
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { backgroundColor: colors['background-basic-1'] }, fadeStyle, headerBackgroundStyle]}
+          />
+          <BackButton containerStyle={{ marginLeft: 0 }} />
+          <Animated.View testID="parallax-header-title" style={[styles.title, fadeStyle]}>
+            {headerText !== undefined ? (
+              <ThemedText
+                role="heading"
+                aria-level={1}
+                aria-label={headerText ? undefined : pageName}
+                bold
+                center
+                numberOfLines={1}
+                style={[styles.titleText, headerTextStyle]}
+              >
+                {headerText}
+              </ThemedText>
+            ) : (
+              <View role="heading" aria-level={1} aria-label={pageName}>
+                {renderHeaderText?.()}
+              </View>
+            )}
+          </Animated.View>
+          {headerRight ? headerRight() : <View testID="parallax-header-right-blank" style={{ width: 20 }} />}
+        </View>
         <KeyboardAwareScrollView onScroll={onScroll} scrollEventThrottle={16}>
           {heroContent ? (
             <Animated.View
@@ -73,29 +113,6 @@ export function ParallaxWithHeader({
           )}
           {children}
         </KeyboardAwareScrollView>
-        <View
-          style={[
-            styles.header,
-            { paddingTop: top + 8, justifyContent: headerRight ? 'space-between' : 'flex-start' },
-          ]}
-        >
-          <Animated.View
-            testID="parallax-header-background"
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors['background-basic-1'] }, fadeStyle, headerBackgroundStyle]}
-          />
-          <BackButton containerStyle={{ marginLeft: 0 }} />
-          <Animated.View testID="parallax-header-title" style={[styles.title, fadeStyle]}>
-            {headerText !== undefined ? (
-              <ThemedText bold center numberOfLines={1} style={[styles.titleText, headerTextStyle]}>
-                {headerText}
-              </ThemedText>
-            ) : (
-              renderHeaderText?.()
-            )}
-          </Animated.View>
-          {headerRight ? headerRight() : <View testID="parallax-header-right-blank" style={{ width: 20 }} />}
-        </View>
       </PageBackground>
     </ToastHost>
   );
@@ -105,6 +122,8 @@ const styles = StyleSheet.create({
   hero: { paddingHorizontal: 16, gap: 16, paddingBottom: 8, overflow: 'hidden' },
   header: {
     position: 'absolute',
+    // Laid over the content that follows it.
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

@@ -2,7 +2,7 @@ import { useValue } from '@legendapp/state/react';
 import Cat from 'lucide-react-native/icons/cat';
 import Dog from 'lucide-react-native/icons/dog';
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
 import { PetDetailStore$, TempPetStore$, type PetType } from '@/data/pets';
 import { PET_AVATARS_BUCKET } from '@/data/supabase';
@@ -28,7 +28,10 @@ export interface PetAvatarProps extends Omit<TouchableOpacityProps, 'style'> {
   renderAccessory?: () => ReactNode;
 }
 
-/** One pet's round picture, or its dog or cat glyph, optionally with its name under it. */
+/**
+ * One pet's round picture, or its dog or cat glyph, optionally with its name under it. With an
+ * `onPress` it is a button named after the pet; without, a picture that takes no focus.
+ */
 export function PetAvatar({
   petId,
   size = 40,
@@ -46,8 +49,8 @@ export function PetAvatar({
   const pet = useValue(() => (temporary ? TempPetStore$.petsMap[petId].get() : PetDetailStore$[petId].get()) ?? undefined);
   const Glyph = petGlyph(pet?.type, petType) === 'cat' ? Cat : Dog;
 
-  return (
-    <TouchableOpacity activeOpacity={0.8} {...rest} style={[styles.container, containerStyle]}>
+  const content = (
+    <>
       <AvatarFrame
         size={size}
         url={publicObjectUrl(PET_AVATARS_BUCKET, pet?.avatar_url)}
@@ -64,6 +67,24 @@ export function PetAvatar({
           {pet?.name}
         </ThemedText>
       )}
+    </>
+  );
+  if (!rest.onPress) {
+    return (
+      <View testID={rest.testID} style={[styles.container, containerStyle]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityLabel={pet?.name}
+      {...rest}
+      style={[styles.container, containerStyle]}
+    >
+      {content}
     </TouchableOpacity>
   );
 }

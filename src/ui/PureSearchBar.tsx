@@ -1,6 +1,7 @@
 import Search from 'lucide-react-native/icons/search';
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { useTheme } from '@/ui/theme/ThemeProvider';
@@ -19,6 +20,7 @@ export interface PureSearchBarProps extends TextInputProps {
 /** The search field above searchable lists. */
 export function PureSearchBar({ onPressClearButton, containerStyle, onFocus, onBlur, ...rest }: PureSearchBarProps) {
   const { colors, mode } = useTheme();
+  const { t } = useTranslation('a11y');
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
@@ -52,7 +54,14 @@ export function PureSearchBar({ onPressClearButton, containerStyle, onFocus, onB
           style={[styles.text, FIELD_TEXT_WITHOUT_OUTLINE, { color: colors['text-basic'] }]}
         />
         <View style={{ opacity: focused ? 1 : 0 }} testID="search-clear" {...KEEP_FIELD_FOCUS}>
-          <IconContainer containerStyle={styles.clear} testID="search-clear-button" onPress={clear}>
+          <IconContainer
+            containerStyle={styles.clear}
+            testID="search-clear-button"
+            accessibilityLabel={t('clear_search')}
+            // It shows and works only while the field has the focus, which Tab would take from it.
+            focusable={Platform.OS !== 'web'}
+            onPress={clear}
+          >
             <Icon name="close-circle" size={20} color={colors['text-secondary']} />
           </IconContainer>
         </View>

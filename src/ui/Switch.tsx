@@ -27,7 +27,7 @@ export function Switch({ active = false, onValueChange, disabled = false, contai
       accessibilityRole="switch"
       aria-checked={active}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       activeOpacity={1}
       disabled={disabled}
       testID={testID}

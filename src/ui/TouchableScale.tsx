@@ -20,7 +20,7 @@ export interface TouchableScaleProps extends Omit<PressableProps, 'style' | 'chi
   onPressOut?: PressableProps['onPressOut'];
 }
 
-/** A card that sinks a little under the finger and springs back on release. */
+/** A card that sinks a little under the finger and springs back on release; a button unless told otherwise. */
 export function TouchableScale({
   children,
   scaleValue = 0.98,
@@ -35,8 +35,23 @@ export function TouchableScale({
   const [target, setTarget] = useState(1);
   const scaleStyle = useAnimatedStyle(() => ({ transform: [{ scale: withSpring(target, TOUCHABLE_SCALE_SPRING) }] }), [target]);
 
+  const content = (
+    <Animated.View {...animatedViewProps} style={[animatedContainerStyle, scaleStyle]} testID="touchable-scale-content">
+      {useSquircle ? <Squircle containerStyle={containerStyle}>{children}</Squircle> : <View style={containerStyle}>{children}</View>}
+    </Animated.View>
+  );
+  // A card nobody can press is no control: no tab stop, nothing for a screen reader to press.
+  if (!rest.onPress && !rest.onLongPress) {
+    return (
+      <View testID={rest.testID} accessibilityLabel={rest.accessibilityLabel} aria-label={rest['aria-label']}>
+        {content}
+      </View>
+    );
+  }
+
   return (
     <Pressable
+      accessibilityRole="button"
       {...rest}
       onPressIn={(event) => {
         setTarget(scaleValue);
@@ -47,9 +62,7 @@ export function TouchableScale({
         onPressOut?.(event);
       }}
     >
-      <Animated.View {...animatedViewProps} style={[animatedContainerStyle, scaleStyle]} testID="touchable-scale-content">
-        {useSquircle ? <Squircle containerStyle={containerStyle}>{children}</Squircle> : <View style={containerStyle}>{children}</View>}
-      </Animated.View>
+      {content}
     </Pressable>
   );
 }

@@ -15,11 +15,15 @@ describe('getButtonLook', () => {
     const { container, label: text, icon: iconProps } = look({ size });
     expect(text.fontSize).toBe(label);
     expect(iconProps.size).toBe(icon);
-    expect(container).toMatchObject({ padding, gap, paddingHorizontal: 12, minWidth: 40, borderRadius: 16 });
+    // The border only shows in forced colours; it is part of the padding.
+    expect(container).toMatchObject({ borderWidth: 1, borderColor: 'transparent', gap, minWidth: 40, borderRadius: 16 });
+    expect([container.padding, container.paddingHorizontal].map((side) => Number(side) + 1)).toEqual([padding, 12]);
   });
 
   it('an icon-only button has horizontal padding 8 and is at least 40 wide', () => {
-    expect(look({ hasTitle: false }).container).toMatchObject({ paddingHorizontal: 8, minWidth: 40 });
+    const { container } = look({ hasTitle: false });
+    expect(Number(container.paddingHorizontal) + Number(container.borderWidth)).toBe(8);
+    expect(container.minWidth).toBe(40);
   });
 
   it.each([

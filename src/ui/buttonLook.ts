@@ -35,12 +35,15 @@ export function getButtonLook(
   const background = disabled ? colors['background-basic-3'] : (colors[backgroundRole] ?? 'transparent');
   const color = disabled ? colors['text-disabled'] : (colors[textRole] ?? colors['text-basic']);
 
+  // The border shows only in forced colours, where the background is gone; the padding makes room for it.
   const container: ViewStyle = {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: metrics.padding,
-    paddingHorizontal: hasTitle ? 12 : 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    padding: metrics.padding - 1,
+    paddingHorizontal: (hasTitle ? 12 : 8) - 1,
     minWidth: 40,
     borderRadius: 16,
     gap: metrics.gap,

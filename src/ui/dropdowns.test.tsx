@@ -51,7 +51,7 @@ describe('preference dropdowns', () => {
   it('choosing the marked option sets it again and logs again', () => {
     renderWithProviders(<TemperatureUnitDropdown />);
     open('°C');
-    expect(screen.getByTestId('context-menu-check')).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: '°C' }).props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(menuRow('°C'));
     open('°C');
     fireEvent.press(menuRow('°C'));

@@ -136,7 +136,7 @@ describe('TextSwitch', () => {
       <TextSwitch itemProps={[{ title: 'Log', isSelected: false }, { title: 'Task', isSelected: false }]} onChange={jest.fn()} />,
     );
     fireEvent.press(screen.getByText('Task'));
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected)).toEqual([false, false]);
+    expect(screen.getAllByRole('radio').map((option) => option.props.accessibilityState.checked)).toEqual([false, false]);
     expect(StyleSheet.flatten(screen.getByText('Task').props.style).fontFamily).toBe('Nunito-Medium');
   });
 });

@@ -25,6 +25,7 @@ import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
 import { ThemedText, useTheme } from '@/ui/theme';
 
 import { getTemplateNotes, REMINDER_TEMPLATES, reminderTemplateLink, type ReminderTemplate } from './reminderTemplates';
+import { PageHeading } from '@/ui/PageHeading';
 
 const AVATAR_SIZE = 128;
 const LIST_FADE_IN_DELAY_MS = 500;
@@ -63,9 +64,9 @@ export function EnableNotifPage() {
               <LottiePlayer source={ANIMATIONS.onboardingReminders} width={72} height={72} speed={0.5} />
             </View>
           </View>
-          <ThemedText h2 center>
+          <PageHeading h2 center>
             {t('set_up_reminders', { ns: 'add_schedules', name: pet.name })}
-          </ThemedText>
+          </PageHeading>
           <ThemedText center secondaryColor>
             {t('add_name_s_schedule', { ns: 'add_schedules', name: pet.name })}
           </ThemedText>

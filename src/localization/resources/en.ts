@@ -6,6 +6,23 @@ import { urls } from './urls';
  * messages; rich texts (numbered tags, double-brace variables) are drawn by `RichText`.
  */
 export const en = {
+  a11y: {
+    add_log: 'Add a log',
+    add_task: 'Add a task',
+    choose_photo: 'Choose a photo',
+    clear_search: 'Clear search',
+    close: 'Close',
+    date_value: 'Date: {value}',
+    kind_logs: '{kind} logs',
+    log_options: 'Log options',
+    mark_task_done: 'Mark {task} {when} done',
+    more_options: 'More options',
+    options_for: 'Options for {name}',
+    task_for_pets: '{task} for {pets}',
+    task_options: 'Task options',
+    time_value: 'Time: {value}',
+    welcome: 'Welcome',
+  },
   account_page: {
     account_detail: 'Account details',
     anon_log_out_warning:

@@ -3,6 +3,23 @@ import { urls } from './urls';
 
 /** The Spanish catalogue: every key of the English one, with the same variables and tags. */
 export const es: Catalogue = {
+  a11y: {
+    add_log: 'Añadir un registro',
+    add_task: 'Añadir una tarea',
+    choose_photo: 'Elegir una foto',
+    clear_search: 'Borrar la búsqueda',
+    close: 'Cerrar',
+    date_value: 'Fecha: {value}',
+    kind_logs: 'Registros de {kind}',
+    log_options: 'Opciones del registro',
+    mark_task_done: 'Marcar como hecho: {task}, {when}',
+    more_options: 'Más opciones',
+    options_for: 'Opciones de {name}',
+    task_for_pets: '{task} de {pets}',
+    task_options: 'Opciones de la tarea',
+    time_value: 'Hora: {value}',
+    welcome: 'Bienvenida',
+  },
   account_page: {
     account_detail: 'Datos de la cuenta',
     anon_log_out_warning:

@@ -12,7 +12,7 @@ import { IMAGES } from '@/ui/images';
 import { MaxWidthContainer } from '@/ui/MaxWidthContainer';
 import { PageBackground } from '@/ui/PageBackground';
 import { Separator } from '@/ui/Separator';
-import { resolveTextStyle, ThemedText, useTheme } from '@/ui/theme';
+import { resolveTextStyle, useTheme } from '@/ui/theme';
 
 import { APP_NAME, APP_VERSION } from '../constants';
 import { APPLE_SIGN_IN_AVAILABLE } from './appleSignIn';
@@ -23,6 +23,8 @@ import { isReviewVersion } from './logoGate';
 import { CodeEntryStep } from './CodeEntryStep';
 import { EmailEntry } from './EmailEntry';
 import { useAuthForm, type AuthSource } from './useAuthForm';
+import { InlineLink } from '@/ui/InlineLink';
+import { PageHeading } from '@/ui/PageHeading';
 
 /** The one sign-up and log-in form: e-mail code, Google, Apple and guest mode. */
 export function AuthForm({ source }: { source: AuthSource }) {
@@ -51,7 +53,7 @@ export function AuthForm({ source }: { source: AuthSource }) {
 
         {form.step === 'email' ? (
           <View>
-            <ThemedText h1>{t('sign_up_or_log_in')}</ThemedText>
+            <PageHeading>{t('sign_up_or_log_in')}</PageHeading>
             <EmailEntry
               inputTestID="auth-email"
               continueTestID="auth-continue"
@@ -91,10 +93,10 @@ export function AuthForm({ source }: { source: AuthSource }) {
                   i18nKey="legalese"
                   style={resolveTextStyle({ label: true, center: true }, colors, {}, styles.legal)}
                   components={[
-                    <ThemedText key="tos" bold onPress={() => openUrlInWebView(tCommon('tos', { ns: 'urls' }))} />,
-                    <ThemedText
+                    <InlineLink key="tos" href={tCommon('tos', { ns: 'urls' })} onPress={() => openUrlInWebView(tCommon('tos', { ns: 'urls' }))} />,
+                    <InlineLink
                       key="privacy"
-                      bold
+                      href={tCommon('privacy_policy', { ns: 'urls' })}
                       onPress={() => openUrlInWebView(tCommon('privacy_policy', { ns: 'urls' }))}
                     />,
                   ]}

@@ -8,6 +8,7 @@ import { CustomButton } from '@/ui/CustomButton';
 import { resolveTextStyle, ThemedText, useTheme } from '@/ui/theme';
 
 import { CODE_LENGTH } from './useCodeEntry';
+import { PageHeading } from '@/ui/PageHeading';
 
 export interface CodeEntryStepProps {
   /** Start of the step's testIDs: `<prefix>-sent-to`, `-resend`, `-code`, `-verify`. */
@@ -46,7 +47,7 @@ export function CodeEntryStep({
 
   return (
     <View>
-      <ThemedText h1>{t('check_your_email')}</ThemedText>
+      <PageHeading>{t('check_your_email')}</PageHeading>
       <RichText
         ns="auth_form"
         i18nKey="code_sent_to_email"
@@ -57,7 +58,7 @@ export function CodeEntryStep({
       <Pressable
         testID={`${testIDPrefix}-resend`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !resendEnabled }}
+        aria-disabled={!resendEnabled}
         disabled={!resendEnabled}
         onPress={onPressResend}
         style={styles.resend}

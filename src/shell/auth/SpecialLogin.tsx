@@ -9,11 +9,11 @@ import { CustomButton } from '@/ui/CustomButton';
 import { CustomTextInput } from '@/ui/CustomTextInput';
 import { HeaderOffset } from '@/ui/HeaderOffset';
 import { PageBackground } from '@/ui/PageBackground';
-import { ThemedText } from '@/ui/theme';
 import { useToast } from '@/ui/toast/ToastProvider';
 
 import { APP_VERSION } from '../constants';
 import { isReviewVersion } from './logoGate';
+import { PageHeading } from '@/ui/PageHeading';
 
 /**
  * The app-store reviewer's log-in by address and password; open only while the remote review
@@ -52,7 +52,7 @@ export function SpecialLogin() {
     <PageBackground keyboardAware>
       <View style={styles.content}>
         <HeaderOffset />
-        <ThemedText h1>Log in</ThemedText>
+        <PageHeading>Log in</PageHeading>
         <CustomTextInput
           testID="reviewer-email"
           iconName="mail"

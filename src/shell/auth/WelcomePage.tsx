@@ -22,6 +22,7 @@ import { FadeInSlideDown } from './FadeInSlideDown';
 import { FeatureItem } from './FeatureItem';
 import { showJoinFamActionSheet } from './showJoinFamActionSheet';
 import { formatVersionLabel } from './versionLabel';
+import { PageHeading } from '@/ui/PageHeading';
 
 const FEATURE_KEYS = ['log_activities', 'monitor_symtpom', 'set_reminder'] as const;
 /** The tagline appears after the three feature lines. */
@@ -54,9 +55,9 @@ export function WelcomePage() {
           ))}
         </View>
         <FadeInSlideDown testID="welcome-tagline" delayMs={TAGLINE_DELAY_MS}>
-          <ThemedText h1 center style={[styles.tagline, { color: colors['text-control'] }]}>
+          <PageHeading center pageTitle={t('welcome', { ns: 'a11y' })} style={[styles.tagline, { color: colors['text-control'] }]}>
             {t('stay_on_top')}
-          </ThemedText>
+          </PageHeading>
         </FadeInSlideDown>
       </ScrollView>
       <SafeFooterContainer>

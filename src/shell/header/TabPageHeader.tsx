@@ -60,7 +60,13 @@ export function TabPageHeader({ translatedTitle, children, border, containerStyl
             )}
           </IconContainer>
         )}
-        {renderTitle ? renderTitle() : translatedTitle ? <ThemedText h1>{translatedTitle}</ThemedText> : null}
+        {renderTitle ? (
+          renderTitle()
+        ) : translatedTitle ? (
+          <ThemedText h1 role="heading" aria-level={1}>
+            {translatedTitle}
+          </ThemedText>
+        ) : null}
       </View>
       {children}
     </View>
@@ -68,8 +74,11 @@ export function TabPageHeader({ translatedTitle, children, border, containerStyl
 }
 
 const styles = StyleSheet.create({
+  // On a narrow or zoomed window what stands at the right goes under the title instead of over it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,

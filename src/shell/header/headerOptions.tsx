@@ -32,6 +32,8 @@ export function getSmallHeaderOptions(
     headerTintColor: theme.getColor('text-basic'),
     headerShadowVisible: false,
     title,
+    // An empty title would still be drawn as an empty heading.
+    ...(title ? {} : { headerTitle: () => null }),
     ...(showBack ? { headerLeft: () => <HeaderBackButton /> } : {}),
   };
 }
@@ -43,6 +45,7 @@ export function getBackButtonOnlyOptions(props: BackButtonProps = {}): HeaderOpt
     headerTransparent: true,
     headerBackVisible: false,
     title: '',
+    headerTitle: () => null,
     headerLeft: () => <HeaderBackButton control {...props} />,
   };
 }

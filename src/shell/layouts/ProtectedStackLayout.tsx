@@ -27,6 +27,7 @@ export function ProtectedStackLayout() {
           headerTransparent: true,
           headerBackVisible: false,
           title: '',
+          headerTitle: () => null,
           headerLeft: () => <HeaderBackButton />,
         }}
       />

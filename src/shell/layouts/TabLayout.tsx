@@ -7,7 +7,7 @@ import NotepadText from 'lucide-react-native/icons/notepad-text';
 import SettingsIcon from 'lucide-react-native/icons/settings';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { gff, gfw } from '@/data/fonts';
@@ -29,6 +29,22 @@ function TabBar(props: BottomTabBarProps) {
 }
 
 
+/**
+ * In the browser a tab is a link: a plain click or Enter switches the tab in the app instead of
+ * loading the page again, and a click with a modifier key is left to the browser (a new tab).
+ */
+function followTabLink(event: GestureResponderEvent, onPress: BottomTabBarButtonProps['onPress']) {
+  if (Platform.OS === 'web') {
+    const { metaKey, altKey, ctrlKey, shiftKey, button } = event.nativeEvent as unknown as MouseEvent;
+    if (metaKey || altKey || ctrlKey || shiftKey || (button !== undefined && button !== 0)) return;
+    event.preventDefault();
+  }
+  onPress?.(event as Parameters<NonNullable<BottomTabBarButtonProps['onPress']>>[0]);
+}
+
+/** The narrowest window whose tab bar shows the tabs' labels. */
+const LABELLED_TAB_BAR_WIDTH = 300;
+
 /** The five tabs of the signed-in area: logs, tasks, family, stats and settings. */
 export function TabLayout() {
   const { t } = useTranslation('navigation');
@@ -36,6 +52,8 @@ export function TabLayout() {
   const { tabAnimatePop } = useAnimation();
   const insets = useSafeAreaInsets();
   const ripple = getColor('primary-default', '10');
+  // Five labels do not fit a narrow or zoomed window: the tabs show their icons, named for screen readers.
+  const showLabels = useWindowDimensions().width >= LABELLED_TAB_BAR_WIDTH;
 
   return (
     <Tabs
@@ -53,9 +71,14 @@ export function TabLayout() {
           minHeight: 64 + insets.bottom,
         },
         tabBarLabelPosition: 'below-icon',
+        tabBarShowLabel: showLabels,
         tabBarLabelStyle: { fontSize: 11, fontFamily: gff('700'), fontWeight: gfw('700'), marginTop: 12 },
-        tabBarButton: (props: BottomTabBarButtonProps) => (
-          <Pressable {...(props as ComponentProps<typeof Pressable>)} android_ripple={{ color: ripple }} />
+        tabBarButton: ({ onPress, ...props }: BottomTabBarButtonProps) => (
+          <Pressable
+            {...(props as ComponentProps<typeof Pressable>)}
+            onPress={(event) => followTabLink(event, onPress)}
+            android_ripple={{ color: ripple }}
+          />
         ),
       }}
     >
@@ -63,6 +86,7 @@ export function TabLayout() {
         name="(logsTab)"
         options={{
           title: t('logs'),
+          tabBarAccessibilityLabel: t('logs'),
           tabBarIcon: ({ focused }) => (
             <PopAnimation animate={tabAnimatePop}>
               <TabIcon focused={focused} renderIcon={(icon) => <NotepadText {...icon} />} />
@@ -74,6 +98,7 @@ export function TabLayout() {
         name="tasks"
         options={{
           title: t('tasks'),
+          tabBarAccessibilityLabel: t('tasks'),
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <ClipboardCheck {...icon} />} />,
         }}
       />
@@ -81,6 +106,7 @@ export function TabLayout() {
         name="family"
         options={{
           title: t('family'),
+          tabBarAccessibilityLabel: t('family'),
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <CatIcon {...icon} />} />,
         }}
       />
@@ -88,6 +114,7 @@ export function TabLayout() {
         name="stats"
         options={{
           title: t('stats'),
+          tabBarAccessibilityLabel: t('stats'),
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <ChartColumn {...icon} />} />,
         }}
       />
@@ -95,6 +122,7 @@ export function TabLayout() {
         name="settings"
         options={{
           title: t('settings'),
+          tabBarAccessibilityLabel: t('settings'),
           tabBarIcon: ({ focused }) => <TabIcon focused={focused} renderIcon={(icon) => <SettingsIcon {...icon} />} />,
         }}
       />

@@ -6,10 +6,16 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { useContextMenu } from './ContextMenuProvider';
 import { ContextualMenu } from './ContextualMenu';
 
-const press = (testID: string, pageX = 200, pageY = 100) =>
-  fireEvent.press(screen.getByTestId(testID), { nativeEvent: { pageX, pageY } });
 
-const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+// While a menu is open the page behind it is hidden from screen readers, and so from plain queries.
+const trigger = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+const press = (testID: string, pageX = 200, pageY = 100) =>
+  fireEvent.press(trigger(testID), { nativeEvent: { pageX, pageY } });
+/** What a row or trigger tells a screen reader of its state. */
+const stateOf = (element: { props: { accessibilityState?: { checked?: unknown; expanded?: boolean } } }) =>
+  element.props.accessibilityState ?? {};
+const checkedRows = () => screen.getAllByRole('menuitem').filter((row) => stateOf(row).checked === true).map((row) => row.props.accessibilityLabel);
+const backgroundOf = (testID: string) => StyleSheet.flatten(trigger(testID).props.style).backgroundColor;
 
 describe('context menu', () => {
   it('throws outside its provider', () => {
@@ -44,9 +50,33 @@ describe('context menu', () => {
 
     press('second');
     expect(screen.queryByText('Edit')).toBeNull();
-    expect(screen.getByTestId('context-menu-check')).toBeTruthy();
+    expect(checkedRows()).toEqual(['Dog']);
     expect(backgroundOf('first')).toBe('#18172000');
     expect(backgroundOf('second')).toBe('#18172020');
+  });
+
+  it('tells screen readers what the trigger opens and whether it is open, and shows them the menu alone', () => {
+    renderWithProviders(<TwoTriggers />);
+    expect(trigger('first').props['aria-haspopup']).toBe('menu');
+    expect(stateOf(trigger('first'))).toMatchObject({ expanded: false });
+    expect(screen.getByText('first')).toBeTruthy();
+
+    press('first');
+    expect(stateOf(trigger('first'))).toMatchObject({ expanded: true });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByTestId('context-menu-layer').props['aria-modal']).toBe(true);
+    // Plain actions are not choices: no row is checked or unchecked.
+    expect(screen.getAllByRole('menuitem').map((row) => stateOf(row).checked)).toEqual([undefined, undefined]);
+
+    fireEvent.press(screen.getByText('Edit'));
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it('closes on the escape gesture', () => {
+    renderWithProviders(<TwoTriggers />);
+    press('first');
+    act(() => screen.getByTestId('context-menu-layer').props.onAccessibilityEscape());
+    expect(screen.queryByTestId('context-menu')).toBeNull();
   });
 
   it('runs the pressed row and then closes', () => {

@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Keyframe } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Check from 'lucide-react-native/icons/check';
@@ -8,6 +8,7 @@ import { useFrameDimensions } from '@/ui/frame';
 import { ThemedText } from '@/ui/theme/ThemedText';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { withAlpha } from '@/ui/theme/colors';
+import { useModalLayer } from '@/ui/modal/useModalLayer';
 
 import { getMenuPosition, getMenuWidth, type Size } from './menuPlacement';
 import type { ContextMenuAction, ContextMenuRequest } from './types';
@@ -22,6 +23,9 @@ export interface ContextMenuService {
 }
 
 export const ContextMenuContext = createContext<ContextMenuService | null>(null);
+
+/** A row of a menu of choices: a radio row in the browser; phones know menu rows only, checked or not. */
+const MENU_CHOICE_ROLE = (Platform.OS === 'web' ? 'menuitemradio' : 'menuitem') as 'menuitem';
 
 const MENU_ENTERING = new Keyframe({
   0: { opacity: 0, transform: [{ translateY: -8 }] },
@@ -45,7 +49,10 @@ export function ContextMenuProvider({ children }: { children: ReactNode }) {
   return (
     <ContextMenuContext.Provider value={value}>
       <View style={styles.fill}>
-        {children}
+        {/* Behind an open menu, phones' screen readers see the menu alone (the browser makes the page inert). */}
+        <View style={styles.fill} aria-hidden={Platform.OS !== 'web' && !!request}>
+          {children}
+        </View>
         {request && (
           <ContextMenuLayer request={request} menuSize={menuSize} onMeasure={setMenuSize} onClose={close} />
         )}
@@ -88,10 +95,19 @@ function ContextMenuLayer({
     if (width !== menuSize?.width || height !== menuSize?.height) onMeasure({ width, height });
   };
 
+  const layer = useRef<View>(null);
+  const modal = useModalLayer(layer, { open: true, kind: 'menu', onClose, returnFocus: request.trigger });
+  // Rows that all say whether they are chosen make a menu of choices.
+  const choices = request.actions.length > 0 && request.actions.every((action) => action.selected !== undefined);
+
   return (
     // The finger going down anywhere outside the rows closes the menu; the rows, deeper down,
     // take their own touches first.
     <View
+      ref={layer}
+      {...modal}
+      // In the browser the layer stands outside the page's landmarks: it is a landmark of its own.
+      {...(Platform.OS === 'web' ? { role: 'region' as const, 'aria-label': request.label } : {})}
       style={styles.layer}
       onStartShouldSetResponder={() => true}
       onResponderGrant={onClose}
@@ -101,6 +117,8 @@ function ContextMenuLayer({
         entering={MENU_ENTERING}
         onLayout={onLayout}
         testID="context-menu"
+        role="menu"
+        aria-label={request.label}
         style={[
           styles.box,
           {
@@ -117,6 +135,7 @@ function ContextMenuLayer({
           <ContextMenuRow
             key={`${index}-${action.title}`}
             action={action}
+            choice={choices}
             last={index === request.actions.length - 1}
             onDone={onClose}
           />
@@ -128,10 +147,13 @@ function ContextMenuLayer({
 
 function ContextMenuRow({
   action,
+  choice,
   last,
   onDone,
 }: {
   action: ContextMenuAction;
+  /** A row of a menu of choices, checked when chosen. */
+  choice: boolean;
   last: boolean;
   onDone: () => void;
 }) {
@@ -139,8 +161,9 @@ function ContextMenuRow({
   const iconProps = { size: 20, color: action.destructive ? colors['text-danger'] : colors['text-secondary'] };
   return (
     <Pressable
-      accessibilityRole="menuitem"
-      accessibilityState={{ selected: !!action.selected }}
+      role={choice ? MENU_CHOICE_ROLE : 'menuitem'}
+      aria-checked={choice ? !!action.selected : undefined}
+      aria-label={action.title}
       onPress={() => {
         action.onPress();
         onDone();
@@ -159,7 +182,7 @@ function ContextMenuRow({
       </ThemedText>
       {action.renderRight?.(iconProps)}
       {action.selected && (
-        <View testID="context-menu-check">
+        <View testID="context-menu-check" aria-hidden>
           <Check size={20} color={colors['text-success']} />
         </View>
       )}

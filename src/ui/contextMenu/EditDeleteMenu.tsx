@@ -8,6 +8,8 @@ import type { ContextMenuAction } from './types';
 
 export interface EditDeleteMenuProps {
   testID: string;
+  /** What the trigger is called: the record it acts on ("Log options"). */
+  accessibilityLabel?: string;
   children: ReactNode;
   /** With it, the menu offers Edit above Delete. */
   onPressEdit?: () => void;
@@ -15,7 +17,7 @@ export interface EditDeleteMenuProps {
 }
 
 /** A record's Edit and Delete menu, opened by a press on `children`. */
-export function EditDeleteMenu({ testID, children, onPressEdit, onPressDelete }: EditDeleteMenuProps) {
+export function EditDeleteMenu({ testID, accessibilityLabel, children, onPressEdit, onPressDelete }: EditDeleteMenuProps) {
   const { t } = useTranslation();
   const actions: ContextMenuAction[] = [];
   if (onPressEdit) {
@@ -32,7 +34,7 @@ export function EditDeleteMenu({ testID, children, onPressEdit, onPressDelete }:
     renderLeft: ({ size, color }) => <Icon name="trash-outline" size={size} color={color} />,
   });
   return (
-    <ContextualMenu testID={testID} actions={actions}>
+    <ContextualMenu testID={testID} accessibilityLabel={accessibilityLabel} actions={actions}>
       {children}
     </ContextualMenu>
   );

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 
 /** What a row hands to its accessories. */
 export interface MenuIconProps {
@@ -15,7 +16,10 @@ export interface ContextMenuAction {
   renderRight?: (iconProps: MenuIconProps) => ReactNode;
   /** Title and accessories in the danger colour. */
   destructive?: boolean;
-  /** A check mark at the row's end. */
+  /**
+   * A check mark at the row's end. Rows that all say whether they are selected make a menu of
+   * choices, read as such by screen readers; rows without it are plain actions.
+   */
   selected?: boolean;
 }
 
@@ -27,4 +31,8 @@ export interface ContextMenuRequest {
   clientY: number;
   /** The id of the trigger that asked. */
   id: string;
+  /** The trigger, which the focus goes back to when the menu closes. */
+  trigger?: RefObject<View | null>;
+  /** What the menu is called: the trigger's name. */
+  label?: string;
 }

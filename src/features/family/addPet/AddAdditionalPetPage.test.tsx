@@ -25,7 +25,7 @@ function openPage(petId: string | undefined = PET_ID) {
   return renderWithProviders(<AddAdditionalPetPage />);
 }
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+const option = (name: string) => screen.getByRole('radio', { name });
 const avatarPath = `${PET_ID}_1767081600000.jpeg`;
 
 beforeEach(async () => {
@@ -44,8 +44,8 @@ describe('the add-pet page', () => {
     expect(TempPetStore$.getPet(PET_ID)).toEqual(
       expect.objectContaining({ id: PET_ID, team_id: family.teamId, name: '', type: 'dog', sex: 'f', avatar_url: null, deleted: false }),
     );
-    expect(tab('Dog')).toBeSelected();
-    expect(tab('Female')).toBeSelected();
+    expect(option('Dog')).toBeChecked();
+    expect(option('Female')).toBeChecked();
     expect(screen.getByTestId('add-pet-name').props.autoFocus).toBe(true);
     expect(screen.getByTestId('add-pet-save')).toBeDisabled();
   });
@@ -67,8 +67,8 @@ describe('the add-pet page', () => {
   it('saves the pet, closes, asks for a rating, opens its profile 500 ms later and logs its arrival', async () => {
     openPage();
     fireEvent.changeText(screen.getByTestId('add-pet-name'), 'Mia');
-    fireEvent.press(tab('Cat'));
-    fireEvent.press(tab('Male'));
+    fireEvent.press(option('Cat'));
+    fireEvent.press(option('Male'));
     fireEvent.press(screen.getByTestId('add-pet-save'));
 
     expect(PetDetailStore$[PET_ID].peek()).toEqual(expect.objectContaining({ name: 'Mia', type: 'cat', sex: 'm', team_id: family.teamId }));
@@ -111,10 +111,10 @@ describe('the add-pet page', () => {
 
   it('wobbles and shows woof for 500 ms also for the type already chosen, timed from the first press', () => {
     openPage();
-    fireEvent.press(tab('Dog'));
+    fireEvent.press(option('Dog'));
     expect(screen.getByText('woof')).toBeTruthy();
     act(() => jest.advanceTimersByTime(300));
-    fireEvent.press(tab('Cat'));
+    fireEvent.press(option('Cat'));
     expect(screen.getByText('meow')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByTestId('dog-cat-bubble')).toBeNull();

@@ -23,6 +23,7 @@ import { ThemedText } from '@/ui/theme/ThemedText';
 import { useTheme } from '@/ui/theme/ThemeProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { WabbleWrapper, type WabbleHandle } from '@/ui/WabbleWrapper';
+import { PageHeading } from '@/ui/PageHeading';
 
 export type AddPetProps = {
   /** The temporary pet the form edits. */
@@ -95,9 +96,9 @@ export function AddPet({ pet, onSave, isOnboarding = false }: AddPetProps) {
         <PageBackground keyboardAware>
           <HeaderOffset />
           <View style={styles.content}>
-          <ThemedText h1 center style={isOnboarding && styles.onboardingTitle}>
+          <PageHeading center style={isOnboarding && styles.onboardingTitle}>
             {isOnboarding ? t('add_first_pet', { ns: 'pet' }) : t('add_pet', { ns: 'pet' })}
-          </ThemedText>
+          </PageHeading>
 
           <View style={styles.avatarBlock}>
             <WabbleWrapper ref={wabble}>
@@ -107,6 +108,7 @@ export function AddPet({ pet, onSave, isOnboarding = false }: AddPetProps) {
                 size={AVATAR_SIZE}
                 loading={avatarUploading}
                 onPress={pressAvatar}
+                accessibilityLabel={t('choose_photo', { ns: 'a11y' })}
                 testID="add-pet-avatar"
               />
             </WabbleWrapper>
@@ -114,6 +116,9 @@ export function AddPet({ pet, onSave, isOnboarding = false }: AddPetProps) {
               <IconContainer
                 testID="add-pet-camera"
                 onPress={pressAvatar}
+                // The picture beside it is the same button, named for screen readers and the keyboard.
+                aria-hidden
+                focusable={false}
                 containerStyle={[styles.camera, { backgroundColor: colors['background-basic-3'] }]}
               >
                 <Icon name="camera" size={28} color={colors['text-basic']} />
@@ -143,6 +148,7 @@ export function AddPet({ pet, onSave, isOnboarding = false }: AddPetProps) {
 
           <TextSwitch
             containerStyle={styles.switch}
+            accessibilityLabel={t('type', { ns: 'pet' })}
             itemProps={[
               { title: t('dog', { ns: 'animals' }), isSelected: current.type === 'dog' },
               { title: t('cat', { ns: 'animals' }), isSelected: current.type === 'cat' },
@@ -151,6 +157,7 @@ export function AddPet({ pet, onSave, isOnboarding = false }: AddPetProps) {
           />
           <TextSwitch
             containerStyle={styles.switch}
+            accessibilityLabel={t('sex', { ns: 'pet', keyPrefix: 'sex' })}
             itemProps={[
               { title: t('f', { ns: 'pet', keyPrefix: 'sex' }), isSelected: current.sex === 'f' },
               { title: t('m', { ns: 'pet', keyPrefix: 'sex' }), isSelected: current.sex === 'm' },

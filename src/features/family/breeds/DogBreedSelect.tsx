@@ -17,6 +17,7 @@ import { parseBreedRouteParams } from './breedRouteParams';
 import { breedTableOf, getBreedName } from './getBreedName';
 import { toggleBreed } from './toggleBreed';
 import { useBreedSearch } from './useBreedSearch';
+import { PageHeading } from '@/ui/PageHeading';
 
 const ROW_HEIGHT = 68;
 
@@ -40,7 +41,7 @@ export function DogBreedSelect() {
 
   const header = (
     <View style={styles.header}>
-      <ThemedText h1>{t('select_name_s_breeds', { name: petName })}</ThemedText>
+      <PageHeading>{t('select_name_s_breeds', { name: petName })}</PageHeading>
       {chosenIds.length > 0 && (
         <Row style={styles.chips}>
           {chosenIds.map((id) => (

@@ -38,7 +38,7 @@ function FilesSection({ type, count }: { type: (typeof SECTIONS)[number]; count:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
       testID={`pet-files-${type}`}
       onPress={() => setExpanded((open) => !open)}
     >

@@ -1,7 +1,7 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { generateId } from '@/data/ids';
 import { pets$ } from '@/data/pets';
@@ -62,7 +62,7 @@ export function FamilyOverview({ teamId, readOnly = false }: FamilyOverviewProps
 
       <View style={styles.section}>
         <Row style={styles.heading}>
-          <ThemedText h4 style={styles.headingText}>
+          <ThemedText h4 role="heading" aria-level={2} style={styles.headingText}>
             {t('pets')}
           </ThemedText>
           {!readOnly && (
@@ -78,9 +78,10 @@ export function FamilyOverview({ teamId, readOnly = false }: FamilyOverviewProps
 
       <View style={styles.section}>
         <Row style={styles.heading}>
-          <Pressable style={styles.headingText} onPress={() => void TeamUserStoreState$.sync()}>
-            <ThemedText h4>{t('people')}</ThemedText>
-          </Pressable>
+          {/* A press on the title lists the members again; the page's pull to refresh does the same. */}
+          <ThemedText h4 role="heading" aria-level={2} style={styles.headingText} onPress={() => void TeamUserStoreState$.sync()}>
+            {t('people')}
+          </ThemedText>
           {!readOnly && isOwner && (
             <CustomButton size="sm" type="basic" iconLeft="add-circle" title={t('invite')} onPress={onInvite} testID="family-invite" />
           )}

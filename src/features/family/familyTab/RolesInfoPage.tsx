@@ -6,6 +6,7 @@ import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText } from '@/ui/theme/ThemedText';
 
 import { BulletPoint } from './BulletPoint';
+import { PageHeading } from '@/ui/PageHeading';
 
 /** What owners and members of a family can see and do. */
 export function RolesInfoPage() {
@@ -14,7 +15,7 @@ export function RolesInfoPage() {
     <PageBackground scrollView>
       <HeaderOffset />
       <View style={styles.content}>
-        <ThemedText h1>{t('title')}</ThemedText>
+        <PageHeading>{t('title')}</PageHeading>
         <ThemedText h4>{t('visibility.title')}</ThemedText>
         <ThemedText>{t('visibility.p1')}</ThemedText>
         <ThemedText h4>{t('member.title')}</ThemedText>

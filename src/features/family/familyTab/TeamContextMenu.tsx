@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { user$ } from '@/data/session';
-import { getUserRole, type Team } from '@/data/teams';
+import { getTeam, getUserRole, type Team } from '@/data/teams';
 import { links } from '@/shell/navigation/links';
 import { ContextualMenu } from '@/ui/contextMenu/ContextualMenu';
 import type { ContextMenuAction } from '@/ui/contextMenu/types';
@@ -19,6 +19,7 @@ export interface TeamContextMenuProps {
 /** The family's actions: edit its info (everyone) and manage its invites (the owner). */
 export function TeamContextMenu({ team, children }: TeamContextMenuProps) {
   const { t } = useTranslation('navigation');
+  const teamName = useValue(() => getTeam(team.id)?.name ?? '');
   const isOwner = useValue(() => {
     const userId = user$.get()?.id;
     return !!userId && getUserRole(userId, team.id) === 'owner';
@@ -40,7 +41,7 @@ export function TeamContextMenu({ team, children }: TeamContextMenuProps) {
   }
 
   return (
-    <ContextualMenu actions={actions} accessibilityLabel="family-menu" testID="family-menu">
+    <ContextualMenu actions={actions} accessibilityLabel={t('options_for', { ns: 'a11y', name: teamName })} testID="family-menu">
       {children}
     </ContextualMenu>
   );

@@ -12,9 +12,9 @@ import { CustomButton } from '@/ui/CustomButton';
 import { LottiePlayer } from '@/ui/LottiePlayer';
 import { PageBackground } from '@/ui/PageBackground';
 import { SafeFooterContainer } from '@/ui/SafeFooterContainer';
-import { ThemedText } from '@/ui/theme';
 
 import { parseInviteQuery } from './inviteQueries';
+import { PageHeading } from '@/ui/PageHeading';
 
 export const GET_STARTED_DELAY_MS = 100;
 
@@ -45,9 +45,7 @@ export function JoinedFamilyPage() {
           style={styles.animation}
           onAnimationFinish={onAnimationEnd}
         />
-        <ThemedText h1 center>
-          {t('welcome_to_family')}
-        </ThemedText>
+        <PageHeading center>{t('welcome_to_family')}</PageHeading>
         <FamilyOverview teamId={id} readOnly />
       </ScrollView>
       <SafeFooterContainer>

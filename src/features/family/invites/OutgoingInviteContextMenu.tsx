@@ -8,13 +8,17 @@ import { useToast } from '@/ui/toast/ToastProvider';
 
 import { handleResendInvite, handleRevokeInvite } from './inviteOperations';
 
-/** The menu of a sent invite: resend it, or revoke it without a confirmation. */
-export function OutgoingInviteContextMenu({ id, children }: { id: string; children: ReactNode }) {
+/**
+ * The menu of a sent invite: resend it, or revoke it without a confirmation. Each invite has one:
+ * it is named after the invited address.
+ */
+export function OutgoingInviteContextMenu({ id, email, children }: { id: string; email: string; children: ReactNode }) {
   const { t } = useTranslation('outgoing_invites');
   const toast = useToast();
   return (
     <ContextualMenu
       testID={`outgoing-invite-menu-${id}`}
+      accessibilityLabel={t('options_for', { ns: 'a11y', name: email })}
       actions={[
         {
           title: t('resend'),

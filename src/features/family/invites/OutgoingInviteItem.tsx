@@ -36,7 +36,7 @@ export function OutgoingInviteItem({ id }: { id: string }) {
       {accepted ? (
         <Icon testID="invite-accepted-check" name="checkmark" size={22} color={getColor('success-default')} />
       ) : (
-        <OutgoingInviteContextMenu id={id}>
+        <OutgoingInviteContextMenu id={id} email={invite.email}>
           <Icon name="ellipsis-horizontal" size={22} color={getColor('text-secondary')} style={styles.menu} />
         </OutgoingInviteContextMenu>
       )}

@@ -83,7 +83,9 @@ describe('InvitePage', () => {
     expect(screen.getByText('wait@example.com')).toBeTruthy();
     const accepted = backend.db.rows('invites', { email: 'old@example.com' })[0].id as string;
     const pending = backend.db.rows('invites', { email: 'wait@example.com' })[0].id as string;
-    expect(screen.getByTestId(`outgoing-invite-${accepted}`)).toContainElement(screen.getByTestId('invite-accepted-check'));
+    expect(screen.getByTestId(`outgoing-invite-${accepted}`)).toContainElement(
+      screen.getByTestId('invite-accepted-check', { includeHiddenElements: true }),
+    );
     expect(screen.queryByTestId(`outgoing-invite-menu-${accepted}`)).toBeNull();
 
     fireEvent.press(screen.getByTestId(`outgoing-invite-menu-${pending}`), { nativeEvent: { pageX: 10, pageY: 10 } });

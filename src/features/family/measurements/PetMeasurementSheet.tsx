@@ -19,6 +19,7 @@ import { displayLength, isMeasured } from './lengthUnits';
 import { ILLUSTRATION_HEIGHT, ILLUSTRATION_WIDTH, MeasureIllustration } from './MeasureIllustration';
 import { measurementPointsOf, type MeasurementKey, type MeasurementPoint } from './measurementPoints';
 import { isNegativeMeasurement, writeMeasurement } from './writeMeasurement';
+import { selectedAria } from '@/ui/ariaProps';
 
 /** How long after the last keystroke a card's text is written. */
 export const MEASUREMENT_WRITE_DELAY_MS = 300;
@@ -196,7 +197,7 @@ function MeasurementCard({ point, unit, value, selected, onSelect, onChangeText,
   const { colors } = useTheme();
   const [negative, setNegative] = useState(false);
   return (
-    <Pressable onPress={onSelect} testID={`measurement-card-${point.key}`} accessibilityState={{ selected }}>
+    <Pressable onPress={onSelect} testID={`measurement-card-${point.key}`} {...selectedAria(selected)}>
       <Squircle
         containerStyle={[
           styles.card,
@@ -244,7 +245,7 @@ function MeasurementBadge({ point, text, measured, selected, onPress }: BadgePro
   return (
     <Pressable
       testID={`measurement-badge-${point.key}`}
-      accessibilityState={{ selected }}
+      {...selectedAria(selected)}
       onPress={onPress}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={[

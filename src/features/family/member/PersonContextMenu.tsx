@@ -46,7 +46,7 @@ export function PersonContextMenu({ profile, children }: PersonContextMenuProps)
   return (
     <ContextualMenu
       testID="person-menu"
-      accessibilityLabel="person-menu"
+      accessibilityLabel={t('options_for', { ns: 'a11y', name: getUserDisplayName(profile, false) })}
       actions={[
         {
           title: t('remove_from_family', { ns: 'user_profile' }),

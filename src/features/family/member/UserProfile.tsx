@@ -103,6 +103,7 @@ export function UserProfile({ profile }: { profile: Profile }) {
   return (
     <ParallaxWithHeader
       headerText={profile.display_name ?? ''}
+      title={title}
       headerRight={
         !ownProfile && viewerRole === 'owner'
           ? () => (
@@ -118,8 +119,9 @@ export function UserProfile({ profile }: { profile: Profile }) {
           profile={profile}
           size={avatarSize}
           loading={uploading}
-          onPress={handlePressAvatar}
-          activeOpacity={ownProfile ? 0.8 : 1}
+          onPress={ownProfile ? handlePressAvatar : undefined}
+          accessibilityLabel={ownProfile ? t('choose_photo', { ns: 'a11y' }) : undefined}
+          activeOpacity={0.8}
           imageContainerStyle={styles.avatarCorners}
           containerStyle={styles.avatar}
           testID="user-avatar"

@@ -49,6 +49,7 @@ export function PetContextMenu({ pet, children }: PetContextMenuProps) {
   return (
     <ContextualMenu
       testID="pet-menu"
+      accessibilityLabel={tr('options_for', { ns: 'a11y', name: pet.name })}
       actions={[
         {
           title: t('title'),

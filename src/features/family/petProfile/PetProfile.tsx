@@ -35,6 +35,7 @@ import { IllustratedCard } from './IllustratedCard';
 import { measurementSummary } from './MeasurementButton';
 import { PetContextMenu } from './PetContextMenu';
 import { setPetDay, setPetFixed, setPetSex, setPetType, submitPetText } from './petProfileWrites';
+import { hiddenBehindModal } from '@/ui/modal/hiddenBehindModal';
 
 export interface PetProfileProps {
   pet: Pet;
@@ -148,6 +149,7 @@ export function PetProfile({ pet }: PetProfileProps) {
       value={tAnimals(pet.type)}
       renderEditor={() => (
         <TextSwitch
+          accessibilityLabel={t('type')}
           itemProps={[
             { title: tAnimals('dog'), isSelected: pet.type === 'dog' },
             { title: tAnimals('cat'), isSelected: pet.type === 'cat' },
@@ -163,6 +165,7 @@ export function PetProfile({ pet }: PetProfileProps) {
       value={pet.sex ? sexText(pet.sex) : undefined}
       renderEditor={() => (
         <TextSwitch
+          accessibilityLabel={t('sex.sex')}
           itemProps={[
             { title: sexText('f'), isSelected: pet.sex === 'f' },
             { title: sexText('m'), isSelected: pet.sex === 'm' },
@@ -178,6 +181,7 @@ export function PetProfile({ pet }: PetProfileProps) {
       value={pet.fixed === true ? tr('yes') : tr('no')}
       renderEditor={() => (
         <TextSwitch
+          accessibilityLabel={t('fixed')}
           itemProps={[
             { title: tr('yes'), isSelected: pet.fixed === true },
             { title: tr('no'), isSelected: pet.fixed !== true },
@@ -211,63 +215,68 @@ export function PetProfile({ pet }: PetProfileProps) {
 
   return (
     <>
-      <ParallaxWithHeader
-        renderHeaderText={() => (
-          <Row style={styles.headerTitle}>
-            <PetAvatar petId={pet.id} size={40} />
-            <ThemedText bold numberOfLines={1}>
+      {/* Behind an open sheet, phones' screen readers see the sheet alone. */}
+      <View style={styles.behind} {...hiddenBehindModal(sheetOpen)}>
+        <ParallaxWithHeader
+          title={pet.name}
+          renderHeaderText={() => (
+            <Row style={styles.headerTitle}>
+              <PetAvatar petId={pet.id} size={40} />
+              <ThemedText bold numberOfLines={1}>
+                {pet.name}
+              </ThemedText>
+            </Row>
+          )}
+          headerRight={() => (
+            <PetContextMenu pet={pet}>
+              <IconContainer containerOnly>
+                <Icon name="ellipsis-horizontal" size={20} color={colors['text-basic']} />
+              </IconContainer>
+            </PetContextMenu>
+          )}
+        >
+          <View style={[styles.panel, { backgroundColor: colors['background-basic-2'] }]}>
+            <PetAvatar
+              testID="pet-profile-avatar"
+              petId={pet.id}
+              size={windowWidth - 32}
+              imageContainerStyle={styles.bigAvatar}
+              loading={avatarUploading}
+              onPress={() => handlePressPetAvatar(pet.id)}
+            />
+            <ThemedText h1 center testID="pet-profile-name">
               {pet.name}
             </ThemedText>
-          </Row>
-        )}
-        headerRight={() => (
-          <PetContextMenu pet={pet}>
-            <IconContainer containerOnly>
-              <Icon name="ellipsis-horizontal" size={20} color={colors['text-basic']} />
-            </IconContainer>
-          </PetContextMenu>
-        )}
-      >
-        <View style={[styles.panel, { backgroundColor: colors['background-basic-2'] }]}>
-          <PetAvatar
-            testID="pet-profile-avatar"
-            petId={pet.id}
-            size={windowWidth - 32}
-            imageContainerStyle={styles.bigAvatar}
-            loading={avatarUploading}
-            onPress={() => handlePressPetAvatar(pet.id)}
-          />
-          <ThemedText h1 center testID="pet-profile-name">
-            {pet.name}
-          </ThemedText>
-          {!!pet.alt_names && (
-            <ThemedText h3 center style={styles.bio} testID="pet-profile-bio">
-              {pet.alt_names}
-            </ThemedText>
-          )}
-          <Row style={styles.cards}>
-            <IllustratedCard
-              picture={pet.sex === 'f' ? '100_score_f' : '100_score_m'}
-              text={pet.sex === 'f' ? t('good_girl') : t('good_boy')}
-            />
-            <IllustratedCard picture="cupcake" text={getAgeText(pet.date_of_birth, tr)} />
-            <IllustratedCard picture="collar" text={t('family_for_period', { period: getWithFamilyPeriod(pet.adoption_date, tr) })} />
-          </Row>
-          <View
-            key={drawKey}
-            style={[styles.list, { backgroundColor: colors['background-basic-1'] }]}
-            testID="pet-info-rows"
-          >
-            {rows}
+            {!!pet.alt_names && (
+              <ThemedText h3 center style={styles.bio} testID="pet-profile-bio">
+                {pet.alt_names}
+              </ThemedText>
+            )}
+            <Row style={styles.cards}>
+              <IllustratedCard
+                picture={pet.sex === 'f' ? '100_score_f' : '100_score_m'}
+                text={pet.sex === 'f' ? t('good_girl') : t('good_boy')}
+              />
+              <IllustratedCard picture="cupcake" text={getAgeText(pet.date_of_birth, tr)} />
+              <IllustratedCard picture="collar" text={t('family_for_period', { period: getWithFamilyPeriod(pet.adoption_date, tr) })} />
+            </Row>
+            <View
+              key={drawKey}
+              style={[styles.list, { backgroundColor: colors['background-basic-1'] }]}
+              testID="pet-info-rows"
+            >
+              {rows}
+            </View>
           </View>
-        </View>
-      </ParallaxWithHeader>
+        </ParallaxWithHeader>
+      </View>
       <PetMeasurementSheet pet={pet} visible={sheetOpen} onClose={() => setSheetOpen(false)} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   headerTitle: { gap: 8 },
   panel: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16, gap: 12, alignItems: 'center' },
   bigAvatar: { borderRadius: 16 },

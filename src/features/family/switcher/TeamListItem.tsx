@@ -9,6 +9,7 @@ import { activeTeamId$, TeamDetailStore$, TeamUserStore$ } from '@/data/teams';
 import { PetAvatarStack } from '@/ui/PetAvatarStack';
 import { ThemedText, useTheme } from '@/ui/theme';
 import { UserAvatarStack } from '@/ui/UserAvatarStack';
+import { selectedAria } from '@/ui/ariaProps';
 
 export interface TeamListItemProps {
   /** A family id of the families store. */
@@ -39,7 +40,7 @@ export function TeamListItem({ id, onPress }: TeamListItemProps) {
     <Pressable
       testID={`team-list-item-${id}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...selectedAria(active)}
       onPress={onTap}
       style={[styles.row, { backgroundColor: getColor(active ? 'background-primary-1' : 'background-basic-1') }]}
     >

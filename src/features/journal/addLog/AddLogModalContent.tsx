@@ -15,6 +15,9 @@ import { ALL_LOG_TYPES, SCHEDULE_LOG_TYPES } from '@/features/journal/logTypes/l
 import { useFrameDimensions } from '@/ui/frame';
 import { triggerHaptics } from '@/ui/haptics';
 import { markFeatureSeen } from '@/ui/HasSeenFeature';
+import { forcedColorsOutline, glyphColor, glyphHolderStyle } from '@/ui/forcedColors';
+import { useModalLayer } from '@/ui/modal/useModalLayer';
+import { useFocusRing } from '@/ui/useFocusRing';
 import { TextSwitch } from '@/ui/TextSwitch';
 import { ThemedText, useTheme } from '@/ui/theme';
 
@@ -33,16 +36,33 @@ const PANEL_SPRING = { mass: 0.35, velocity: 2 } as const;
 const TURN_MS = 200;
 const SWITCH_DELAY_MS = 300;
 
+export interface AddLogModalContentProps {
+  isSchedule?: boolean;
+  /** Told when the panel opens and closes: the page hides what lies behind from phones' screen readers. */
+  onOpenChange?: (open: boolean) => void;
+}
+
 /**
  * The floating plus button that opens into a panel of who (the family's pets) and what (the kinds),
- * with a Log/Task switch. Choosing a kind opens the editor of a new log or task.
+ * with a Log/Task switch. Choosing a kind opens the editor of a new log or task. The open panel is
+ * a dialog: the focus moves to its first choice and stays in the panel, Escape closes it, and the
+ * focus goes back to the plus button.
  */
-export function AddLogModalContent({ isSchedule = false }: { isSchedule?: boolean }) {
+export function AddLogModalContent({ isSchedule = false, onOpenChange }: AddLogModalContentProps) {
   const { t } = useTranslation('pet_log');
   const { mode, colors, palette } = useTheme();
   const window = useFrameDimensions();
   const familyPetIds = useValue(() => petsOfActiveTeam$.get().map((pet) => pet.id));
-  const [open, setOpen] = useState(false);
+  const [open, setOpenState] = useState(false);
+  const setOpen = useCallback(
+    (next: boolean) => {
+      setOpenState(next);
+      onOpenChange?.(next);
+    },
+    [onOpenChange],
+  );
+  // Ends the open panel's hold on the page and the focus.
+  const releaseModal = useRef<(() => void) | null>(null);
   const [taskMode, setTaskMode] = useState(isSchedule);
   const [chosen, setChosen] = useState<string[]>(() => {
     const pet = defaultPetOfActiveTeam$.peek();
@@ -74,16 +94,48 @@ export function AddLogModalContent({ isSchedule = false }: { isSchedule?: boolea
 
   const handlePressActivityType = useCallback(
     (kind: LogType) => {
+      // The panel stays drawn under the opening editor, but no longer holds the focus.
+      releaseModal.current?.();
       router.push(addLogRoute(kind, generateId(), selected, taskMode));
       clearTimeout(closeTimer.current);
       closeTimer.current = setTimeout(() => setOpen(false), ADD_LOG_CLOSE_DELAY_MS);
     },
-    [selected, taskMode],
+    [selected, taskMode, setOpen],
   );
+
+  const focusRing = useFocusRing();
+  const layer = useRef<View>(null);
+  const body = useRef<View>(null);
+  const plus = useRef<View>(null);
+  const modal = useModalLayer(layer, {
+    open,
+    kind: 'dialog',
+    release: releaseModal,
+    onClose: () => setOpen(false),
+    focusWithin: body,
+    returnFocus: plus,
+  });
 
   const onSelectPetId = (id: string) => setChosen(nextPetSelection(selected, id, taskMode));
 
   if (familyPetIds.length === 0) return null;
+  const plusButton = (
+    <Pressable
+      ref={plus}
+      testID="add-log-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('add', { ns: 'translation' })}
+      aria-expanded={open}
+      onPress={onPressPlus}
+      {...focusRing.handlers}
+      // The panel's rounded clip would cut the browser's ring off: the ring is drawn inside.
+      style={[styles.plus, focusRing.visible && { ...styles.focusRing, outlineColor: colors['text-control'] }]}
+    >
+      <Animated.View style={[plusStyle, glyphHolderStyle(colors['text-control'])]}>
+        <Plus size={32} color={glyphColor(colors['text-control'])} strokeWidth={3} />
+      </Animated.View>
+    </Pressable>
+  );
 
   const kinds: readonly LogType[] = taskMode ? SCHEDULE_LOG_TYPES : ALL_LOG_TYPES;
   const small = window.width < SMALL_WINDOW_WIDTH;
@@ -92,9 +144,15 @@ export function AddLogModalContent({ isSchedule = false }: { isSchedule?: boolea
 
   return (
     <Animated.View testID="add-log-launcher" style={[styles.shadow, { backgroundColor: fill, shadowColor: palette['color-basic-1200'] }, panelStyle]}>
-      <View style={styles.clip}>
+      <View
+        ref={layer}
+        style={styles.clip}
+        {...(open ? { role: 'dialog' as const, 'aria-label': t(taskMode ? 'add_task' : 'add_log', { ns: 'a11y' }), ...modal } : {})}
+      >
+        {/* First in the tab order: from the plus button, Tab goes on into the panel. */}
+        {plusButton}
         {open && (
-          <View style={styles.body} testID="add-log-panel">
+          <View ref={body} style={styles.body} testID="add-log-panel">
             <ScrollView showsVerticalScrollIndicator={false}>
               {familyPetIds.length > 1 && (
                 <View style={styles.header}>
@@ -137,25 +195,15 @@ export function AddLogModalContent({ isSchedule = false }: { isSchedule?: boolea
             </View>
           </View>
         )}
-        <Pressable
-          testID="add-log-button"
-          accessibilityRole="button"
-          accessibilityLabel={t('add', { ns: 'translation' })}
-          accessibilityState={{ expanded: open }}
-          onPress={onPressPlus}
-          style={styles.plus}
-        >
-          <Animated.View style={plusStyle}>
-            <Plus size={32} color={colors['text-control']} strokeWidth={3} />
-          </Animated.View>
-        </Pressable>
       </View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The outline shows only in forced colours, where the fill is gone: the button and the panel keep their edge.
   shadow: {
+    ...forcedColorsOutline(2),
     borderRadius: 24,
     borderCurve: 'continuous',
     shadowOpacity: 0.15,
@@ -169,8 +217,10 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   footer: { height: LAUNCHER_BUTTON_SIZE, justifyContent: 'center', paddingLeft: 16, paddingRight: LAUNCHER_BUTTON_SIZE },
   switch: { alignSelf: 'flex-start', minWidth: 160 },
+  focusRing: { outlineWidth: 3, outlineStyle: 'solid', outlineOffset: -7, borderRadius: 22 },
   plus: {
     position: 'absolute',
+    zIndex: 1,
     right: 0,
     bottom: 0,
     width: LAUNCHER_BUTTON_SIZE,

@@ -6,6 +6,7 @@ import { petsOfActiveTeam$, type Pet } from '@/data/pets';
 import { Icon } from '@/ui/Icon';
 import { PetAvatar, type PetAvatarProps } from '@/ui/PetAvatar';
 import { useTheme } from '@/ui/theme';
+import { selectedAria } from '@/ui/ariaProps';
 
 const AVATAR_SIZE = 48;
 const BADGE_SIZE = 20;
@@ -47,7 +48,7 @@ export function PetMultiSelector({
           <PetAvatar
             testID={`pet-multi-selector-${item.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...selectedAria(selected)}
             petId={item.id}
             size={AVATAR_SIZE}
             showName

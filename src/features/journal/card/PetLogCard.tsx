@@ -1,7 +1,7 @@
 import { useValue } from '@legendapp/state/react';
 import { router } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getPetLog, handleDeletePetLog, type PetLog } from '@/data/petLogs';
 import { peekPet } from '@/data/pets';
@@ -71,7 +71,7 @@ export function PetLogCard({ petLogId, standIn, containerStyle, showAuthor = fal
     >
       <Row style={styles.header}>
         <Row style={styles.who}>
-          <PetAvatar petId={log.pet_id} size={28} onPress={() => router.push(links.pet(log.pet_id))} testID="pet-log-card-pet" />
+          <CardPetAvatar petId={log.pet_id} />
           <LogTypeChip activity={log.activity} />
         </Row>
         <ThemedText label numberOfLines={1} style={styles.when}>
@@ -140,6 +140,7 @@ function AuthorRow({ profile }: { profile: ReturnType<typeof getProfile> }) {
 }
 
 const styles = StyleSheet.create({
+  avatarLink: { cursor: 'pointer' },
   card: { marginBottom: 8, paddingVertical: 12, gap: 8 },
   header: { justifyContent: 'space-between', paddingHorizontal: 12, gap: 8 },
   who: { gap: 6, flexShrink: 0 },
@@ -148,3 +149,22 @@ const styles = StyleSheet.create({
   summaryRow: { flexWrap: 'wrap', gap: 8 },
   author: { alignSelf: 'flex-end', gap: 6, paddingHorizontal: 12 },
 });
+
+/**
+ * The pet's avatar on a card: a shortcut for a finger or a mouse to the pet's page. The card is the
+ * one control for the keyboard and screen readers; in the browser a button inside the card's button
+ * would be a control in a control, so there the avatar takes clicks only.
+ */
+function CardPetAvatar({ petId }: { petId: string }) {
+  const openPet = () => router.push(links.pet(petId));
+  if (Platform.OS !== 'web') return <PetAvatar petId={petId} size={28} onPress={openPet} testID="pet-log-card-pet" />;
+  const onClick = (event: { stopPropagation: () => void }) => {
+    event.stopPropagation();
+    openPet();
+  };
+  return (
+    <View {...({ onClick } as object)} style={styles.avatarLink}>
+      <PetAvatar petId={petId} size={28} testID="pet-log-card-pet" />
+    </View>
+  );
+}

@@ -50,6 +50,7 @@ import { NotesSection } from './NotesSection';
 import { Section } from './Section';
 import { WeightDetailSection } from './WeightDetailSection';
 import { WhenSection } from './WhenSection';
+import { hiddenBehindModal } from '@/ui/modal/hiddenBehindModal';
 
 export interface CalendarEntryDetailProps {
   /** The record to start from: a stored log, or the new record of the log route. */
@@ -196,52 +197,55 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
 
   return (
     <View style={styles.page}>
-      <ParallaxWithHeader
-        headerText={title}
-        {...petLogHeroProps(log.activity, mode)}
-        headerRight={
-          isCreate
-            ? undefined
-            : () => (
-                <PetLogContextMenu petLog={log} navigateBeforeDelete>
-                  <PetLogMenuButton />
-                </PetLogContextMenu>
-              )
-        }
-      >
-        <EditorHeroRow activity={log.activity} onPressKind={() => setWhatOpen((open) => !open)}>
-          <EditorPetAvatar testID="editor-pet-avatar" petId={log.pet_id} onPress={() => setWhoOpen((open) => !open)} />
-        </EditorHeroRow>
-        <MaxWidthContainer>
-          {whoOpen && (
-            <Section title={tPetLog('who')}>
-              <PetSwitcher
-                selectedPetId={log.pet_id}
-                petAvatarProps={{ showName: true }}
-                onSelectPetId={(petId) => {
-                  setLog((current) => ({ ...current, pet_id: petId }));
-                  setWhoOpen(false);
-                }}
-              />
-            </Section>
-          )}
-          {whatOpen && <KindGridSection kinds={ALL_LOG_TYPES} selected={log.activity} onSelect={onSelectType} />}
-          {renderDetail()}
-          <WhenSection start={start} end={end} onPick={onTimePickerChange} />
-          <PetLogImagesSection logId={log.id} />
-          <NotesSection initialNotes={log.notes} onChange={(notes) => setLog((current) => ({ ...current, notes }))} />
-          <CarouselPadding height={200} />
-        </MaxWidthContainer>
-      </ParallaxWithHeader>
-      {(isCreate || changed) && (
-        <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
-          <CustomButton
-            testID="save-log-button"
-            title={t(isCreate ? 'save_log' : 'save_changes')}
-            onPress={handleSavePetLog}
-          />
-        </SafeFooterContainer>
-      )}
+      {/* Behind an open sheet, phones' screen readers see the sheet alone. */}
+      <View style={styles.page} {...hiddenBehindModal(sheet !== null)}>
+        <ParallaxWithHeader
+          headerText={title}
+          {...petLogHeroProps(log.activity, mode)}
+          headerRight={
+            isCreate
+              ? undefined
+              : () => (
+                  <PetLogContextMenu petLog={log} navigateBeforeDelete>
+                    <PetLogMenuButton />
+                  </PetLogContextMenu>
+                )
+          }
+        >
+          <EditorHeroRow activity={log.activity} onPressKind={() => setWhatOpen((open) => !open)}>
+            <EditorPetAvatar testID="editor-pet-avatar" petId={log.pet_id} onPress={() => setWhoOpen((open) => !open)} />
+          </EditorHeroRow>
+          <MaxWidthContainer>
+            {whoOpen && (
+              <Section title={tPetLog('who')}>
+                <PetSwitcher
+                  selectedPetId={log.pet_id}
+                  petAvatarProps={{ showName: true }}
+                  onSelectPetId={(petId) => {
+                    setLog((current) => ({ ...current, pet_id: petId }));
+                    setWhoOpen(false);
+                  }}
+                />
+              </Section>
+            )}
+            {whatOpen && <KindGridSection kinds={ALL_LOG_TYPES} selected={log.activity} onSelect={onSelectType} />}
+            {renderDetail()}
+            <WhenSection start={start} end={end} onPick={onTimePickerChange} />
+            <PetLogImagesSection logId={log.id} />
+            <NotesSection initialNotes={log.notes} onChange={(notes) => setLog((current) => ({ ...current, notes }))} />
+            <CarouselPadding height={200} />
+          </MaxWidthContainer>
+        </ParallaxWithHeader>
+        {(isCreate || changed) && (
+          <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
+            <CustomButton
+              testID="save-log-button"
+              title={t(isCreate ? 'save_log' : 'save_changes')}
+              onPress={handleSavePetLog}
+            />
+          </SafeFooterContainer>
+        )}
+      </View>
       {log.activity === 'poop' && (
         <>
           <PoopConsistencyModal

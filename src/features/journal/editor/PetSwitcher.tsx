@@ -5,6 +5,7 @@ import { gff } from '@/data/fonts';
 import { petsOfActiveTeam$, type Pet } from '@/data/pets';
 import { triggerLayoutAnimation } from '@/ui/layoutAnimation';
 import { PetAvatar, type PetAvatarProps } from '@/ui/PetAvatar';
+import { selectedAria } from '@/ui/ariaProps';
 
 export interface PetSwitcherProps {
   selectedPetId?: string;
@@ -42,7 +43,7 @@ export function PetSwitcher({
         return (
           <PetAvatar
             testID={`pet-switcher-${item.id}`}
-            accessibilityState={{ selected }}
+            {...selectedAria(selected)}
             petId={item.id}
             size={48}
             disabled={!onSelectPetId}

@@ -5,6 +5,7 @@ import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/Icon';
 import { ListItem } from '@/ui/ListItem';
 import { ThemedText, useTheme, type ColorRole } from '@/ui/theme';
+import { selectedAria } from '@/ui/ariaProps';
 
 export interface PoopChoiceSheetProps<T extends string> {
   title: string;
@@ -41,7 +42,7 @@ export function PoopChoiceSheet<T extends string>({
       <ListItem
         key={option}
         testID={`poop-choice-${option}`}
-        accessibilityState={{ selected: marked }}
+        {...selectedAria(marked)}
         bottomDivider
         onPress={() => onChangeValue(option)}
         containerStyle={marked && { backgroundColor: colors['background-primary-0'] }}

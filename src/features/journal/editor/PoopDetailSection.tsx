@@ -78,7 +78,8 @@ export function PoopDetailSection({ detail, onChange, onOpenConsistency, onOpenC
 }
 
 const styles = StyleSheet.create({
-  label: { flex: 1 },
+  // Grows into the row's room, from its own width: a value too wide for what is left goes under it.
+  label: { flexGrow: 1, flexShrink: 1 },
   heading: { marginTop: 16, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -10,5 +10,6 @@ export function StyledListItem({ containerStyle, ...rest }: StyledListItemProps)
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 8, paddingHorizontal: 0 },
+  // On a narrow or zoomed window the value goes under the label instead of past the window's edge.
+  row: { paddingVertical: 8, paddingHorizontal: 0, flexWrap: 'wrap', rowGap: 4 },
 });

@@ -39,7 +39,8 @@ describe('PetSwitcher', () => {
   it('shows every avatar at half opacity when the chosen pet is archived, and takes no presses without a handler', () => {
     renderWithProviders(<PetSwitcher selectedPetId="old" />);
     expect([opacityOf('pet-switcher-rex'), opacityOf('pet-switcher-miso')]).toEqual([0.5, 0.5]);
-    expect(screen.getByTestId('pet-switcher-rex')).toBeDisabled();
+    // Without a handler the avatars are pictures, not buttons.
+    expect(screen.queryAllByRole('button')).toEqual([]);
   });
 });
 

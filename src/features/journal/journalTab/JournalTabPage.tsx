@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hasStoreData } from '@/data/customSynced';
@@ -25,6 +25,7 @@ import { LoadingState } from '@/ui/LoadingState';
 import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText, useTheme } from '@/ui/theme';
 import { DECORATIVE } from '@/ui/decorative';
+import { hiddenBehindModal } from '@/ui/modal/hiddenBehindModal';
 
 import { journalIds$ } from './journalOrder';
 import { useJournalRefresh } from './useJournalRefresh';
@@ -43,36 +44,39 @@ export function JournalTabPage() {
   useEffect(() => keepHeadOfJournal(), []);
   const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
   const { refreshing, onRefresh } = useJournalRefresh();
+  const [panelOpen, setPanelOpen] = useState(false);
 
   return (
     <PageBackground brand>
-      <TabPageHeader translatedTitle={t('logs')}>
-        <IconContainer
-          accessibilityRole="button"
-          accessibilityLabel={t('search', { ns: 'translation' })}
-          testID="journal-search-button"
-          onPress={() => router.push('/search')}
-        >
-          <Search color={colors['text-basic']} strokeWidth={3} />
-        </IconContainer>
-      </TabPageHeader>
-      {/* In line with the cards below it. */}
-      <AddMeasurementsBanner containerStyle={styles.banner} />
-      {/* On the web the list shows its first item only unless its parent has a height. */}
-      <View style={styles.list}>
-        {isLoaded || head.length > 0 ? (
-          <FlashList
-            testID="journal-list"
-            data={isLoaded ? logIds : head.map((log) => log.id)}
-            keyExtractor={(id) => id}
-            renderItem={({ item }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />}
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.content}
-            refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          />
-        ) : (
-          <LoadingState />
-        )}
+      <View style={styles.behind} {...hiddenBehindModal(panelOpen)}>
+        <TabPageHeader translatedTitle={t('logs')}>
+          <IconContainer
+            accessibilityRole="button"
+            accessibilityLabel={t('search', { ns: 'translation' })}
+            testID="journal-search-button"
+            onPress={() => router.push('/search')}
+          >
+            <Search color={colors['text-basic']} strokeWidth={3} />
+          </IconContainer>
+        </TabPageHeader>
+        {/* In line with the cards below it. */}
+        <AddMeasurementsBanner containerStyle={styles.banner} />
+        {/* On the web the list shows its first item only unless its parent has a height. */}
+        <View style={styles.list}>
+          {isLoaded || head.length > 0 ? (
+            <FlashList
+              testID="journal-list"
+              data={isLoaded ? logIds : head.map((log) => log.id)}
+              keyExtractor={(id) => id}
+              renderItem={({ item }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />}
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.content}
+              refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+            />
+          ) : (
+            <LoadingState />
+          )}
+        </View>
       </View>
       <View style={styles.corner} pointerEvents="box-none">
         <FeatureHighlight feature="add_log_button" containerStyle={styles.hint}>
@@ -83,7 +87,7 @@ export function JournalTabPage() {
           </View>
           <Image {...DECORATIVE} source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
         </FeatureHighlight>
-        <AddLogModalContent />
+        <AddLogModalContent onOpenChange={setPanelOpen} />
       </View>
     </PageBackground>
   );
@@ -105,6 +109,7 @@ function keepHeadOfJournal(): () => void {
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   list: { flex: 1 },
   banner: { marginHorizontal: 8 },
   content: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 96 },

@@ -6,6 +6,7 @@ import { triggerHaptics } from '@/ui/haptics';
 import { ThemedText, useTheme } from '@/ui/theme';
 
 import { ActivityImage } from './ActivityImage';
+import { selectedAria } from '@/ui/ariaProps';
 
 export interface LogTypeCardProps {
   activity: LogType;
@@ -35,7 +36,7 @@ export function LogTypeCard({ activity, onPress, selected, whiteText, showText =
       testID={`log-type-card-${activity}`}
       accessibilityRole="button"
       accessibilityLabel={t(activity)}
-      accessibilityState={{ selected: !!selected }}
+      {...(selected === undefined ? {} : selectedAria(selected))}
       onPress={() => {
         triggerHaptics();
         onPress?.();

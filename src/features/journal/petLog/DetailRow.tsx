@@ -17,5 +17,6 @@ export function DetailRow({ label, children }: { label: string; children: ReactN
 }
 
 const styles = StyleSheet.create({
-  label: { flex: 1 },
+  // Grows into the row's room, from its own width: a value too wide for what is left goes under it.
+  label: { flexGrow: 1, flexShrink: 1 },
 });

@@ -1,4 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { handleDeletePetLog, type PetLog } from '@/data/petLogs';
 import { routeNamesRecord, useLeaveRecordPages, type NavigationRoute } from '@/shell/navigation/leaveRecordPages';
@@ -20,9 +21,11 @@ export interface PetLogContextMenuProps {
 export function PetLogContextMenu({ petLog, children, navigateBeforeDelete = false, handlePressEdit }: PetLogContextMenuProps) {
   const isLogPage = useCallback((route: NavigationRoute) => routeNamesRecord(route, 'petLogId', petLog.id), [petLog.id]);
   const leaveLogPages = useLeaveRecordPages(isLogPage);
+  const { t } = useTranslation('a11y');
   return (
     <EditDeleteMenu
       testID="pet-log-menu"
+      accessibilityLabel={t('log_options')}
       onPressEdit={handlePressEdit}
       onPressDelete={() => void handleDeletePetLog(petLog.id, navigateBeforeDelete ? leaveLogPages : undefined)}
     >

@@ -188,6 +188,8 @@ describe('the editor of a stored log', () => {
     fireEvent.press(screen.getByTestId('poop-consistency-row'));
     fireEvent.press(screen.getByTestId('poop-choice-normal'));
     expect(screen.getByTestId('poop-choice-normal')).toBeSelected();
+    // The sheet covers the page, which screen readers do not reach behind it either.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByText('Save changes'));
     expect(getPetLog(log.id)?.detail).toEqual({ consistency: 'normal' });
     await settleInAct();

@@ -99,7 +99,8 @@ export function PetLogKindDetail({ log }: { log: Pick<PetLog, 'activity' | 'deta
 }
 
 const styles = StyleSheet.create({
-  label: { flex: 1 },
+  // Grows into the row's room, from its own width: a value too wide for what is left goes under it.
+  label: { flexGrow: 1, flexShrink: 1 },
   value: { flexShrink: 1, textAlign: 'right' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

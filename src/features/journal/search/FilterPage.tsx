@@ -34,7 +34,7 @@ export function FilterPage() {
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((value) => !value)}
           style={styles.sectionTitle}
         >

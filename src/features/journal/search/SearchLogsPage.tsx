@@ -18,6 +18,7 @@ import { PetLogCardList } from './PetLogCardList';
 import { SearchLogsFilter$ } from './SearchLogsFilter';
 import { keepLogSearchIndex } from './searchLogs';
 import { trailingDebounce } from './trailingDebounce';
+import { PageHeading } from '@/ui/PageHeading';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 /**
@@ -122,6 +123,7 @@ const SearchHeader = memo(function SearchHeader({ onChangeText, onClear }: Searc
   const filtered = useValue(() => SearchLogsFilter$.petId.get() !== undefined);
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8, backgroundColor: colors['background-basic-1'] }]}>
+      <PageHeading visuallyHidden>{t('search_logs')}</PageHeading>
       <BackButton />
       <PureSearchBar
         placeholder={t('search_logs')}

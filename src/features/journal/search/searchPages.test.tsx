@@ -184,7 +184,7 @@ describe('SearchLogsPage', () => {
 });
 
 describe('FilterPage', () => {
-  const radio = (row: string) => screen.getByTestId(`filter-${row}-radio`);
+  const radio = (row: string) => screen.getByTestId(`filter-${row}-radio`, { includeHiddenElements: true });
 
   it('with no pet chosen marks the all-pets row and every pet row, the pet rows dimmed', async () => {
     await family([]);

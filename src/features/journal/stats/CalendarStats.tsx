@@ -31,6 +31,7 @@ import {
 } from './monthGrid';
 import { openSelectedLogs } from './openSelectedLogs';
 import { logsOfKindOn } from './statsLogFilters';
+import { selectedAria } from '@/ui/ariaProps';
 
 /** The pause before the kind strip scrolls to the selected kind, and between tries. */
 export const STRIP_SCROLL_DELAY_MS = 100;
@@ -100,7 +101,7 @@ export function CalendarStats({ petId }: { petId: string }) {
           <Pressable
             testID={`kind-${item}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: item === activity }}
+            {...selectedAria(item === activity)}
             onPress={() => {
               setActivity(item);
               firebaseLogEvent('stats_distribution_switch_activity', { activity: item });
@@ -127,7 +128,7 @@ export function CalendarStats({ petId }: { petId: string }) {
         <IconContainer
           testID="next-month"
           disabled={atCurrentMonth}
-          accessibilityState={{ disabled: atCurrentMonth }}
+          aria-disabled={atCurrentMonth}
           onPress={() => moveMonth(1)}
           containerStyle={atCurrentMonth && styles.disabled}
         >

@@ -25,7 +25,7 @@ export function Day({ text, count = 0, currentMonth = true, activity, size, onPr
     <Pressable
       testID={`day-${text}${currentMonth ? '' : '-outside'}`}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !hasLogs }}
+      aria-disabled={!hasLogs}
       disabled={!hasLogs}
       onPress={onPress}
       // A day of another month is not read out either.

@@ -160,7 +160,7 @@ const CardHeader = memo(function CardHeader({
         <KindTitle activity={activity} />
         <TrendFigure figure={figure} unit={unit} />
       </View>
-      <LogsButton onPress={onOpenLogs} />
+      <LogsButton activity={activity} onPress={onOpenLogs} />
     </View>
   );
 });
@@ -169,7 +169,11 @@ const KindImage = memo(ActivityImage);
 
 const KindTitle = memo(function KindTitle({ activity }: { activity: LogType }) {
   const { t } = useTranslation('activity');
-  return <ThemedText h5>{t(activity)}</ThemedText>;
+  return (
+    <ThemedText h5 role="heading" aria-level={2}>
+      {t(activity)}
+    </ThemedText>
+  );
 });
 
 /** The card's figure: the latest weight in its unit, or (without a unit) the average per day. */
@@ -214,14 +218,17 @@ const PressLayer = memo(function PressLayer({
   );
 });
 
-const LogsButton = memo(function LogsButton({ onPress }: { onPress: () => void }) {
+/** Opens the logs behind a card; to a screen reader it says whose ("Walk logs"), as every card has one. */
+const LogsButton = memo(function LogsButton({ activity, onPress }: { activity: LogType; onPress: () => void }) {
   const { t } = useTranslation('navigation');
+  const kind = t(activity, { ns: 'activity' });
   return (
     <CustomButton
       size="sm"
       type="basic"
       status="subtle"
       title={t('logs')}
+      accessibilityLabel={t('kind_logs', { ns: 'a11y', kind })}
       renderIconRight={({ size, color }) => <ScanSearch size={size} color={color} />}
       onPress={onPress}
     />
@@ -230,8 +237,9 @@ const LogsButton = memo(function LogsButton({ onPress }: { onPress: () => void }
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', marginBottom: 2 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16 },
-  title: { flex: 1 },
+  // On a narrow or zoomed window the logs button goes under the title rather than squeeze it.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16 },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   figure: { fontSize: 18, lineHeight: 20 },
   area: { height: CHART_AREA_HEIGHT, padding: CHART_AREA_PADDING },
   tooltip: { position: 'absolute', paddingVertical: 4, paddingHorizontal: 8, borderRadius: 8 },

@@ -18,6 +18,8 @@ export function PetSwitcherMenu({ children, onSelectPet, selectedId }: PetSwitch
   return (
     <ContextualMenu
       testID="pet-switcher"
+      // It shows the chosen pet, and is called by it.
+      accessibilityLabel={pets.find((pet) => pet.id === selectedId)?.name}
       actions={pets.map((pet) => ({
         title: pet.name,
         selected: pet.id === selectedId,

@@ -109,7 +109,7 @@ describe('StatsPage', () => {
     await showStats();
     expect(screen.getByText('Rex')).toBeTruthy();
     expect(screen.getByText('Past 14 days')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Trends' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Trends' }).props.accessibilityState.checked).toBe(true);
     expect(screen.getAllByTestId(/^stats-card-/).map((c) => c.props.testID)).toEqual(
       ['weight', 'poop', 'pee', 'eat', 'drink', 'walk', 'play', 'train'].map((kind) => `stats-card-${kind}`),
     );
@@ -148,10 +148,10 @@ describe('StatsPage', () => {
     expect(router.setParams).toHaveBeenCalledWith({ petId: testId('miso') });
     expect(firebaseLogEvent).toHaveBeenCalledWith('stats_switch_pet');
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Distribution' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Distribution' }));
     expect(router.setParams).toHaveBeenCalledWith({ mode: 'distribution' });
     // The selected item too.
-    fireEvent.press(screen.getByRole('tab', { name: 'Trends' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Trends' }));
     expect(router.setParams).toHaveBeenLastCalledWith({ mode: 'trends' });
     expect(jest.mocked(firebaseLogEvent).mock.calls.slice(1)).toEqual([
       ['stats_switch_mode', { mode: 'distribution' }],
@@ -209,8 +209,8 @@ describe('StatsPage', () => {
   ])('with $query selects trends $trends, distribution $distribution', async ({ query, trends, distribution, calendar }) => {
     await family([{ activity: 'symptom', ...on(TODAY) }]);
     await showStats(query);
-    expect(screen.getByRole('tab', { name: 'Trends' }).props.accessibilityState.selected).toBe(trends);
-    expect(screen.getByRole('tab', { name: 'Distribution' }).props.accessibilityState.selected).toBe(distribution);
+    expect(screen.getByRole('radio', { name: 'Trends' }).props.accessibilityState.checked).toBe(trends);
+    expect(screen.getByRole('radio', { name: 'Distribution' }).props.accessibilityState.checked).toBe(distribution);
     expect(screen.queryByTestId('month-grid') !== null).toBe(calendar);
     expect(screen.queryByText('Past 14 days') === null).toBe(calendar);
   });

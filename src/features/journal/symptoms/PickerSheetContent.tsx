@@ -6,6 +6,7 @@ import { ListItem, ListItemContent, ListItemTitle } from '@/ui/ListItem';
 import { PureSearchBar } from '@/ui/PureSearchBar';
 import { ThemedText } from '@/ui/theme/ThemedText';
 import { useTheme } from '@/ui/theme/ThemeProvider';
+import { selectedAria } from '@/ui/ariaProps';
 
 export interface PickerRow {
   id: string;
@@ -57,7 +58,7 @@ export function PickerSheetContent({ placeholder, query, onChangeQuery, rows, on
               testID={`${rowTestIDPrefix}${row.id}`}
               bottomDivider
               containerStyle={styles.row}
-              accessibilityState={{ selected: row.chosen }}
+              {...selectedAria(row.chosen)}
               onPress={() => onPressRow(row.id)}
             >
               <ListItemContent>

@@ -80,10 +80,11 @@ describe('symptom picker', () => {
     fireEvent.press(screen.getByTestId('symptom-row-coughing'));
     fireEvent.press(screen.getByTestId('symptom-row-lethargy'));
     expect(onSelect).toHaveBeenLastCalledWith(['coughing', 'lethargy']);
-    expect(within(screen.getByTestId('symptom-row-coughing')).getByTestId('picker-row-chosen')).toBeTruthy();
-    expect(within(screen.getByTestId('symptom-row-vomiting')).queryByTestId('picker-row-chosen')).toBeNull();
+    expect(within(screen.getByTestId('symptom-row-coughing')).getByTestId('picker-row-chosen', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(screen.getByTestId('symptom-row-vomiting')).queryByTestId('picker-row-chosen', { includeHiddenElements: true })).toBeNull();
 
-    // The quick pick removes what the sheet chose.
+    // Once the sheet is closed, the quick pick removes what the sheet chose.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByTestId('symptom-quick-coughing'));
     expect(onSelect).toHaveBeenLastCalledWith(['lethargy']);
   });
@@ -156,7 +157,9 @@ describe('symptom picker', () => {
     expect(rowIds()[0]).toBe('vomiting');
     fireEvent.press(screen.getByTestId('symptom-row-vomiting'));
     expect(onSelect).toHaveBeenLastCalledWith(['vomiting']);
-    expect(within(screen.getByTestId('symptom-chip-vomiting')).getByText('Vómitos')).toBeTruthy();
+    // The chosen chip, behind the open sheet.
+    const chip = screen.getByTestId('symptom-chip-vomiting', { includeHiddenElements: true });
+    expect(within(chip).getByText('Vómitos', { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar síntomas'), 'fiebre');
     wait(300);

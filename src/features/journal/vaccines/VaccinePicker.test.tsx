@@ -87,7 +87,7 @@ describe('vaccine picker', () => {
 
     fireEvent.press(screen.getByTestId('vaccine-row-feline_rabies'));
     expect(onSelect).toHaveBeenLastCalledWith(['feline_rabies']);
-    expect(within(screen.getByTestId('vaccine-row-feline_rabies')).getByTestId('picker-row-chosen')).toBeTruthy();
+    expect(within(screen.getByTestId('vaccine-row-feline_rabies')).getByTestId('picker-row-chosen', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('vaccine-row-feline_rabies'));
     expect(onSelect).toHaveBeenLastCalledWith([]);
   });

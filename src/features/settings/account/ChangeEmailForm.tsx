@@ -12,6 +12,7 @@ import { ThemedText } from '@/ui/theme';
 
 import { outsideProviderName } from './changeEmailRules';
 import { useChangeEmailForm } from './useChangeEmailForm';
+import { PageHeading } from '@/ui/PageHeading';
 
 /** Changes the signed-in user's address: a code goes to the new address and confirms it. */
 export function ChangeEmailForm() {
@@ -47,7 +48,7 @@ function ChangeEmailSteps({ currentEmail, provider }: { currentEmail: string; pr
             />
           ) : (
             <View>
-              <ThemedText h1>{t('change_email')}</ThemedText>
+              <PageHeading>{t('change_email')}</PageHeading>
               <ThemedText label style={styles.gapLarge}>
                 {t('your_current_email')}
               </ThemedText>

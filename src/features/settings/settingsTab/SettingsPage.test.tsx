@@ -65,7 +65,7 @@ describe('SettingsPage', () => {
     expect(router.push).not.toHaveBeenCalled();
 
     open('Auto');
-    expect(screen.getByTestId('context-menu-check')).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Auto' }).props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(menuRow('Light'));
     expect(LocalPreferenceStore$.displayTheme.get()).toBe('light');
     expect(screen.getByText('Light')).toBeTruthy();

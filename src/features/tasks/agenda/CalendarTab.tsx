@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { IMAGES } from '@/ui/images';
 import { PageBackground } from '@/ui/PageBackground';
 import { ThemedText, useTheme } from '@/ui/theme';
 import { DECORATIVE } from '@/ui/decorative';
+import { hiddenBehindModal } from '@/ui/modal/hiddenBehindModal';
 
 import { ToDoView } from './ToDoView';
 
@@ -16,12 +18,15 @@ import { ToDoView } from './ToDoView';
 export function CalendarTab() {
   const { t } = useTranslation('navigation');
   const { colors } = useTheme();
+  const [panelOpen, setPanelOpen] = useState(false);
   return (
     <PageBackground brand>
-      <TabPageHeader translatedTitle={t('tasks')} />
-      {/* On the web the list shows its first item only unless its parent has a height. */}
-      <View style={styles.list}>
-        <ToDoView />
+      <View style={styles.behind} {...hiddenBehindModal(panelOpen)}>
+        <TabPageHeader translatedTitle={t('tasks')} />
+        {/* On the web the list shows its first item only unless its parent has a height. */}
+        <View style={styles.list}>
+          <ToDoView />
+        </View>
       </View>
       <View style={styles.corner} pointerEvents="box-none">
         <FeatureHighlight feature="add_schedule_button" containerStyle={styles.hint}>
@@ -32,13 +37,14 @@ export function CalendarTab() {
           </View>
           <Image {...DECORATIVE} source={IMAGES.arrowLong} style={styles.arrow} contentFit="contain" />
         </FeatureHighlight>
-        <AddLogModalContent isSchedule />
+        <AddLogModalContent isSchedule onOpenChange={setPanelOpen} />
       </View>
     </PageBackground>
   );
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   list: { flex: 1 },
   corner: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
   hint: { position: 'absolute', right: 48, bottom: 56, alignItems: 'flex-end' },

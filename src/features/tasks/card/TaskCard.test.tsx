@@ -76,6 +76,10 @@ describe('TaskCard', () => {
     expect(screen.getByText(/ · Rex, Mia, Bo, Kit, Zed$/)).toBeTruthy();
     // The app's words, the device's calendar day and clock.
     expect(screen.getByText(`Today at ${format(start, 'h:mm a')}`)).toBeTruthy();
+    // Each card's box is named after its own occurrence.
+    expect(screen.getByRole('checkbox').props.accessibilityLabel).toBe(
+      `Mark Walk for Rex, Mia, Bo, Kit, Zed today at ${format(start, 'h:mm a')} done`,
+    );
     expect(screen.getAllByTestId(/^stacked-pet-/).map((avatar) => avatar.props.testID)).toEqual([
       `stacked-pet-${testId('pet-1')}`,
       `stacked-pet-${testId('pet-2')}`,

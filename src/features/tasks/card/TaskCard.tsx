@@ -46,8 +46,13 @@ export function TaskCard({ task, containerStyle }: TaskCardProps) {
   const { completed, handleMarkComplete } = useTaskCompletion(task);
   const isOwner = useValue(userIsActiveTeamOwner$);
 
-  const when = capitaliseFirst(formatRelativeWithDateFns(getNonUTCDateObject(task.start_date, task.start_time), new Date()));
+  const relative = formatRelativeWithDateFns(getNonUTCDateObject(task.start_date, task.start_time), new Date());
+  const when = capitaliseFirst(relative);
   const petNames = taskCardPetNames(task.pets, (id) => getPet(id)?.name);
+  const title = taskCardTitle(task, t);
+  // Every card has a box: each is named after its own occurrence ("Mark Walk for Rex today at 7:00 PM done").
+  const what = petNames ? t('task_for_pets', { ns: 'a11y', task: title, pets: petNames }) : title;
+  const boxLabel = t('mark_task_done', { ns: 'a11y', task: what, when: relative });
 
   const onPressBox = (event: GestureResponderEvent) => {
     handleMarkComplete(event);
@@ -84,7 +89,7 @@ export function TaskCard({ task, containerStyle }: TaskCardProps) {
           testID="task-card-complete"
           accessibilityRole="checkbox"
           aria-checked={completed}
-          accessibilityLabel={t('completed', { ns: 'tasks' })}
+          accessibilityLabel={boxLabel}
           onPress={onPressBox}
         >
           <Icon name={completed ? 'checkbox' : 'square-outline'} size={32} color={colors['text-primary']} />
@@ -102,7 +107,7 @@ export function TaskCard({ task, containerStyle }: TaskCardProps) {
             <View style={styles.text}>
               <ThemedText label>{when}</ThemedText>
               <ThemedText numberOfLines={1} ellipsizeMode="tail">
-                <ThemedText bold>{taskCardTitle(task, t)}</ThemedText>
+                <ThemedText bold>{title}</ThemedText>
                 {` · ${petNames}`}
               </ThemedText>
             </View>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { useTask } from '@/features/tasks/provider';
 import type { TaskOccurrence } from '@/features/tasks/store';
@@ -17,9 +18,11 @@ export interface TaskContextMenuProps {
 /** The task's Edit and Delete menu, opened by a press on `children`. */
 export function TaskContextMenu({ task, children, navigateBeforeDelete = false, handlePressEdit }: TaskContextMenuProps) {
   const { handleDeleteTask } = useTask();
+  const { t } = useTranslation('a11y');
   return (
     <EditDeleteMenu
       testID="task-menu"
+      accessibilityLabel={t('task_options')}
       onPressEdit={handlePressEdit}
       onPressDelete={() => handleDeleteTask(task, navigateBeforeDelete)}
     >

@@ -69,9 +69,9 @@ describe('what the task page shows', () => {
   ] as const)('%s', async (_name, fields, repeatIcon, repeatText, notifIcon, notifText) => {
     await openPage(fields);
     expect(screen.getByText('Schedule')).toBeTruthy();
-    expect(screen.getByTestId(repeatIcon)).toBeTruthy();
+    expect(screen.getByTestId(repeatIcon, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('task-repeat-value')).toHaveTextContent(repeatText);
-    expect(screen.getByTestId(notifIcon)).toBeTruthy();
+    expect(screen.getByTestId(notifIcon, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('task-notification-value')).toHaveTextContent(notifText);
   });
 

@@ -323,7 +323,7 @@ describe('the task editor', () => {
     const { family } = await openOccurrence();
     fireEvent.press(screen.getByText('Repeats daily'), { nativeEvent: { pageX: 100, pageY: 100 } });
     fireEvent.press(screen.getByText('Does not repeat'));
-    expect(screen.getByTestId('repeat-icon-off')).toBeTruthy();
+    expect(screen.getByTestId('repeat-icon-off', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText('Save changes'));
     await act(() => settle());
 
@@ -387,7 +387,7 @@ describe('the task editor', () => {
   it('counts a series whose rule is not in normal form as changed from the start', async () => {
     await openOccurrence({ recurrence_rule: 'DTSTART:20250101T080000Z\nRRULE:FREQ=DAILY;INTERVAL=1' });
     expect(screen.getByText('Save changes')).toBeTruthy();
-    expect(screen.getByTestId('repeat-icon-on')).toBeTruthy();
+    expect(screen.getByTestId('repeat-icon-on', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('refuses an end before the start or on another day with a toast', async () => {

@@ -51,6 +51,7 @@ import {
   withTaskKind,
   type SeriesSaveChoice,
 } from './taskEditing';
+import { hiddenBehindModal } from '@/ui/modal/hiddenBehindModal';
 
 export interface TaskEntryDetailProps {
   /** The record opened: a new or stored task (`originalId` its own id), or an occurrence of a series. */
@@ -196,66 +197,69 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
 
   return (
     <View style={styles.page}>
-      <ParallaxWithHeader headerText={getScheduleTitle(edited, t)} {...petLogHeroProps(edited.activity, mode)}>
-        <EditorHeroRow activity={edited.activity} onPressKind={() => setKindsOpen((open) => !open)}>
-          {pets.length === 1 ? (
-            <EditorPetAvatar testID="task-editor-pet-avatar" petId={pets[0]!} onPress={() => setPetsOpen((open) => !open)} />
-          ) : (
-            <PetAvatarButton activity={edited.activity} onPress={() => setPetsOpen((open) => !open)}>
-              <PetAvatarStack petIds={pets.slice(0, 3)} size={24} spacing={0.75} />
-              {pets.length > 3 && <ThemedText bold>{pets.length}</ThemedText>}
-            </PetAvatarButton>
-          )}
-        </EditorHeroRow>
-        <MaxWidthContainer>
-          {petsOpen && (
-            <Section title={tPetLog('who')}>
-              <PetMultiSelector selectedPetIds={pets} onSelectPetId={onTapPet} />
-            </Section>
-          )}
-          {kindsOpen && <KindGridSection kinds={SCHEDULE_LOG_TYPES} selected={edited.activity} onSelect={onTapKind} />}
-          {renderDetail()}
-          <WhenSection start={start} end={end} onPick={onPicked} />
-          {isScheduleKind && (
-            <Section title={tPetLog('schedule')}>
-              <ScheduleRow
-                testID="repeat-row"
-                icon={frequency ? 'repeat' : 'remove-circle-outline'}
-                iconTestID={frequency ? 'repeat-icon-on' : 'repeat-icon-off'}
-                label={tPetLog('repeat')}
-              >
-                <ReminderFrequencySelect
-                  selectedType={(frequency as RepeatChoice | undefined) ?? 'no_repeat'}
-                  onSelectType={onRepeatChoice}
-                />
-              </ScheduleRow>
-              <ScheduleRow
-                testID="reminder-row"
-                icon={edited.notification_time ? 'notifications-outline' : 'notifications-off'}
-                label={tPetLog('notification')}
-              >
-                <ReminderNotifTimeSelect
-                  selectedTime={edited.notification_time ?? 'off'}
-                  onSelectTime={(choice) =>
-                    edit((current) => ({ ...current, notification_time: choice === 'off' ? null : choice }))
-                  }
-                />
-              </ScheduleRow>
-            </Section>
-          )}
-          <NotesSection initialNotes={edited.notes} onChange={(notes) => edit((current) => ({ ...current, notes }))} />
-          <CarouselPadding height={300} />
-        </MaxWidthContainer>
-      </ParallaxWithHeader>
-      {(isCreate || changed) && (
-        <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
-          <CustomButton
-            testID="save-task-button"
-            title={t(isCreate ? 'save_task' : 'save_changes')}
-            onPress={handleSaveTask}
-          />
-        </SafeFooterContainer>
-      )}
+      {/* Behind an open sheet, phones' screen readers see the sheet alone. */}
+      <View style={styles.page} {...hiddenBehindModal(vaccineSheet)}>
+        <ParallaxWithHeader headerText={getScheduleTitle(edited, t)} {...petLogHeroProps(edited.activity, mode)}>
+          <EditorHeroRow activity={edited.activity} onPressKind={() => setKindsOpen((open) => !open)}>
+            {pets.length === 1 ? (
+              <EditorPetAvatar testID="task-editor-pet-avatar" petId={pets[0]!} onPress={() => setPetsOpen((open) => !open)} />
+            ) : (
+              <PetAvatarButton activity={edited.activity} onPress={() => setPetsOpen((open) => !open)}>
+                <PetAvatarStack petIds={pets.slice(0, 3)} size={24} spacing={0.75} />
+                {pets.length > 3 && <ThemedText bold>{pets.length}</ThemedText>}
+              </PetAvatarButton>
+            )}
+          </EditorHeroRow>
+          <MaxWidthContainer>
+            {petsOpen && (
+              <Section title={tPetLog('who')}>
+                <PetMultiSelector selectedPetIds={pets} onSelectPetId={onTapPet} />
+              </Section>
+            )}
+            {kindsOpen && <KindGridSection kinds={SCHEDULE_LOG_TYPES} selected={edited.activity} onSelect={onTapKind} />}
+            {renderDetail()}
+            <WhenSection start={start} end={end} onPick={onPicked} />
+            {isScheduleKind && (
+              <Section title={tPetLog('schedule')}>
+                <ScheduleRow
+                  testID="repeat-row"
+                  icon={frequency ? 'repeat' : 'remove-circle-outline'}
+                  iconTestID={frequency ? 'repeat-icon-on' : 'repeat-icon-off'}
+                  label={tPetLog('repeat')}
+                >
+                  <ReminderFrequencySelect
+                    selectedType={(frequency as RepeatChoice | undefined) ?? 'no_repeat'}
+                    onSelectType={onRepeatChoice}
+                  />
+                </ScheduleRow>
+                <ScheduleRow
+                  testID="reminder-row"
+                  icon={edited.notification_time ? 'notifications-outline' : 'notifications-off'}
+                  label={tPetLog('notification')}
+                >
+                  <ReminderNotifTimeSelect
+                    selectedTime={edited.notification_time ?? 'off'}
+                    onSelectTime={(choice) =>
+                      edit((current) => ({ ...current, notification_time: choice === 'off' ? null : choice }))
+                    }
+                  />
+                </ScheduleRow>
+              </Section>
+            )}
+            <NotesSection initialNotes={edited.notes} onChange={(notes) => edit((current) => ({ ...current, notes }))} />
+            <CarouselPadding height={300} />
+          </MaxWidthContainer>
+        </ParallaxWithHeader>
+        {(isCreate || changed) && (
+          <SafeFooterContainer containerStyle={{ backgroundColor: colors['background-basic-1'] }}>
+            <CustomButton
+              testID="save-task-button"
+              title={t(isCreate ? 'save_task' : 'save_changes')}
+              onPress={handleSaveTask}
+            />
+          </SafeFooterContainer>
+        )}
+      </View>
       {edited.activity === 'vaccine' && (
         <VaccineSearchModal
           visible={vaccineSheet}

@@ -42,7 +42,8 @@ describe('ReminderFrequencySelect', () => {
     renderWithProviders(<ReminderFrequencySelect selectedType={value} onSelectType={jest.fn()} />);
     expect(colorOf(title)).toBe(lightColors['text-primary']);
     open(title);
-    expect(screen.getAllByRole('menuitem', { selected: true }).map(textOf)).toEqual([row]);
+    const checked = screen.getAllByRole('menuitem').filter((item) => item.props.accessibilityState?.checked === true);
+    expect(checked.map(textOf)).toEqual([row]);
   });
 
   it('passes "no_repeat" back, and the same value again when the marked row is chosen', () => {

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import { useAnimation } from '@/shell/animation/AnimationProvider';
+import { pressPoint } from '@/ui/pressPoint';
 import type { TaskOccurrence } from './Task';
 import { isOccurrenceDone, markOccurrenceDone, undoOccurrenceDone } from './taskCompletion';
 
@@ -24,7 +25,8 @@ export function useTaskCompletion(occurrence: TaskOccurrence): {
         return;
       }
       if (!markOccurrenceDone(occurrence)) return;
-      if (event) triggerAddToLogsAnimation({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+      const point = pressPoint(event);
+      if (point) triggerAddToLogsAnimation(point);
     },
     [occurrence, triggerAddToLogsAnimation],
   );

@@ -1,9 +1,10 @@
 import { Stack } from 'expo-router';
+import { titledScreenLayout } from '@/shell/layouts/landmarks';
 
 /** The stack of one task: its page, which draws its own header. */
 export function TaskStackLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenLayout={titledScreenLayout} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
     </Stack>
   );
