@@ -40,6 +40,24 @@ export async function signInAsGuest(page: Page, backend: FakeBackend, siteUrl: s
   return { userId: guest!.id, teamId };
 }
 
+/**
+ * Signs in with an e-mail code through the welcome page (a new address makes a new account, which
+ * lands on the onboarding) and returns the user and the user's family.
+ */
+export async function signInByCode(page: Page, backend: FakeBackend, siteUrl: string, email: string) {
+  await page.goto(siteUrl);
+  await page.waitForURL(/\/welcome$/);
+  await page.getByText('Get started').click();
+  await page.getByTestId('auth-email').fill(email);
+  await page.getByText('Continue', { exact: true }).click();
+  await page.getByText('Check your email').waitFor();
+  await page.getByLabel('One-Time Passcode').fill(backend.auth.lastOtp(email)!);
+  await page.waitForURL(/\/onboarding/);
+  const user = backend.auth.userByEmail(email)!;
+  const teamId = backend.db.rows('team_user', { user_id: user.id })[0].team_id as string;
+  return { userId: user.id, teamId };
+}
+
 /** Waits until `predicate` holds, checking every 100 ms. */
 export async function until(predicate: () => boolean, timeoutMs = 10_000) {
   const end = Date.now() + timeoutMs;

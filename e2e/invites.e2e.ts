@@ -1,12 +1,13 @@
 import { useWebBuild } from './harness';
-import { useAppPage, signInAsGuest, until } from './appPage';
+import { useAppPage, signInByCode, until } from './appPage';
 
 describe('inviting on the web build', () => {
   const web = useWebBuild();
   const app = useAppPage(web, { viewport: { width: 390, height: 844 } });
 
   it('sends an invite from the invite page and lists it as waiting', async () => {
-    const family = await signInAsGuest(app.page, app.backend, web.site.url);
+    // Only an account with a confirmed address may invite (a guest's invite is refused).
+    const family = await signInByCode(app.page, app.backend, web.site.url, 'ann@example.com');
 
     await app.page.goto(`${web.site.url}/family/invite?team_id=${family.teamId.split('-')[0]}`);
     await app.page.getByText("You haven't invited anyone").waitFor();
