@@ -5,10 +5,10 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasStoreData } from '@/data/customSynced';
+import { hasStoreData, newestRowsListed$ } from '@/data/customSynced';
 import { JOURNAL_HEAD_LOGS, keepJournalHead, readJournalHead } from '@/data/journalHead';
 import { getPetLog, LogsStoreState$, type PetLog } from '@/data/petLogs';
 import { user$ } from '@/data/session';
@@ -33,7 +33,8 @@ import { useJournalRefresh } from './useJournalRefresh';
 export function JournalTabPage() {
   const { t } = useTranslation('navigation');
   const { colors } = useTheme();
-  const isLoaded = useValue(() => hasStoreData(LogsStoreState$));
+  // A first listing draws from its newest rows while the rest is read.
+  const isLoaded = useValue(() => hasStoreData(LogsStoreState$) || newestRowsListed$.pet_logs.get() === true);
   const logIds = useValue(() => journalIds$.get().ids);
   const userId = useValue(() => user$.get()?.id);
   const teamId = useValue(activeTeamId$);
@@ -43,6 +44,12 @@ export function JournalTabPage() {
   useEffect(() => keepHeadOfJournal(), []);
   const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
   const { refreshing, onRefresh } = useJournalRefresh();
+  // Kept while the list of logs changes, so that the cards drawn stay as they are when logs are
+  // added below them (as while a first listing is read).
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />,
+    [standIns, showAuthor],
+  );
 
   return (
     <PageBackground brand>
@@ -64,7 +71,7 @@ export function JournalTabPage() {
             testID="journal-list"
             data={isLoaded ? logIds : head.map((log) => log.id)}
             keyExtractor={(id) => id}
-            renderItem={({ item }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />}
+            renderItem={renderItem}
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.content}
             refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
