@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
@@ -16,7 +15,8 @@ import '@/features/family/invites/invitesStore';
 import { useNotificationObserver } from '@/features/tasks/notifications/useNotificationObserver';
 import { TaskProvider } from '@/features/tasks/provider/TaskProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
-import { NUNITO_FONTS, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
+import { SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
+import { useAppFonts } from '@/ui/theme/useAppFonts';
 import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ToastProvider } from '@/ui/toast/ToastProvider';
@@ -27,6 +27,7 @@ import { NotifProvider } from './NotifProvider';
 import { RatingsProvider } from './RatingsProvider';
 import { RefusedWriteToast } from './RefusedWriteToast';
 import { ScreenTrackingLayout } from './ScreenTrackingLayout';
+import { preloadFirstScreen } from './startup/preloadFirstScreen';
 import { useThemeModeChoice } from './theme/useThemeModeChoice';
 
 // The native splash stays up until the session controller hides it.
@@ -34,15 +35,16 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Animation warnings and above, without strict checks (the test build of the library has no logger).
 if (ReanimatedLogLevel) configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 initI18n();
+preloadFirstScreen();
 
 /** The root of every screen: the app-wide providers around the current route. */
 export function RootLayout() {
   useNotificationObserver();
   const mode = useThemeModeChoice();
-  const [fontsLoaded, fontError] = useFonts(NUNITO_FONTS);
+  const fontsReady = useAppFonts();
 
-  // Until the fonts are in (or have failed), nothing is drawn and the native splash stays up.
-  if (!fontsLoaded && !fontError) return null;
+  // On phones, until the fonts are in (or have failed), nothing is drawn and the native splash stays up.
+  if (!fontsReady) return null;
 
   return (
     <ToastHost>

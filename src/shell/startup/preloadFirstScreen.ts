@@ -1,0 +1,5 @@
+/**
+ * Phones have every screen's code in the app: nothing to load ahead. The web build loads each
+ * route's code on first use (`preloadFirstScreen.web.ts`).
+ */
+export function preloadFirstScreen(): void {}
