@@ -1,7 +1,11 @@
 // The app's entry. The router loads each route's code when it draws the route, and on the web a
 // route whose code is still loading holds up the page by React's pause for revealing suspended
-// content (about 300 ms). The layouts that every first screen is drawn in come with the entry; the
-// root layout starts loading the code of the first screen itself (`preloadFirstScreen`).
-import '@/app/_layout';
-import '@/app/(app)/_layout';
+// content (about 300 ms). The router reads every layout at start, so the layouts come with the
+// entry (the bundler takes in the files this context names); the root layout starts loading the
+// code of the first screen itself (`preloadFirstScreen`).
 import 'expo-router/entry';
+
+(require as unknown as MetroRequire).context('../app', true, /_layout\.tsx$/);
+
+/** The bundler's `require`, with its context of a folder's files. */
+type MetroRequire = { context: (folder: string, deep: boolean, files: RegExp) => unknown };
