@@ -27,7 +27,7 @@ import { NotifProvider } from './NotifProvider';
 import { RatingsProvider } from './RatingsProvider';
 import { RefusedWriteToast } from './RefusedWriteToast';
 import { ScreenTrackingLayout } from './ScreenTrackingLayout';
-import { preloadFirstScreen } from './startup/preloadFirstScreen';
+import { preloadFirstScreen } from './startup/preloadRoutes';
 import { useThemeModeChoice } from './theme/useThemeModeChoice';
 
 // The native splash stays up until the session controller hides it.

@@ -16,6 +16,7 @@ import { activeTeamId$, peopleOfActiveTeam$ } from '@/data/teams';
 import { AddLogModalContent } from '@/features/journal/addLog/AddLogModalContent';
 import { PetLogCard } from '@/features/journal/card/PetLogCard';
 import { TabPageHeader } from '@/shell/header/TabPageHeader';
+import { preloadLogPage } from '@/shell/startup/preloadRoutes';
 import { AddMeasurementsBanner } from '@/ui/AddMeasurementsBanner';
 import { CustomRefreshControl } from '@/ui/CustomRefreshControl';
 import { FeatureHighlight } from '@/ui/FeatureHighlight';
@@ -42,6 +43,7 @@ export function JournalTabPage() {
   const head = useMemo(() => (isLoaded ? [] : readJournalHead(userId, teamId)), [isLoaded, userId, teamId]);
   const standIns = useMemo(() => new Map(head.map((log) => [log.id, log])), [head]);
   useEffect(() => keepHeadOfJournal(), []);
+  useEffect(preloadLogPage, []);
   const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
   const { refreshing, onRefresh } = useJournalRefresh();
   // Kept while the list of logs changes, so that the cards drawn stay as they are when logs are
