@@ -198,8 +198,9 @@ export interface ListPagesOptions {
   /** Columns the app shows the rows by, newest first: a page of the newest rows is read first. */
   newestFirst?: readonly string[];
   /**
-   * Given each page once read (the newest page first), in order; the next page is asked for
-   * meanwhile. The listing completes once every page has been handed over and taken.
+   * Given each page once read (the newest page first), in order, each oldest row first; the next
+   * page is asked for meanwhile. The listing completes once every page has been handed over and
+   * taken.
    */
   onPage?: (rows: Row[]) => Promise<void>;
 }
@@ -219,9 +220,11 @@ export async function listPages(query: () => Query, { newestFirst, onPage }: Lis
   if (newestFirst && newestFirst.length > 0) {
     let page: Query = query();
     for (const column of newestFirst) page = page.order(column, { ascending: false });
-    const answer: BackendAnswer = await page.order('id', { ascending: false }).limit(NEWEST_PAGE_ROWS);
+    const answer: BackendAnswer = await page.order('created_at', { ascending: false }).order('id', { ascending: false }).limit(NEWEST_PAGE_ROWS);
     if (answer.error) return answer;
-    hand((answer.data as Row[] | null) ?? []);
+    // Handed over oldest first, as the table holds them: of two rows equal in the shown order, the
+    // one made later enters the store later.
+    hand(((answer.data as Row[] | null) ?? []).reverse());
   }
   for (let after: string | null = null; ; ) {
     let page: Query = query();
@@ -256,8 +259,8 @@ const changedAt = (row: unknown) => {
   return typeof text === 'string' ? Date.parse(text) : NaN;
 };
 
-/** Whether the stored row changed after the listed one (a comparison with no time is false). */
-const changedLater = (stored: unknown, listed: Row) => changedAt(stored) > changedAt(listed);
+/** Whether the listed row is a later version than the stored one (or the store has none with a time). */
+const listedLater = (listed: Row, stored: unknown) => stored === undefined || !(changedAt(stored) >= changedAt(listed));
 
 /** The time a listing takes as its last sync: the latest change (or creation) of its rows, in ms. */
 function changedLast(rows: readonly Row[]): Row | undefined {
@@ -324,8 +327,9 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       for (const listed of page.slice(start, start + SLICE_ROWS)) {
         const row = keepTimestampsAsText(listed);
         if (hasPendingChange(pending, row.id)) held.push(row);
-        // A page read before a write of this device came back lists the row as it was.
-        else if (changedLater(current[row.id], row)) continue;
+        // A row listed as it was before a write of this device (a page read before the write came
+        // back, or the newest page's rows listed again) leaves the stored row as it is.
+        else if (!listedLater(row, current[row.id])) continue;
         else if (row.deleted !== true) slice[row.id] = row;
         else if (current[row.id] !== undefined) slice[row.id] = internal.symbolDelete;
       }
