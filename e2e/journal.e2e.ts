@@ -77,4 +77,41 @@ describe('the journal tab on the web build', () => {
     await app.page.getByText('Walk 25, long one').waitFor();
     expect(app.errors).toEqual([]);
   });
+
+  it('keeps the journal to a screen of cards while a log is open over it, and where it was on the way back', async () => {
+    const family = await signInAsGuest(app.page, app.backend, web.site.url);
+    const rex = randomUUID();
+    app.backend.db.insert('pets', { id: rex, team_id: family.teamId, name: 'Rex', type: 'dog', sex: 'm' });
+    // A walk a day, newest first: "Walk 1" on the last day of 2026, "Walk 2" the day before, …
+    const rows = Array.from({ length: 3000 }, (_, i) => ({
+      start_date: new Date(Date.UTC(2026, 11, 31) - i * 86_400_000).toISOString().slice(0, 10),
+      notes: `Walk ${i + 1}`,
+    }));
+    for (const fields of rows) insertLog(app.backend, family, rex, fields);
+    const cards = app.page.locator('[data-testid^="pet-log-card-"]:not([data-testid="pet-log-card-pet"])');
+
+    // The second start opens on the newest logs kept on the device, then on the device's copy.
+    await app.page.goto(web.site.url);
+    await app.page.getByText('Walk 1', { exact: true }).waitFor();
+    await app.page.waitForFunction(`Object.keys(localStorage).some((key) => key.endsWith('journalHead'))`);
+    await app.page.reload();
+    await app.page.getByText('Walk 1', { exact: true }).waitFor();
+    await app.page.mouse.move(195, 400);
+    await app.page.mouse.wheel(0, 3000);
+    const opened = cards.filter({ hasText: /Walk 40$/ });
+    await opened.waitFor();
+    const mounted = await cards.count();
+    expect(mounted).toBeLessThan(100);
+
+    await opened.click();
+    await app.page.getByTestId('pet-log-title').waitFor();
+    expect(await cards.count()).toBeLessThanOrEqual(mounted + 10);
+
+    await app.page.goBack();
+    await opened.waitFor();
+    const box = await opened.boundingBox();
+    expect(box && box.y > 0 && box.y < 844).toBe(true);
+    expect(await cards.count()).toBeLessThanOrEqual(mounted + 10);
+    expect(app.errors).toEqual([]);
+  });
 });

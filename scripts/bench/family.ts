@@ -62,15 +62,43 @@ const KIND_WEIGHTS: [LogType, number][] = [
   ['medication', 2],
   ['vet', 1],
 ];
-const NOTES = [
-  'Long loop around the park',
-  'Ate everything quickly',
-  'Soft, a bit runny',
-  'Played fetch with the blue ball',
-  'Only soft food today',
-  'Met the neighbour’s dog',
-  'Scratching the left ear again',
-  'Slept most of the afternoon',
+/**
+ * Notes as people write them: one to three short phrases of a pet's day, each made of words drawn
+ * from small lists, so that most notes of a large journal are distinct.
+ */
+const NOTE_WORDS = {
+  walkAdj: ['long', 'short', 'quick', 'slow', 'muddy', 'rainy', 'sunny', 'lazy', 'late', 'early', 'cold', 'windy'],
+  walk: ['walk', 'loop', 'stroll', 'run', 'hike', 'trip'],
+  along: ['around', 'through', 'along', 'across', 'behind', 'near'],
+  place: ['the park', 'the river', 'the woods', 'the beach', 'the field', 'the lake', 'the old school', 'the canal', 'the hill', 'town', 'the garden', 'the station', 'the vet’s street', 'the playground'],
+  ate: ['ate', 'finished', 'left', 'refused', 'sniffed at', 'gulped down', 'picked at', 'licked clean'],
+  amount: ['all', 'half', 'most', 'a bit', 'none', 'a little', 'twice the usual'],
+  food: ['kibble', 'wet food', 'chicken', 'rice', 'new food', 'soft food', 'dry food', 'fish', 'pumpkin', 'leftovers', 'beef', 'turkey'],
+  stool: ['soft', 'firm', 'runny', 'normal', 'hard', 'a bit soft', 'very soft', 'small', 'large'],
+  toy: ['ball', 'rope', 'frisbee', 'stick', 'squeaky toy', 'mouse', 'feather wand', 'laser', 'tug toy', 'bone'],
+  colour: ['blue', 'red', 'green', 'yellow', 'orange', 'old', 'new', 'pink', 'chewed'],
+  who: ['the neighbour’s dog', 'a big labrador', 'two puppies', 'a cat', 'the postman', 'grandma', 'the kids', 'a horse', 'ducks', 'a squirrel', 'the vet', 'Max from next door'],
+  itch: ['scratching', 'licking', 'shaking', 'rubbing', 'chewing'],
+  side: ['left', 'right', 'front', 'back'],
+  body: ['ear', 'paw', 'leg', 'eye', 'tail', 'belly', 'neck', 'hip'],
+  slept: ['slept', 'napped', 'rested', 'dozed', 'lay on the sofa'],
+  when: ['most of the afternoon', 'all morning', 'after lunch', 'in the evening', 'until noon', 'by the window', 'in the sun', 'on my bed'],
+  mood: ['very happy', 'tired', 'full of energy', 'a bit grumpy', 'calm', 'anxious', 'playful', 'quiet', 'restless', 'hungry', 'clingy', 'excited'],
+  person: ['Anna', 'Tom', 'Lea', 'Sam', 'Mia', 'Ben', 'the kids', 'dad', 'mum', 'the sitter'],
+  day: ['today', 'this morning', 'tonight', 'again', 'before bed', 'after the rain', 'at lunch', 'once more'],
+};
+type NoteWords = typeof NOTE_WORDS;
+const NOTE_PHRASES: ((word: (list: keyof NoteWords) => string) => string)[] = [
+  (w) => `${w('walkAdj')} ${w('walk')} ${w('along')} ${w('place')}`,
+  (w) => `${w('ate')} ${w('amount')} of the ${w('food')}`,
+  (w) => `${w('stool')} ${w('day')}`,
+  (w) => `played with the ${w('colour')} ${w('toy')}`,
+  (w) => `met ${w('who')} ${w('along')} ${w('place')}`,
+  (w) => `${w('itch')} the ${w('side')} ${w('body')} ${w('day')}`,
+  (w) => `${w('slept')} ${w('when')}`,
+  (w) => `${w('mood')} ${w('day')}`,
+  (w) => `with ${w('person')} ${w('day')}`,
+  (w) => `${w('ate')} some ${w('food')} ${w('day')}`,
 ];
 const WEEKDAYS = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'];
 
@@ -185,6 +213,16 @@ export function makeFamily(size: FamilySize, today: Date, ids: { teamId: string;
     if (kind === 'weight') return { value: Math.round((4 + random() * 30) * 10) / 10, unit: 'KG' };
     return null;
   };
+  // Notes have a stream of their own, so that the other fields are drawn as before.
+  const noteRandom = seeded(size.logs * 17 + 5);
+  const word = (list: keyof NoteWords) => NOTE_WORDS[list][Math.floor(noteRandom() * NOTE_WORDS[list].length)]!;
+  const makeNote = () => {
+    const phrases = Array.from({ length: 1 + Math.floor(noteRandom() * 3) }, () =>
+      NOTE_PHRASES[Math.floor(noteRandom() * NOTE_PHRASES.length)]!(word),
+    );
+    const sentences = noteRandom() < 0.5 ? [phrases.join(', ')] : phrases;
+    return sentences.map((text) => text.charAt(0).toUpperCase() + text.slice(1)).join('. ');
+  };
   const { teamId, memberIds } = ids;
   const todayMs = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
   const spanDays = Math.round(size.years * 365);
@@ -211,7 +249,7 @@ export function makeFamily(size: FamilySize, today: Date, ids: { teamId: string;
       user_id: pick(memberIds),
       activity: kind,
       detail: detailOf(kind),
-      notes: random() < 0.25 ? pick(NOTES) : null,
+      notes: random() < 0.25 ? makeNote() : null,
       start_date: dateText(dayMs),
       start_time: task ? task.start_time : timeText(6 * 60 + Math.floor(random() * 16 * 60)),
       end_date: null,

@@ -15,7 +15,7 @@ import { getRuleOccurrencesBetween } from '@/features/tasks/rules/taskRules';
 import { makeTaskOccurrence, type Task } from '@/features/tasks/store';
 
 import { LARGE_FAMILY, makeFamily, SMALL_FAMILY, type Family } from './family';
-import { medianMs, recordFigure } from './figures';
+import { recordSamples, samplesMs } from './figures';
 
 const DAY_MS = 86_400_000;
 const today = new Date();
@@ -24,8 +24,8 @@ const families: [Family, Family] = [makeFamily(SMALL_FAMILY, today, ids), makeFa
 const kindLabel = (kind: LogType) => kind.charAt(0).toUpperCase() + kind.slice(1);
 
 function figure(what: string, run: (family: Family) => unknown, times = 7) {
-  const [small, large] = families.map((family) => medianMs(() => run(family), times));
-  recordFigure({ what: `${what} (Node)`, small: small!, large: large! });
+  const [small, large] = families.map((family) => samplesMs(() => run(family), times));
+  recordSamples(`${what} (Node)`, small!, large!);
 }
 
 /** The agenda's occurrences the plain way: every rule walked from its DTSTART, then sorted. */
@@ -54,12 +54,12 @@ describe('pure functions', () => {
       const withAdded = [...family.logs, { ...family.logs[0]!, id: 'added', start_date: '2099-01-01' }];
       let added = false;
       order(family.logs);
-      return medianMs(() => {
+      return samplesMs(() => {
         added = !added;
         return order(added ? withAdded : family.logs);
       });
     });
-    recordFigure({ what: 'journal: order kept across a change of one log (Node)', small: small!, large: large! });
+    recordSamples('journal: order kept across a change of one log (Node)', small!, large!);
   });
 
   it('completion: the index of logs by task', () => {
@@ -69,8 +69,8 @@ describe('pure functions', () => {
   it('search: index and query', () => {
     figure('search: index, per change of the logs', (family) => buildLogSearchIndex(family.logs, kindLabel));
     const indexes = families.map((family) => buildLogSearchIndex(family.logs, kindLabel));
-    const [small, large] = indexes.map((index) => medianMs(() => index.search('soft')));
-    recordFigure({ what: 'search: one query on the index (Node)', small: small!, large: large! });
+    const [small, large] = indexes.map((index) => samplesMs(() => index.search('soft')));
+    recordSamples('search: one query on the index (Node)', small!, large!);
   });
 
   it('statistics: the trend series of a range switch', () => {

@@ -24,10 +24,13 @@ const figures = existsSync(out)
   : [];
 const ms = (value) =>
   value >= 100 ? `${Math.round(value).toLocaleString('en')} ms` : `${value.toFixed(value >= 1 ? 1 : 2)} ms`;
+// A median with the lowest and highest of its samples, when there were several.
+const spread = (value, range) =>
+  range && range[0] !== range[1] ? `${ms(value)} (${ms(range[0]).replace(' ms', '')}–${ms(range[1])})` : ms(value);
 const rows = figures.map((f) => [
   f.what,
-  ms(f.small),
-  ms(f.large),
+  spread(f.small, f.smallRange),
+  spread(f.large, f.largeRange),
   f.small > 0 ? `${(f.large / f.small).toFixed(1)}×` : '—',
   f.note ?? '',
 ]);

@@ -1,7 +1,8 @@
 /**
  * The screens, timed in Chromium on the web build against the fake backend, for the small and the
- * large family: the journal's first card after launch, the tasks tab's first draw, marking an
- * occurrence done, a search and a statistics range switch. Times are read in the page (from the
+ * large family: the journal's first card on a new device and after launch, a log's page opened
+ * from the journal, the tasks tab's first draw, marking an occurrence done, a search and a
+ * statistics range switch. Times are read in the page (from the
  * navigation's start, or from the input event to the frame that shows its outcome).
  */
 import type { Page } from 'playwright-core';
@@ -10,7 +11,7 @@ import { openAppPage, signInAsGuest, type AppPage } from '../../e2e/appPage';
 import { useWebBuild } from '../../e2e/harness';
 
 import { LARGE_FAMILY, makeFamily, SMALL_FAMILY, type FamilySize } from './family';
-import { median, recordFigure } from './figures';
+import { recordSamples } from './figures';
 
 /** Runs in the page before the app: long tasks, the time of the last input event, a frame watcher. */
 const PAGE_PROBE = `
@@ -58,7 +59,8 @@ const SEARCH_DEBOUNCE_MS = 300;
 const FIRST_LOG_CARD = '[data-testid^="pet-log-card-"]:not([data-testid="pet-log-card-pet"])';
 const FIRST_TASK_CARD = '[data-testid^="task-card-"]:not([data-testid="task-card-complete"])';
 
-type Timings = Record<string, number[]>;
+/** The samples of each figure, and the most journal cards mounted while a log's page was over the journal. */
+type Timings = Record<string, number[]> & { cardsUnderLogPage?: number[] };
 
 /** Seeds the family into the guest's own family on the fake backend. */
 async function seedFamily(app: AppPage, siteUrl: string, size: FamilySize) {
@@ -109,6 +111,23 @@ async function deviceCopyHolds(page: Page, rows: number, timeoutMs = 60_000) {
   }
 }
 
+/**
+ * Makes the page's device a new one for the signed-in user: its copy of the tables and everything
+ * kept in its key-value store but the session are forgotten (on a page of the site that is not the app).
+ */
+async function forgetDeviceCopy(page: Page, siteUrl: string) {
+  const blank = `${siteUrl}/bench-blank-page`;
+  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>A new device</title>' }));
+  await page.goto(blank);
+  await page.evaluate(`new Promise((resolve, reject) => {
+    for (const key of Object.keys(localStorage)) if (!key.includes('auth-token')) localStorage.removeItem(key);
+    const deleting = indexedDB.deleteDatabase('frelmo-tables');
+    deleting.onsuccess = resolve;
+    deleting.onerror = () => reject(deleting.error);
+    deleting.onblocked = () => reject(new Error('The device copy is still open'));
+  })`);
+}
+
 /** The end of the last long task, from the navigation's start. */
 async function busyUntil(page: Page): Promise<number> {
   return page.evaluate(`(() => {
@@ -117,9 +136,11 @@ async function busyUntil(page: Page): Promise<number> {
   })()`);
 }
 
-/** The longest long task that started at or after `since`. */
-async function longestTaskSince(page: Page, since: number): Promise<number> {
-  return page.evaluate(`Math.max(0, ...window.__bench.longTasks.filter(([start]) => start >= ${since}).map(([, d]) => d))`);
+/** The longest long task that started at or after `since` (and before `until`, when given). */
+async function longestTaskSince(page: Page, since: number, until = Infinity): Promise<number> {
+  return page.evaluate(
+    `Math.max(0, ...window.__bench.longTasks.filter(([start]) => start >= ${since} && start < ${until}).map(([, d]) => d))`,
+  );
 }
 
 async function frameWhen(page: Page, test: string): Promise<number> {
@@ -137,11 +158,17 @@ async function measureFamily(web: ReturnType<typeof useWebBuild>, size: FamilySi
     await page.addInitScript(PAGE_PROBE);
     await seedFamily(app, web.site.url, size);
 
-    // The first start on this device lists every log; the later ones open on the device's copy.
-    await page.goto(web.site.url);
-    add('journal: first card on a device without a copy (complete listing)', await frameWhen(page, `window.__bench.shown('${FIRST_LOG_CARD}')`));
-    await settle(page);
-    await deviceCopyHolds(page, size.logs);
+    // The first start on a new device lists every log; the later ones open on the device's copy.
+    for (let start = 0; start < 3; start += 1) {
+      if (start > 0) await forgetDeviceCopy(page, web.site.url);
+      await page.goto(web.site.url);
+      const firstCard = await frameWhen(page, `window.__bench.shown('${FIRST_LOG_CARD}')`);
+      add('journal: first card on a device without a copy (complete listing)', firstCard);
+      await deviceCopyHolds(page, size.logs);
+      const copied = (await page.evaluate('performance.now()')) as number;
+      add('first start: longest main-thread task while the rest is read', await longestTaskSince(page, firstCard, copied));
+      await settle(page);
+    }
     for (let launch = 0; launch < 3; launch += 1) {
       await page.goto(web.site.url);
       add('journal: first card drawn after launch', await frameWhen(page, `window.__bench.shown('${FIRST_LOG_CARD}')`));
@@ -201,6 +228,22 @@ async function measureFamily(web: ReturnType<typeof useWebBuild>, size: FamilySi
       current = next;
       await settle(page, 1000);
     }
+
+    // A log's page opened from the journal after a launch (the journal stays under it), and back.
+    await page.goto(web.site.url);
+    await page.locator(FIRST_LOG_CARD).first().waitFor();
+    await settle(page);
+    for (let card = 0; card < 3; card += 1) {
+      await page.locator(FIRST_LOG_CARD).nth(card).click();
+      const open = await frameWhen(page, `window.__bench.shown('[data-testid="pet-log-title"]')`);
+      const pressed = (await page.evaluate('window.__bench.lastInput')) as number;
+      add('log page opened from the journal → drawn', open - pressed);
+      (timings.cardsUnderLogPage ??= []).push(await page.locator(FIRST_LOG_CARD).count());
+      await page.goBack();
+      await page.locator(FIRST_LOG_CARD).first().waitFor();
+      await settle(page, 1000);
+    }
+
     expect(app.errors).toEqual([]);
   } finally {
     await page.close();
@@ -214,8 +257,12 @@ describe('screens', () => {
   it('times the small and the large family', async () => {
     const small = await measureFamily(web, SMALL_FAMILY);
     const large = await measureFamily(web, LARGE_FAMILY);
-    for (const what of Object.keys(large)) {
-      recordFigure({ what: `${what} (Chromium)`, small: median(small[what] ?? [0]), large: median(large[what]!) });
+    const { cardsUnderLogPage: smallCards = [], ...smallTimes } = small;
+    const { cardsUnderLogPage: largeCards = [], ...largeTimes } = large;
+    const cards = `journal cards mounted under it: ${Math.max(...smallCards)} / ${Math.max(...largeCards)}`;
+    for (const what of Object.keys(largeTimes)) {
+      const note = what.startsWith('log page') ? cards : undefined;
+      recordSamples(`${what} (Chromium)`, smallTimes[what] ?? [0], largeTimes[what]!, note);
     }
   });
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The web build's first load beside Expo's default template of the same SDK: the bytes of JavaScript
-// a signed-out visitor's first page loads, and how long a cold load takes to draw the first screen,
-// in Chromium from 127.0.0.1. Prints a table with the ratio of each figure to the template's.
+// The web build's first load beside Expo's default template of the same SDK: how long a cold load
+// takes to draw a signed-out visitor's first screen, and the bytes of every script, chunk and wasm
+// (and apart from them the fonts) the page asked for before that screen's text stood in it, in
+// Chromium from 127.0.0.1. Prints a table with the ratio of each figure to the template's.
 //
 //   npm run bench:web               (LOADS=7 by default; BENCH_DIR keeps the template between runs)
 import { execFileSync } from 'node:child_process';
@@ -46,18 +47,26 @@ function exportBuilds() {
   return { template: join(template, 'dist'), app };
 }
 
-/** The scripts the first page loads, raw and gzipped. */
-function entryBytes(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => join(dist, match[1]));
-  const code = scripts.map((file) => readFileSync(file));
+/**
+ * The bytes of the files (as served from `dist`) that the page asked for before its first screen's
+ * text stood in it: every script, chunk and wasm, and apart from them the fonts; raw and gzipped.
+ */
+function bytesOf(dist, paths) {
+  const sum = (files) => {
+    const code = files.map((file) => readFileSync(file));
+    return {
+      raw: code.reduce((total, buffer) => total + buffer.length, 0),
+      gzip: code.reduce((total, buffer) => total + gzipSync(buffer).length, 0),
+    };
+  };
+  const files = [...new Set(paths)].map((path) => join(dist, decodeURIComponent(path))).filter((file) => existsSync(file) && statSync(file).isFile());
   return {
-    raw: code.reduce((sum, buffer) => sum + buffer.length, 0),
-    gzip: code.reduce((sum, buffer) => sum + gzipSync(buffer).length, 0),
+    code: sum(files.filter((file) => /\.(m?js|wasm)$/.test(file))),
+    fonts: sum(files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file))),
   };
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.wasm': 'application/wasm', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon' };
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.wasm': 'application/wasm', '.png': 'image/png', '.ttf': 'font/ttf', '.woff2': 'font/woff2', '.ico': 'image/x-icon' };
 
 function serve(dist) {
   const server = createServer((req, res) => {
@@ -85,6 +94,7 @@ async function coldLoads(browser, dist, text) {
   const url = `http://127.0.0.1:${server.address().port}/`;
   const drawn = [];
   const domReady = [];
+  let asked = [];
   for (let i = 0; i < loads; i += 1) {
     const context = await browser.newContext();
     const page = await context.newPage();
@@ -93,15 +103,23 @@ async function coldLoads(browser, dist, text) {
     await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30000 });
     drawn.push(await page.evaluate(() => window.__drawnAt));
     domReady.push(await page.evaluate(() => performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd));
+    // What the page asked for before the text stood in it (the last load's list: every load asks the same).
+    asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < window.__drawnAt)
+        .map((entry) => new URL(entry.name).pathname),
+    );
     await context.close();
   }
   server.close();
-  return { drawn: median(drawn), domReady: median(domReady) };
+  return { drawn: spread(drawn), domReady: spread(domReady), bytes: bytesOf(dist, ['/index.html', ...asked]) };
 }
 
-function median(values) {
+/** The median of the values, with the lowest and the highest. */
+function spread(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return { median: sorted[Math.floor(sorted.length / 2)], low: sorted[0], high: sorted[sorted.length - 1] };
 }
 
 function findChromium() {
@@ -119,17 +137,18 @@ const appLoad = await coldLoads(browser, builds.app, 'Get started');
 const templateLoad = await coldLoads(browser, builds.template, 'Welcome');
 await browser.close();
 
-const appBytes = entryBytes(builds.app);
-const templateBytes = entryBytes(builds.template);
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const ms = ({ median, low, high }) => `${median.toFixed(0)} ms (${low.toFixed(0)}–${high.toFixed(0)})`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+const { code: appCode, fonts: appFonts } = appLoad.bytes;
+const { code: templateCode, fonts: templateFonts } = templateLoad.bytes;
 const rows = [
-  ['first screen drawn', ms(appLoad.drawn), ms(templateLoad.drawn), ratio(appLoad.drawn, templateLoad.drawn)],
-  ['DOMContentLoaded', ms(appLoad.domReady), ms(templateLoad.domReady), ratio(appLoad.domReady, templateLoad.domReady)],
-  ['first page JS, raw', kb(appBytes.raw), kb(templateBytes.raw), ratio(appBytes.raw, templateBytes.raw)],
-  ['first page JS, gzip', kb(appBytes.gzip), kb(templateBytes.gzip), ratio(appBytes.gzip, templateBytes.gzip)],
+  ['first screen drawn', ms(appLoad.drawn), ms(templateLoad.drawn), ratio(appLoad.drawn.median, templateLoad.drawn.median)],
+  ['DOMContentLoaded', ms(appLoad.domReady), ms(templateLoad.domReady), ratio(appLoad.domReady.median, templateLoad.domReady.median)],
+  ['JS and wasm before the first screen, raw', kb(appCode.raw), kb(templateCode.raw), ratio(appCode.raw, templateCode.raw)],
+  ['JS and wasm before the first screen, gzip', kb(appCode.gzip), kb(templateCode.gzip), ratio(appCode.gzip, templateCode.gzip)],
+  ['fonts before the first screen, raw', kb(appFonts.raw), kb(templateFonts.raw), ratio(appFonts.raw, templateFonts.raw)],
 ];
-console.log(`\nWeb first load, median of ${loads} cold loads (template: expo-template-default@${templateVersion})\n`);
+console.log(`\nWeb first load, median (lowest–highest) of ${loads} cold loads (template: expo-template-default@${templateVersion})\n`);
 console.log(`| | Frelmo | template | ratio |\n|---|---|---|---|`);
 for (const row of rows) console.log(`| ${row.join(' | ')} |`);

@@ -1,4 +1,4 @@
-import { internal, syncState, when, type Observable, type Selector } from '@legendapp/state';
+import { internal, observable, syncState, when, type Observable, type Selector } from '@legendapp/state';
 import {
   configureSynced,
   createRevertChanges,
@@ -18,6 +18,7 @@ import { supabase } from './supabase';
 import type { SyncedTable } from './syncedTables';
 import { tablePersistPlugin } from './tablePersist';
 import { reportWriteRefused } from './writeRefusals';
+import { yieldToMainThread } from './yieldToMainThread';
 
 export type SyncAction = 'read' | 'create' | 'update' | 'delete';
 
@@ -52,6 +53,13 @@ export interface CustomSyncedOptions<T> {
    * soft deletions included) while `scope` gives the same text; another scope lists in full once.
    */
   incremental?: { scope: () => string };
+  /**
+   * The columns the app shows the rows by, newest first. A complete listing into an empty store
+   * (a new device, a first sign-in) then reads the newest page first and applies it at once, and
+   * the rest page by page in slices that each fit in a frame; `newestRowsListed$` says when the
+   * newest rows are in.
+   */
+  newestFirst?: readonly string[];
   realtime?: false;
   retry?: { infinite?: boolean; delay?: number; maxDelay?: number; backoff?: 'constant' | 'exponential' };
   changesSince?: 'all' | 'last-sync';
@@ -183,24 +191,90 @@ function inCreationOrder(rows: Row[]): Row[] {
   });
 }
 
+/** The rows of the newest page that a listing asked for newest first reads before the rest: a few screens. */
+export const NEWEST_PAGE_ROWS = 100;
+
+export interface ListPagesOptions {
+  /** Columns the app shows the rows by, newest first: a page of the newest rows is read first. */
+  newestFirst?: readonly string[];
+  /**
+   * Given each page once read (the newest page first), in order, each oldest row first; the next
+   * page is asked for meanwhile. The listing completes once every page has been handed over and
+   * taken.
+   */
+  onPage?: (rows: Row[]) => Promise<void>;
+}
+
 /**
  * Every row of a listing, read in pages of `PAGE_ROWS` in the order of `id`, each page starting
  * after the last id of the one before: the backend cuts longer answers silently, and pages keyed
  * on the id stay whole while rows are added or removed between two pages. The rows come back
- * oldest first.
+ * oldest first (the newest page's rows among them once).
  */
-export async function listPages(query: () => Query): Promise<BackendAnswer> {
+export async function listPages(query: () => Query, { newestFirst, onPage }: ListPagesOptions = {}): Promise<BackendAnswer> {
   const rows: Row[] = [];
+  let taken: Promise<void> = Promise.resolve();
+  const hand = (pageRows: Row[]) => {
+    if (onPage) taken = taken.then(() => onPage(pageRows));
+  };
+  if (newestFirst && newestFirst.length > 0) {
+    let page: Query = query();
+    for (const column of newestFirst) page = page.order(column, { ascending: false });
+    const answer: BackendAnswer = await page.order('created_at', { ascending: false }).order('id', { ascending: false }).limit(NEWEST_PAGE_ROWS);
+    if (answer.error) return answer;
+    // Handed over oldest first, as the table holds them: of two rows equal in the shown order, the
+    // one made later enters the store later.
+    hand(((answer.data as Row[] | null) ?? []).reverse());
+  }
   for (let after: string | null = null; ; ) {
     let page: Query = query();
     if (after !== null) page = page.gt('id', after);
     const answer: BackendAnswer = await page.order('id').limit(PAGE_ROWS);
-    if (answer.error) return answer;
+    if (answer.error) {
+      await taken;
+      return answer;
+    }
     const pageRows = (answer.data as Row[] | null) ?? [];
     rows.push(...pageRows);
-    if (pageRows.length < PAGE_ROWS) return { data: inCreationOrder(rows), error: null, status: answer.status };
+    hand(pageRows);
+    if (pageRows.length < PAGE_ROWS) {
+      await taken;
+      return { data: inCreationOrder(rows), error: null, status: answer.status };
+    }
     after = pageRows[pageRows.length - 1].id;
   }
+}
+
+/** Rows applied to a store at a time while a complete listing is read in slices: each fits in a frame. */
+export const SLICE_ROWS = 250;
+
+/**
+ * The tables whose complete listing, read in slices, has applied its newest rows: their first
+ * screen can draw from the store before the rest is read (tracked read).
+ */
+export const newestRowsListed$ = observable<Partial<Record<string, boolean>>>({});
+
+const changedAt = (row: unknown) => {
+  const text = (row as Row | undefined)?.updated_at;
+  return typeof text === 'string' ? Date.parse(text) : NaN;
+};
+
+/** Whether the listed row is a later version than the stored one (or the store has none with a time). */
+const listedLater = (listed: Row, stored: unknown) => stored === undefined || !(changedAt(stored) >= changedAt(listed));
+
+/** The time a listing takes as its last sync: the latest change (or creation) of its rows, in ms. */
+function changedLast(rows: readonly Row[]): Row | undefined {
+  let latest: Row | undefined;
+  let latestMs = 0;
+  for (const row of rows) {
+    const text = row.updated_at || row.created_at;
+    const ms = typeof text === 'string' ? Date.parse(text) : NaN;
+    if (ms > latestMs) {
+      latest = row;
+      latestMs = ms;
+    }
+  }
+  return latest;
 }
 
 const hasPendingChange = (pending: Record<string, unknown> | undefined, id: string) =>
@@ -230,12 +304,39 @@ export function customSynced<T extends { id: string }>(
   options: CustomSyncedOptions<T> & { as?: 'object' },
 ): Record<string, T>;
 export function customSynced<T extends { id: string }>(options: CustomSyncedOptions<T>): unknown {
-  const { collection, actions, mode = 'merge', select, filter, persist, incremental, ...rest } = options;
+  const { collection, actions, mode = 'merge', select, filter, persist, incremental, newestFirst, ...rest } = options;
   const asValue = options.as === 'value';
   const device: DevicePersist = persist
     ? { plugin: keyValuePersist, ...persist }
     : { plugin: tablePersistPlugin, name: collection, retrySync: true };
   const scopeKey = `listedScope/${collection}`;
+  // Counts the listings, so that a listing read in slices stops applying once another started.
+  let listings = 0;
+
+  /**
+   * Applies a page to the store in slices, one per task, as changes from the backend: a row with
+   * an unsent local change is held for the engine, which lays that change over it. Stops once
+   * another listing started or the session changed.
+   */
+  const applyInSlices = (params: SyncedGetParams<T>, held: Row[], isCurrent: () => boolean) => async (page: Row[]) => {
+    const store$ = params.value$ as unknown as Observable<Record<string, unknown>>;
+    for (let start = 0; start < page.length && isCurrent(); start += SLICE_ROWS) {
+      const pending = syncState(params.value$).getPendingChanges?.() as Record<string, unknown> | undefined;
+      const current = (store$.peek() ?? {}) as Record<string, unknown>;
+      const slice: Record<string, unknown> = {};
+      for (const listed of page.slice(start, start + SLICE_ROWS)) {
+        const row = keepTimestampsAsText(listed);
+        if (hasPendingChange(pending, row.id)) held.push(row);
+        // A row listed as it was before a write of this device (a page read before the write came
+        // back, or the newest page's rows listed again) leaves the stored row as it is.
+        else if (!listedLater(row, current[row.id])) continue;
+        else if (row.deleted !== true) slice[row.id] = row;
+        else if (current[row.id] !== undefined) slice[row.id] = internal.symbolDelete;
+      }
+      onChangeRemote(() => store$.assign(slice));
+      await yieldToMainThread();
+    }
+  };
 
   const list = async (params: SyncedGetParams<T>) => {
     // Incremental only for a store that asks for it, after a complete listing of the same scope.
@@ -249,12 +350,34 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       }
     }
 
-    const answer = await listPages(() => {
-      const from = supabase.from(collection);
-      let query: Query = select ? select(from) : from.select();
-      if (lastSync) query = query.gt('updated_at', new Date(lastSync).toISOString());
-      return filter ? filter(query, params) : query;
-    });
+    // A complete listing into an empty store is applied as it is read, newest rows first.
+    const listing = ++listings;
+    const userId = user$.peek()?.id;
+    const isCurrent = () => listing === listings && user$.peek()?.id === userId;
+    const inSlices = !!newestFirst && !lastSync && !asValue && Object.keys((params.value as object | undefined) ?? {}).length === 0;
+    const held: Row[] = [];
+    let pagesTaken = 0;
+    const applyPage = applyInSlices(params, held, isCurrent);
+    if (inSlices) newestRowsListed$[collection].set(false);
+
+    const answer = await listPages(
+      () => {
+        const from = supabase.from(collection);
+        let query: Query = select ? select(from) : from.select();
+        if (lastSync) query = query.gt('updated_at', new Date(lastSync).toISOString());
+        return filter ? filter(query, params) : query;
+      },
+      inSlices
+        ? {
+            newestFirst,
+            onPage: async (page) => {
+              await applyPage(page);
+              pagesTaken += 1;
+              if (pagesTaken === 1 && isCurrent()) newestRowsListed$[collection].set(true);
+            },
+          }
+        : {},
+    );
 
     if (answer.error) {
       const error = new Error(answer.error.message || 'The listing failed');
@@ -267,8 +390,17 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       return { data: null, error: null };
     }
 
-    const rows = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
     if (incremental && !lastSync) kvStorage.setItem(scopeKey, scope);
+    if (inSlices) {
+      // A listing that another one replaced meanwhile leaves the store to that one.
+      if (!isCurrent()) return { data: [], error: null };
+      // The rows are in the store; the engine gets the held ones, and the row changed last for the
+      // listing's time.
+      const latest = changedLast((answer.data as Row[] | null) ?? []);
+      const data = latest && !held.some((row) => row.id === latest.id) ? [...held, keepTimestampsAsText(latest)] : held;
+      return { data, error: null };
+    }
+    const rows = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
     if (!fullSet) return { data: rows, error: null };
 
     // Rows the listing no longer holds leave the store, unless they changed locally meanwhile.

@@ -20,6 +20,8 @@ export const LogsStore$ = observable(
     filter: (select) => select.eq('team_id', activeTeamId$.get()),
     waitFor: () => isAuthed$.get() && activeTeamId$.get() !== '',
     incremental: { scope: () => activeTeamId$.peek() },
+    // The journal's order: a new device draws its first cards from the newest page.
+    newestFirst: ['start_date', 'start_time'],
   }),
 );
 export const LogsStoreState$ = createStoreState(LogsStore$);

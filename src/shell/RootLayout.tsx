@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
@@ -17,7 +16,8 @@ import { useNotificationObserver } from '@/features/tasks/notifications/useNotif
 import { TaskProvider } from '@/features/tasks/provider/TaskProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
 import { PhoneColumn } from '@/ui/PhoneColumn';
-import { darkColors, lightColors, NUNITO_FONTS, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
+import { darkColors, lightColors, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
+import { useAppFonts } from '@/ui/theme/useAppFonts';
 import { ActionSheetProvider } from '@/ui/toast/ActionSheetProvider';
 import { ToastHost } from '@/ui/toast/ToastHost';
 import { ToastProvider } from '@/ui/toast/ToastProvider';
@@ -28,6 +28,7 @@ import { NotifProvider } from './NotifProvider';
 import { RatingsProvider } from './RatingsProvider';
 import { RefusedWriteToast } from './RefusedWriteToast';
 import { ScreenTrackingLayout } from './ScreenTrackingLayout';
+import { preloadFirstScreen } from './startup/preloadRoutes';
 import { useThemeModeChoice } from './theme/useThemeModeChoice';
 
 // The native splash stays up until the session controller hides it.
@@ -35,15 +36,16 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // Animation warnings and above, without strict checks (the test build of the library has no logger).
 if (ReanimatedLogLevel) configureReanimatedLogger({ level: ReanimatedLogLevel.warn, strict: false });
 initI18n();
+preloadFirstScreen();
 
 /** The root of every screen: the app-wide providers around the current route. */
 export function RootLayout() {
   useNotificationObserver();
   const mode = useThemeModeChoice();
-  const [fontsLoaded, fontError] = useFonts(NUNITO_FONTS);
+  const fontsReady = useAppFonts();
 
-  // Until the fonts are in (or have failed), nothing is drawn and the native splash stays up.
-  if (!fontsLoaded && !fontError) return null;
+  // On phones, until the fonts are in (or have failed), nothing is drawn and the native splash stays up.
+  if (!fontsReady) return null;
 
   return (
     // On the web the app keeps a phone-wide column, toasts and menus inside it, in a wider window.

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { Linking } from 'react-native';
 
 import { firebaseLogScreenView } from '@/data/analytics';
-import { defaultPetOfActiveTeam$, pets$, petsOfActiveTeam$ } from '@/data/pets';
+import { defaultPetOfActiveTeam$, PetDetailStoreState$, pets$, petsOfActiveTeam$ } from '@/data/pets';
 import { user$ } from '@/data/session';
 import { openUrlInWebView } from '@/data/webView';
 
@@ -29,6 +29,7 @@ jest.mock('@/data/pets', () => {
     petsOfActiveTeam$: makeObservable([]),
     defaultPetOfActiveTeam$: makeObservable(undefined),
     PetDetailStore$: makeObservable({}),
+    PetDetailStoreState$: makeObservable({ isLoaded: true }),
     getPet: () => undefined,
     peekPet: () => undefined,
     TempPetStore$: jest.requireActual('@/data/pets').TempPetStore$,
@@ -99,6 +100,26 @@ describe('the start', () => {
     const app = await open('/');
     expect(app.getSegments()).toEqual(segments);
     expect(screen.queryByTestId('custom-splash')).toBeNull();
+  });
+
+  it('opens on a device’s copy without a pet only once this start has listed the pets', async () => {
+    setPets([], []);
+    const listed$ = PetDetailStoreState$.isLoaded as unknown as { set: (loaded: boolean) => void };
+    listed$.set(false);
+    try {
+      const app = await open('/');
+      expect(screen.getByTestId('custom-splash')).toBeTruthy();
+
+      // Another member added a pet since the copy was kept.
+      act(() => {
+        setPets([PET], [PET]);
+        listed$.set(true);
+      });
+      await settle();
+      expect(app.getSegments()).toEqual(JOURNAL_TAB);
+    } finally {
+      listed$.set(true);
+    }
   });
 
   it('shows the splash on a cold start until the session and the data are ready', async () => {

@@ -2,7 +2,7 @@ import { useValue } from '@legendapp/state/react';
 import { Redirect } from 'expo-router';
 
 import { useAuth } from '@/data/AuthProvider';
-import { pets$ } from '@/data/pets';
+import { PetDetailStoreState$, pets$ } from '@/data/pets';
 import { user$ } from '@/data/session';
 
 import { CustomSplash } from './CustomSplash';
@@ -13,6 +13,9 @@ export function Index() {
   const { initialized, dataReady } = useAuth();
   const signedIn = useValue(() => user$.get() !== null);
   const hasAnyPet = useValue(() => pets$.get().length > 0);
-  if (!initialized || !dataReady) return <CustomSplash />;
+  // The device's copy of a family without a pet leads to the onboarding only once this start has
+  // listed the pets: another member may have added one since the copy was kept.
+  const petsKnown = useValue(() => PetDetailStoreState$.isLoaded.get());
+  if (!initialized || !dataReady || (signedIn && !hasAnyPet && !petsKnown)) return <CustomSplash />;
   return <Redirect href={getStartRedirect({ signedIn, hasAnyPet })} />;
 }

@@ -6,8 +6,8 @@ import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
 import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
 
 /**
- * The six Nunito faces under the family names the theme uses (`gff`), for `useFonts` of
- * expo-font: the root layout loads them before the first screen.
+ * The six Nunito faces under the family names the theme uses (`gff`), for `useAppFonts`: phones
+ * load them before the first screen, the web declares them as the page's fonts.
  */
 export const NUNITO_FONTS = {
   'Nunito-Regular': Nunito_400Regular,

@@ -190,7 +190,8 @@ describe('handlePressAccept', () => {
 
     expect(firebaseLogEvent).toHaveBeenCalledWith('invite_accept');
     expect(await accepting).toBe(true);
-    expect(listedBeforeReplace).toEqual(['invites', 'team_user', 'teams', 'profiles', 'pets', 'pet_logs', 'tasks']);
+    // The logs of the family, new to the device, are listed newest page first.
+    expect(listedBeforeReplace).toEqual(['invites', 'team_user', 'teams', 'profiles', 'pets', 'pet_logs', 'pet_logs', 'tasks']);
     expect(ui.replace).toHaveBeenCalledWith({ pathname: '/joined-family', params: { id: invite.team_id } });
     expect(activeTeamId$.get()).toBe(invite.team_id);
     expect(teams$.get().map((team) => team.id)).toContain(invite.team_id);

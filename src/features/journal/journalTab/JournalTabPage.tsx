@@ -5,10 +5,10 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import Search from 'lucide-react-native/icons/search';
 import { useTranslation } from 'react-i18next';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hasStoreData } from '@/data/customSynced';
+import { hasStoreData, newestRowsListed$ } from '@/data/customSynced';
 import { JOURNAL_HEAD_LOGS, keepJournalHead, readJournalHead } from '@/data/journalHead';
 import { getPetLog, LogsStoreState$, type PetLog } from '@/data/petLogs';
 import { user$ } from '@/data/session';
@@ -16,6 +16,7 @@ import { activeTeamId$, peopleOfActiveTeam$ } from '@/data/teams';
 import { AddLogModalContent } from '@/features/journal/addLog/AddLogModalContent';
 import { PetLogCard } from '@/features/journal/card/PetLogCard';
 import { TabPageHeader } from '@/shell/header/TabPageHeader';
+import { preloadLogPage } from '@/shell/startup/preloadRoutes';
 import { AddMeasurementsBanner } from '@/ui/AddMeasurementsBanner';
 import { CustomRefreshControl } from '@/ui/CustomRefreshControl';
 import { FeatureHighlight } from '@/ui/FeatureHighlight';
@@ -34,7 +35,8 @@ import { useJournalRefresh } from './useJournalRefresh';
 export function JournalTabPage() {
   const { t } = useTranslation('navigation');
   const { colors } = useTheme();
-  const isLoaded = useValue(() => hasStoreData(LogsStoreState$));
+  // A first listing draws from its newest rows while the rest is read.
+  const isLoaded = useValue(() => hasStoreData(LogsStoreState$) || newestRowsListed$.pet_logs.get() === true);
   const logIds = useValue(() => journalIds$.get().ids);
   const userId = useValue(() => user$.get()?.id);
   const teamId = useValue(activeTeamId$);
@@ -42,9 +44,16 @@ export function JournalTabPage() {
   const head = useMemo(() => (isLoaded ? [] : readJournalHead(userId, teamId)), [isLoaded, userId, teamId]);
   const standIns = useMemo(() => new Map(head.map((log) => [log.id, log])), [head]);
   useEffect(() => keepHeadOfJournal(), []);
+  useEffect(preloadLogPage, []);
   const showAuthor = useValue(() => peopleOfActiveTeam$.get().length > 1);
   const { refreshing, onRefresh } = useJournalRefresh();
   const [panelOpen, setPanelOpen] = useState(false);
+  // Kept while the list of logs changes, so that the cards drawn stay as they are when logs are
+  // added below them (as while a first listing is read).
+  const renderItem = useCallback(
+    ({ item }: { item: string }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />,
+    [standIns, showAuthor],
+  );
 
   return (
     <PageBackground brand>
@@ -68,7 +77,7 @@ export function JournalTabPage() {
               testID="journal-list"
               data={isLoaded ? logIds : head.map((log) => log.id)}
               keyExtractor={(id) => id}
-              renderItem={({ item }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />}
+              renderItem={renderItem}
               showsVerticalScrollIndicator={false}
               contentContainerStyle={styles.content}
               refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

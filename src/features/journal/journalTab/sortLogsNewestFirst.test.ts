@@ -47,10 +47,17 @@ describe('the journal order kept across changes', () => {
     }
   });
 
-  it('places more changes than it keeps by sorting afresh', () => {
+  it('places slices of new records, as a listing brings them, in the order of a full sort', () => {
     const order = keepNewestFirst<Log>();
-    order([a]);
-    const many = Array.from({ length: 600 }, (_, i) => log(`n${i}`, `2026-12-${String((i % 28) + 1).padStart(2, '0')}`, '08:00:00'));
-    expect(ids([...order([a, ...many])])).toEqual(ids(sortLogsNewestFirst([a, ...many])));
+    // Many records share a start, so the store order decides between them.
+    const listed = Array.from({ length: 900 }, (_, i) =>
+      log(`n${(i * 7919) % 900}`, `2026-12-${String((i % 5) + 1).padStart(2, '0')}`, `0${i % 3}:00:00`),
+    );
+    let store: Log[] = [a];
+    order(store);
+    for (let start = 0; start < listed.length; start += 250) {
+      store = [...store, ...listed.slice(start, start + 250)];
+      expect(ids([...order(store)])).toEqual(ids(sortLogsNewestFirst(store)));
+    }
   });
 });

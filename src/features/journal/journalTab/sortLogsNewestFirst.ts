@@ -14,31 +14,67 @@ export function sortLogsNewestFirst<T extends Dated>(logs: readonly T[]): T[] {
   return entries.map((entry) => entry.log);
 }
 
-/** Past this many new or changed records, sorting afresh is as quick as placing each one. */
-const MAX_PLACED = 256;
-
 /**
- * The order of `sortLogsNewestFirst` for a list that changes a few records at a time: each call
- * gives that order for its list, placing only the records that were not in the previous list
- * (by identity) into the previous order, and sorting afresh when many changed.
+ * The order of `sortLogsNewestFirst` for a list that changes some records at a time (one edit, or
+ * a slice of a listing): each call gives that order for its list, merging the records that were
+ * not in the previous list (by identity), sorted among themselves, into the previous order in one
+ * pass, and sorting afresh when the kept records changed their order in the store.
  */
 export function keepNewestFirst<T extends Dated>(): (logs: readonly T[]) => readonly T[] {
-  let previous: { sorted: T[]; positions: Map<T, number> } | undefined;
+  let previous: { sorted: T[]; keys: string[]; positions: Map<T, number> } | undefined;
   return (logs) => {
     const positions = new Map<T, number>();
     logs.forEach((log, position) => positions.set(log, position));
     const placed = previous ? recordsToPlace(logs, previous.positions) : undefined;
     let sorted: T[];
-    if (!previous || !placed || placed.length > MAX_PLACED) {
+    let keys: string[];
+    if (!previous || !placed) {
       sorted = sortLogsNewestFirst(logs);
+      keys = sorted.map(startKey);
     } else {
-      sorted = previous.sorted.filter((log) => positions.has(log));
-      for (const log of placed) sorted.splice(placeOf(sorted, log, positions), 0, log);
+      const kept: T[] = [];
+      const keptKeys: string[] = [];
+      previous.sorted.forEach((log, i) => {
+        if (!positions.has(log)) return;
+        kept.push(log);
+        keptKeys.push(previous!.keys[i]!);
+      });
+      [sorted, keys] = mergeNewestFirst(kept, keptKeys, sortLogsNewestFirst(placed), positions);
     }
-    previous = { sorted, positions };
+    previous = { sorted, keys, positions };
     // Never changed later: the next call works on a copy.
     return sorted;
   };
+}
+
+/** Two lists in the journal's order merged into one, with their start keys. */
+function mergeNewestFirst<T extends Dated>(
+  kept: readonly T[],
+  keptKeys: readonly string[],
+  placed: readonly T[],
+  positions: Map<T, number>,
+): [T[], string[]] {
+  const placedKeys = placed.map(startKey);
+  const sorted: T[] = [];
+  const keys: string[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < kept.length || j < placed.length) {
+    // Of two logs with the same start, the one later in the store comes first.
+    const takeKept =
+      j >= placed.length ||
+      (i < kept.length &&
+        (keptKeys[i]! > placedKeys[j]! ||
+          (keptKeys[i] === placedKeys[j] && positions.get(kept[i]!)! > positions.get(placed[j]!)!)));
+    if (takeKept) {
+      sorted.push(kept[i]!);
+      keys.push(keptKeys[i++]!);
+    } else {
+      sorted.push(placed[j]!);
+      keys.push(placedKeys[j++]!);
+    }
+  }
+  return [sorted, keys];
 }
 
 /**
@@ -55,21 +91,4 @@ function recordsToPlace<T>(logs: readonly T[], before: Map<T, number>): T[] | un
     else last = position;
   }
   return fresh;
-}
-
-/** Where `log` goes in the newest-first `sorted`: after every record that comes before it. */
-function placeOf<T extends Dated>(sorted: readonly T[], log: T, positions: Map<T, number>): number {
-  const key = startKey(log);
-  const position = positions.get(log)!;
-  let low = 0;
-  let high = sorted.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    const other = sorted[middle]!;
-    const otherKey = startKey(other);
-    const before = otherKey > key || (otherKey === key && positions.get(other)! > position);
-    if (before) low = middle + 1;
-    else high = middle;
-  }
-  return low;
 }

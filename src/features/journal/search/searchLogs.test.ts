@@ -112,6 +112,26 @@ describe('the search index', () => {
     expect(buildLogSearchIndex(family, english).search(text, petId)).toEqual(searchEachLog(family, text, english, petId));
   });
 
+  // Notes as people write them, nearly all distinct, some with accents and typographic signs.
+  const words = ['soft', 'park', 'ball', 'walk', 'the', 'neighbour’s', 'dog', 'café', 'niño', 'long', 'loop', 'muddy', 'ate', 'half', 'kibble', 'Über'];
+  const diary = Array.from({ length: 400 }, (_, i) =>
+    makeLog({
+      id: `diary-${i}`,
+      pet_id: i % 2 === 0 ? 'rex' : 'miso',
+      activity: (['walk', 'poop', 'eat'] as const)[i % 3],
+      detail: i % 3 === 1 ? { consistency: i % 6 === 1 ? 'soft' : 'normal' } : null,
+      notes: i % 5 === 0 ? null : Array.from({ length: 2 + (i % 5) }, (_, n) => words[(i * 7 + n * 3 + (i >> 3)) % words.length]).join(' '),
+    }),
+  );
+
+  it.each([['soft'], ['sfot'], ['neighbours dog'], ['cafe'], ['NIÑO'], ['walk'], ['l'], ['kibble half']])(
+    'gives what a search of each log gives on distinct notes: "%s"',
+    (text) => {
+      expect(buildLogSearchIndex(diary, english).search(text)).toEqual(searchEachLog(diary, text, english));
+      expect(buildLogSearchIndex(diary, english).search(text, 'rex')).toEqual(searchEachLog(diary, text, english, 'rex'));
+    },
+  );
+
   it('is made again after the logs or the language change, and kept otherwise', () => {
     const indexOf = keepLogSearchIndex();
     const first = indexOf(family, english);

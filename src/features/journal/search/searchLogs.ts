@@ -3,6 +3,7 @@ import Fuse from 'fuse.js';
 import { LOG_TYPES, type LogType, type PetLog } from '@/data/petLogs';
 
 import { logsOfPet } from './filterLogs';
+import { startLogSearch } from './logTextMatcher';
 
 /** The label of a log kind in the app language. */
 export type KindLabel = (kind: LogType) => string;
@@ -22,6 +23,7 @@ const textsOf = (log: PetLog, labels: Map<LogType, string>, kindLabel: KindLabel
 });
 
 const FUSE_OPTIONS = {
+  matchLogTexts: true,
   keys: [
     { name: 'notes', getFn: (texts: SearchTexts) => texts.notes },
     { name: 'kind', getFn: (texts: SearchTexts) => texts.kind },
@@ -42,9 +44,10 @@ export interface LogSearchIndex {
  * without detail), without regard to letter case or accents. A match may stand anywhere in either
  * text. An empty text matches nothing; a text of spaces matches every log, in store order.
  *
- * A log's score depends on its two texts only, and a family's logs share few of them (walks
+ * A log's score depends on its two texts only, and a family's logs share many of them (walks
  * without notes, the same meals): the fuzzy search runs once per distinct pair of texts, and its
- * score goes to every log with that pair. Logs of equal score keep store order.
+ * score goes to every log with that pair; within a search, each distinct text is matched once (see
+ * `LogTextMatcher`). Logs of equal score keep store order.
  */
 export function buildLogSearchIndex(logs: readonly PetLog[], kindLabel: KindLabel): LogSearchIndex {
   const distinct: SearchTexts[] = [];
@@ -74,6 +77,7 @@ export function buildLogSearchIndex(logs: readonly PetLog[], kindLabel: KindLabe
       const accepted = ofPet(petId);
       if (!text.trim()) return logsOfPet(logs, petId).map((log) => log.id);
       // Best score first; the logs of pairs with one score together in store order.
+      startLogSearch();
       const results = fuse.search(text).sort((a, b) => (a.score ?? 0) - (b.score ?? 0));
       const ids: string[] = [];
       const add = (position: number) => {

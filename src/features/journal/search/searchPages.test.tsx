@@ -232,12 +232,18 @@ describe('SelectedLogsPage', () => {
       { id: 'c-poop', activity: 'poop', start_date: '2026-12-01' },
     ]);
     await show(<SelectedLogsPage />);
-    expect(resultIds('selected-logs')).toEqual(['b-walk', 'a-poop', 'c-poop']);
+    // A first listing brings its newest rows first, in the order of their start.
+    expect(resultIds('selected-logs')).toEqual(['c-poop', 'b-walk', 'a-poop']);
 
     act(() => setSelectedLogsFilter((log) => log.activity === 'poop'));
-    expect(resultIds('selected-logs')).toEqual(['a-poop', 'c-poop']);
+    expect(resultIds('selected-logs')).toEqual(['c-poop', 'a-poop']);
 
-    await act(async () => addLog(makeLog({ id: testId('d-poop'), pet_id: testId('pet-1'), team_id: teamId, user_id: userId, activity: 'poop' })));
-    expect(resultIds('selected-logs')).toEqual(['a-poop', 'c-poop', 'd-poop']);
+    // A log added later comes last, though it is the newest.
+    await act(async () =>
+      addLog(
+        makeLog({ id: testId('d-poop'), pet_id: testId('pet-1'), team_id: teamId, user_id: userId, activity: 'poop', start_date: '2026-12-09' }),
+      ),
+    );
+    expect(resultIds('selected-logs')).toEqual(['c-poop', 'a-poop', 'd-poop']);
   });
 });
