@@ -57,8 +57,13 @@ describe('the first listing of the logs on a device without them', () => {
     await listed;
     expect(storedIds()).toEqual(logs.map((log) => log.id).sort());
     expect(LogsStoreState$.isLoaded.peek()).toBe(true);
-    // The next listing asks only for what changed since the latest change listed.
+    // The next listing asks only for what changed since the latest change listed. (The rows were
+    // all written within one millisecond: moved a minute back, none of them is newer than the
+    // millisecond the device kept as its last listing.)
     const latest = Math.max(...backend.db.rows('pet_logs').map((row) => Date.parse(row.updated_at as string)));
+    backend.sql(`set session_replication_role = replica;
+      update public.pet_logs set updated_at = updated_at - interval '1 minute';
+      set session_replication_role = origin;`);
     const before = backend.requests.length;
     await LogsStoreState$.sync();
     const next = backend.requests.slice(before).filter((r) => r.method === 'GET' && r.path === '/rest/v1/pet_logs');
