@@ -1,11 +1,12 @@
 import { computed, observable, ObservableHint } from '@legendapp/state';
 import { firebaseLogEvent } from './analytics';
-import { createStoreState, customSynced, storeEntry } from './customSynced';
+import { createStoreState, customSynced, storeEntry, writeChangedFields } from './customSynced';
 import type { PetLog } from './schemas/petLog';
 import { forgetJournalHead } from './journalHead';
 import { isAuthed$ } from './session';
 import { registerSessionStore } from './sessionRegistry';
 import { keepStoreValues } from './storeValues';
+import { reportWriteRefused } from './writeRefusals';
 import { activeTeamId$ } from './teams';
 
 export * from './schemas/petLog';
@@ -59,20 +60,19 @@ export function addLog(log: PetLog): void {
 }
 
 /**
- * Replaces a stored log whole; the sync engine sends it as an update. The stored record's
- * timestamps are kept, so an edit of a copy taken before the insert returned stays an update. A log
- * that completes a task's occurrence keeps doing so while its start stays the occurrence's start.
+ * Saves an edited log: the fields that differ from the stored log are written, and the sync engine
+ * sends those alone. A log that completes a task's occurrence keeps doing so while its start stays
+ * the occurrence's start. A log that is no longer stored (another member deleted it) is not written
+ * again, and the user is told.
  */
 export function updateLog(log: PetLog): void {
   const stored = LogsStore$[log.id].peek();
-  const sameStart = stored?.start_date === log.start_date && stored?.start_time === log.start_time;
-  LogsStore$[log.id].set({
-    ...log,
-    created_at: stored?.created_at ?? log.created_at ?? null,
-    updated_at: stored?.updated_at ?? log.updated_at ?? null,
-    task_id: sameStart ? (stored?.task_id ?? null) : null,
-    deleted: null,
-  });
+  if (!stored) {
+    reportWriteRefused('pet_logs', 'deletedElsewhere', log.id);
+    return;
+  }
+  const sameStart = stored.start_date === log.start_date && stored.start_time === log.start_time;
+  writeChangedFields(LogsStore$[log.id], { ...log, task_id: sameStart ? (stored.task_id ?? null) : null });
   firebaseLogEvent('log_update', { activity: log.activity });
 }
 
