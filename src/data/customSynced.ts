@@ -81,12 +81,6 @@ export function isLostConnection(answer: { error?: { message?: string } | null; 
   return !answer.status;
 }
 
-/** A duplicate of the row's primary key (409, code 23505 on "<table>_pkey"), as a retried create meets. */
-function isOwnDuplicate(answer: BackendAnswer, table: string): boolean {
-  const error = answer.error as { code?: string; message?: string } | null;
-  return answer.status === 409 && error?.code === '23505' && (error.message ?? '').includes(`"${table}_pkey"`);
-}
-
 /** The device's key-value store for stores kept under a name of their own. */
 const keyValuePersist = new KeyValuePersistPlugin();
 
@@ -224,7 +218,7 @@ function failWrite(
   // A refused create leaves no empty entry behind.
   const record$ = target.id === undefined ? undefined : (params.value$ as unknown as Record<string, Observable<unknown>>)[target.id];
   if (record$) onChangeRemote(() => record$.peek() == null && record$.delete());
-  reportWriteRefused(target.table, outcome, outcome === 'refused' ? undefined : target.id);
+  reportWriteRefused(target.table, outcome, outcome === 'refused' || target.id === undefined ? undefined : { id: target.id });
   (params.onError as unknown as ErrorHook)(error, {
     setParams: params,
     source,
@@ -334,7 +328,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
   const followDeletion = (params: SyncedSetParams<any> | SyncedGetParams<any>, id: string, seen: unknown) => {
     forgetPendingChanges(params as SyncedSetParams<any>, asValue ? undefined : id, device);
     if (!asValue) onChangeRemote(() => recordNode(params.value$, id).delete());
-    reportWriteRefused(collection, 'deletedElsewhere', `${id}\n${String(seen)}`);
+    reportWriteRefused(collection, 'deletedElsewhere', { id, version: seen });
   };
 
   /**
@@ -353,7 +347,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       forgetPendingChanges(params as unknown as SyncedSetParams<any>, row.id, device);
       sentCreates.forget(row.id);
       if (!own) {
-        reportWriteRefused(collection, 'idTaken', row.id);
+        reportWriteRefused(collection, 'idTaken', { id: row.id });
         return;
       }
       // The device's own insert: edits made since it was sent go out as an edit of the listed row.
@@ -375,7 +369,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     const { conflicts } = settleFields(row, mine, editedFields(pending, key, mine));
     if (conflicts.length === 0) return;
     forgetFieldChanges(params, key, conflicts, device);
-    reportWriteRefused(collection, 'changedElsewhere', `${row.id}\n${String(row.updated_at)}`);
+    reportWriteRefused(collection, 'changedElsewhere', { id: row.id, version: row.updated_at });
   };
 
   const list = async (params: SyncedGetParams<T>) => {
@@ -524,7 +518,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     sentCreates.forget(input.id);
     if (!row) failWrite(read.error ? read : { data: null, error: { message: 'The id is taken' }, status: 409 }, 'create', input, params, target, 'idTaken');
     forgetPendingChanges(params, asValue ? undefined : input.id, device);
-    reportWriteRefused(collection, 'idTaken', input.id);
+    reportWriteRefused(collection, 'idTaken', { id: input.id });
     // The row stands: the device shows it in place of the create.
     onChangeRemote(() => (asValue ? params.value$.set(row) : recordNode(params.value$, input.id).set(row)));
     return { data: row, error: null };
@@ -562,7 +556,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     const whole = pending?.[key.whole];
     const firstSent = sentCreates.all()[id];
     if (isPendingCreate(whole) && firstSent && typeof seen === 'string') {
-      for (const [field, value] of editsSinceInsert(whole!.v as Row, firstSent)) if (!fields.has(field)) fields.set(field, firstSent[field] ?? null);
+      for (const [field] of editsSinceInsert(whole!.v as Row, firstSent)) if (!fields.has(field)) fields.set(field, firstSent[field] ?? null);
     }
     for (let round = 0; fields.size > 0; round += 1) {
       // The device has not seen the row yet (its create is on the way): sent once it has.
@@ -595,7 +589,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
           const node = asValue ? params.value$ : recordNode(params.value$, id);
           for (const field of conflicts) (node as unknown as Record<string, Observable<any>>)[field].set(current[field]);
         });
-        reportWriteRefused(collection, 'changedElsewhere', `${id}\n${String(current.updated_at)}`);
+        reportWriteRefused(collection, 'changedElsewhere', { id, version: current.updated_at });
       }
       for (const field of [...conflicts, ...settled]) fields.delete(field);
       if (fields.size === 0) {

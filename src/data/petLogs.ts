@@ -68,7 +68,7 @@ export function addLog(log: PetLog): void {
 export function updateLog(log: PetLog): void {
   const stored = LogsStore$[log.id].peek();
   if (!stored) {
-    reportWriteRefused('pet_logs', 'deletedElsewhere', log.id);
+    reportWriteRefused('pet_logs', 'deletedElsewhere', { id: log.id });
     return;
   }
   const sameStart = stored.start_date === log.start_date && stored.start_time === log.start_time;

@@ -10,7 +10,7 @@
  */
 export type WriteOutcome = 'refused' | 'deletedElsewhere' | 'changedElsewhere' | 'idTaken';
 
-export type WriteNotice = { table: string; outcome: WriteOutcome };
+export type WriteNotice = { table: string; outcome: WriteOutcome; id?: string };
 
 type Listener = (notice: WriteNotice) => void;
 
@@ -27,18 +27,18 @@ export function onWriteRefused(listener: Listener): () => void {
 }
 
 /**
- * Reports a write once. `once` names the case (the record and the backend version it met): a
- * second report of the same case is dropped.
+ * Reports a write. With `record` (the record, and the backend version it met), the case is
+ * reported once: a second report of it is dropped.
  */
-export function reportWriteRefused(table: string, outcome: WriteOutcome = 'refused', once?: string): void {
-  if (once !== undefined) {
-    const key = `${table}\n${outcome}\n${once}`;
+export function reportWriteRefused(table: string, outcome: WriteOutcome = 'refused', record?: { id: string; version?: unknown }): void {
+  if (record) {
+    const key = [table, outcome, record.id, String(record.version ?? '')].join('\n');
     if (told.has(key)) return;
     told.add(key);
   }
   for (const listener of listeners) {
     try {
-      listener({ table, outcome });
+      listener({ table, outcome, id: record?.id });
     } catch {
       // A listener's failure does not stop the others.
     }

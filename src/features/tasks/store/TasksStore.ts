@@ -61,7 +61,7 @@ async function writeTask(task: Task | TaskOccurrence, isCreate: boolean): Promis
     else {
       // Another member deleted it meanwhile: it is not written again.
       await cancelNotifsOfPetLog(record.id);
-      reportWriteRefused('tasks', 'deletedElsewhere', record.id);
+      reportWriteRefused('tasks', 'deletedElsewhere', { id: record.id });
     }
   } finally {
     const left = (writesInFlight.get(record.id) ?? 1) - 1;
