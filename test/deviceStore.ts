@@ -5,7 +5,7 @@
 // of an app that was "closed" can no longer change what the device holds.
 //
 // Several devices (one per member of a family) each keep their own store: the app's modules load
-// the store of the device named by `useDevice` at the time they load.
+// the store of the device named by `switchDevice` at the time they load.
 const KEY = Symbol.for('frelmo.test.deviceStore');
 type Device = { map: Map<string, string>; generation: number };
 const slot = globalThis as unknown as Record<symbol, { devices: Map<string, Device>; current: string } | undefined>;
@@ -25,7 +25,7 @@ function device(name = devices().current): Device {
 }
 
 /** The device whose store the next load of the app's modules gets. */
-export function useDevice(name: string): void {
+export function switchDevice(name: string): void {
   devices().current = name;
 }
 

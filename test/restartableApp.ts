@@ -3,7 +3,7 @@
 // app's modules afresh over the same device store. A test file using it must mock the device store:
 //   jest.mock('@/data/kvStorage', () => require('@test/deviceStore').deviceStoreModule());
 import type { Observable } from '@legendapp/state';
-import { useDevice } from './deviceStore';
+import { switchDevice } from './deviceStore';
 import type { FakeBackend } from './fake-backend';
 
 const testFetch = globalThis.fetch;
@@ -58,7 +58,7 @@ export function restartableApp(account: () => { backend: FakeBackend; userId: st
   /** Loads the app's modules without a session (the running app closes first). */
   const load = (): App => {
     if (running) close(running);
-    useDevice(device);
+    switchDevice(device);
     running = loadModules();
     return running;
   };
