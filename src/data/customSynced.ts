@@ -279,6 +279,12 @@ export async function listPages(query: () => Query): Promise<BackendAnswer> {
 const hasPendingChange = (pending: Record<string, unknown> | undefined, id: string) =>
   !!pending && Object.keys(pending).some((path) => path === id || path.startsWith(`${id}/`));
 
+/** A change that puts a record the backend has not created yet into a store of rows by id. */
+function isCreateOfNewRecord(change: { path: unknown[]; valueAtPath: unknown }): boolean {
+  const value = change.valueAtPath as Record<string, unknown> | null | undefined;
+  return change.path.length === 1 && !!value && typeof value === 'object' && !value.created_at;
+}
+
 const defaults = configureSynced(syncedSupabase, {
   supabase,
   generateId,
@@ -291,6 +297,10 @@ const defaults = configureSynced(syncedSupabase, {
   waitFor: isAuthed$,
   // Unsent changes kept from before a restart wait for the session, or they would go out unsigned.
   waitForSet: isAuthed$,
+  // New records go out while the store's first listing is under way (patches/); its answer is
+  // merged with them as with any write. Edits and deletions of listed records wait for it, so they
+  // meet the backend's version of the record first.
+  sendBeforeLoaded: isCreateOfNewRecord,
 } as never) as unknown as (options: Record<string, unknown>) => unknown;
 
 /**

@@ -196,3 +196,19 @@ describe('creates', () => {
     expect(b.app.logs.LogsStore$[foreign.id].peek()).toBeUndefined();
   });
 });
+
+describe('writes', () => {
+  it('go out while the first listing is held', async () => {
+    const release = backend.faults.hold((request) => request.method === 'GET' && request.url.includes('/rest/v1/pets'));
+    const { app } = await startMember(anaDevice);
+    const pet = { id: crypto.randomUUID(), team_id: teamId, name: 'Mia', type: 'cat' as const, sex: 'f' as const };
+    app.pets.PetDetailStore$[pet.id].set(pet);
+    await eventually(() => backend.db.rows('pets', { id: pet.id }).length === 1);
+    expect(app.pets.PetDetailStoreState$.isLoaded.peek()).toBe(false);
+
+    release();
+    await eventually(() => app.pets.PetDetailStoreState$.isLoaded.peek());
+    expect(Object.keys(app.pets.PetDetailStore$.peek())).toEqual(expect.arrayContaining([petId, pet.id]));
+    expect(app.pets.PetDetailStore$[pet.id].created_at.peek()).toEqual(expect.any(String));
+  });
+});
