@@ -317,7 +317,10 @@ describe('two members writing the same records', () => {
           continue;
         }
         const kept = writers.filter((name) => byMember[name] === row[field]);
-        if (kept.length === 0 && !writers.every((name) => toldOf(name, id))) (deleted ? silentlyOverwritten++ : lost++);
+        if (kept.length === 0 && !writers.every((name) => toldOf(name, id))) {
+          if (deleted) silentlyOverwritten += 1;
+          else lost += 1;
+        }
         for (const name of writers) {
           if (byMember[name] !== row[field] && !toldOf(name, id) && !(deleted && f.deletedBy.get(id) === name)) silentlyOverwritten += 1;
         }
