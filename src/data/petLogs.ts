@@ -5,6 +5,7 @@ import type { PetLog } from './schemas/petLog';
 import { forgetJournalHead } from './journalHead';
 import { isAuthed$ } from './session';
 import { registerSessionStore } from './sessionRegistry';
+import { isWellFormedRow } from './rowShapes';
 import { keepStoreValues } from './storeValues';
 import { reportWriteRefused } from './writeRefusals';
 import { activeTeamId$ } from './teams';
@@ -30,7 +31,8 @@ registerSessionStore('journalHead', { reset: forgetJournalHead });
 // Held whole (an opaque object): the state library then neither walks nor compares the records
 // one by one at each change, as it does for an array. A write of one log changes the previous
 // list at that log instead of listing the whole store again.
-const storeLogs = keepStoreValues<PetLog>(LogsStore$);
+// A log whose dates, times or ids do not read is left out, so one bad row cannot take a screen down.
+const storeLogs = keepStoreValues<PetLog>(LogsStore$, (log) => isWellFormedRow('pet_logs', log));
 const loadedLogs$ = computed(() => ObservableHint.opaque({ logs: storeLogs.valuesOf(LogsStore$.get()) }));
 
 /** Every log in the store, in store order: `get()` tracked, `peek()` not. */

@@ -3,6 +3,7 @@ import { computed, observable } from '@legendapp/state';
 import { firebaseLogEvent } from '@/data/analytics';
 import { createStoreState, customSynced, storeEntry, writeChangedFields } from '@/data/customSynced';
 import { isAuthed$ } from '@/data/session';
+import { isWellFormedRow } from '@/data/rowShapes';
 import { registerSessionStore } from '@/data/sessionRegistry';
 import { activeTeamId$ } from '@/data/teams';
 import { reportWriteRefused } from '@/data/writeRefusals';
@@ -26,9 +27,11 @@ export const TasksStoreState$ = createStoreState(TasksStore$);
 // Synced last at sign-in; it does not gate data readiness. Kept on the device, so reset at sign-out.
 registerSessionStore('tasks', storeEntry(TasksStoreState$));
 
-/** Every task in the store that is not flagged deleted, in store order. */
+/** Every task in the store that is not flagged deleted, in store order (a malformed row left out). */
 export const tasks$ = computed<Task[]>(() =>
-  Object.values(TasksStore$.get() ?? {}).filter((task): task is Task => !!task && task.deleted !== true),
+  Object.values(TasksStore$.get() ?? {}).filter(
+    (task): task is Task => !!task && task.deleted !== true && isWellFormedRow('tasks', task),
+  ),
 );
 
 /** The task stored under `id` (a soft-deleted one too), read tracked; undefined when none. */
