@@ -245,6 +245,29 @@ describe('writes', () => {
   });
 });
 
+describe('malformed rows', () => {
+  it('are left out of the logs and pets lists, logged once, and the other rows stay', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { user, teamId } = await signedIn();
+    activeTeamId$.set(teamId);
+    const good = newLog(teamId, user.id, { notes: 'good' });
+    const bad = [
+      newLog(teamId, user.id, { start_date: 'garbage' }),
+      newLog(teamId, user.id, { start_time: '99:99:00' }),
+      { ...newLog(teamId, user.id), notes: 42 as unknown as string },
+    ];
+    backend.db.insert('pet_logs', [good, ...bad]);
+    backend.db.insert('pets', [pet(teamId, { name: 'Rex' }), { ...pet(teamId), name: null as unknown as string }]);
+    await Promise.all([LogsStoreState$.sync(), PetDetailStoreState$.sync()]);
+
+    expect(logs$.get().map((log) => log.id)).toEqual([good.id]);
+    expect(petsOfActiveTeam$.get().map((p) => p.name)).toEqual(['Rex']);
+    logs$.get();
+    expect(warn).toHaveBeenCalledTimes(4);
+    warn.mockRestore();
+  });
+});
+
 describe('errors', () => {
   it('retries a listing that lost its connection until it gets through', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

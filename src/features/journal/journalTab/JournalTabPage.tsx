@@ -18,6 +18,8 @@ import { PetLogCard } from '@/features/journal/card/PetLogCard';
 import { TabPageHeader } from '@/shell/header/TabPageHeader';
 import { AddMeasurementsBanner } from '@/ui/AddMeasurementsBanner';
 import { CustomRefreshControl } from '@/ui/CustomRefreshControl';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorState } from '@/ui/ErrorState';
 import { FeatureHighlight } from '@/ui/FeatureHighlight';
 import { IconContainer } from '@/ui/IconContainer';
 import { IMAGES } from '@/ui/images';
@@ -60,15 +62,21 @@ export function JournalTabPage() {
       {/* On the web the list shows its first item only unless its parent has a height. */}
       <View style={styles.list}>
         {isLoaded || head.length > 0 ? (
-          <FlashList
-            testID="journal-list"
-            data={isLoaded ? logIds : head.map((log) => log.id)}
-            keyExtractor={(id) => id}
-            renderItem={({ item }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />}
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.content}
-            refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          />
+          <ErrorBoundary name="journal list" fallback={<ErrorState />}>
+            <FlashList
+              testID="journal-list"
+              data={isLoaded ? logIds : head.map((log) => log.id)}
+              keyExtractor={(id) => id}
+              renderItem={({ item }) => (
+                <ErrorBoundary name={`pet log card ${item}`}>
+                  <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />
+                </ErrorBoundary>
+              )}
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.content}
+              refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+            />
+          </ErrorBoundary>
         ) : (
           <LoadingState />
         )}
