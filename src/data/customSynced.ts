@@ -680,7 +680,15 @@ export function hasStoreData(state$: SyncStateOf): boolean {
   return state$.isLoaded.get() || (state$.isPersistLoaded.get() && deviceCopy.isFor(user$.get()?.id));
 }
 
-/** A store's entry in the session registry: synced at sign-in, counted when loaded, reset at sign-out. */
+/** How many records unsent changes touch (a change of a single-row store counts as its one record). */
+function countUnsentRecords(pending: Record<string, unknown> | undefined): number {
+  return new Set(Object.keys(pending ?? {}).map((path) => path.split('/')[0])).size;
+}
+
+/**
+ * A store's entry in the session registry: synced at sign-in, counted when loaded, reset at
+ * sign-out, and its unsent changes counted before a sign-out.
+ */
 export function storeEntry(
   state$: SyncStateOf,
   extra: { observe?: () => unknown; resetOnUserChange?: boolean } = {},
@@ -689,6 +697,7 @@ export function storeEntry(
     sync: () => state$.sync(),
     isLoaded: () => hasStoreData(state$),
     reset: () => state$.reset(),
+    unsent: () => countUnsentRecords(state$.getPendingChanges?.()),
     ...extra,
   };
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { kvStorage } from '@/data/kvStorage';
 import { isAuthed$ } from '@/data/session';
+import { registerUnsentCounter } from '@/data/sessionRegistry';
 import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
 import { createFileUploadQueue, type FileUploadQueue } from './fileUploadQueue';
 import { forgetKeptFile, keepQueuedFile } from './keptFiles';
@@ -43,6 +44,8 @@ export function createLogFileUploadQueue(): FileUploadQueue<UploadOutcome> {
   );
   // Where a file's address dies with the page (web), its bytes wait on the device until the upload ends.
   queue.onEnded((item) => void forgetKeptFile(item.id));
+  // Waiting uploads count among the changes a sign-out would drop.
+  registerUnsentCounter(() => queue.items().length);
   return {
     ...queue,
     add: (items) => {
