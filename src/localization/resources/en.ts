@@ -536,6 +536,7 @@ export const en = {
     deleted_elsewhere_record: 'This was deleted by another member',
     deleted_elsewhere_task: 'This task was deleted by another member',
     device_store_missing: 'This browser does not keep your data. Changes made without a connection are lost when you close the page.',
+    id_exists_log: 'This log already exists',
     id_taken_log: 'This log already exists. Your new log was not saved.',
     id_taken_record: 'This already exists. Your new entry was not saved.',
     id_taken_task: 'This task already exists. Your new task was not saved.',

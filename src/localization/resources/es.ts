@@ -534,6 +534,7 @@ export const es: Catalogue = {
     deleted_elsewhere_record: 'Otro miembro eliminó esto',
     deleted_elsewhere_task: 'Otro miembro eliminó esta tarea',
     device_store_missing: 'Este navegador no guarda tus datos. Los cambios hechos sin conexión se pierden al cerrar la página.',
+    id_exists_log: 'Este registro ya existe',
     id_taken_log: 'Este registro ya existe. Tu nuevo registro no se ha guardado.',
     id_taken_record: 'Esto ya existe. Lo nuevo no se ha guardado.',
     id_taken_task: 'Esta tarea ya existe. Tu nueva tarea no se ha guardado.',
