@@ -18,18 +18,18 @@ export async function isIdTaken(table: SyncedTable, id: string): Promise<boolean
   }
 }
 
-/** `isIdTaken` for a page: undefined until the backend answers (or when it cannot). */
-export function useIdTaken(table: SyncedTable, id: string, ask: boolean): boolean | undefined {
-  const [taken, setTaken] = useState<{ id: string; taken: boolean | undefined }>();
+/** `isIdTaken` for a page: true once the backend says the id is taken, else false (also while it is asked). */
+export function useIdTaken(table: SyncedTable, id: string, ask: boolean): boolean {
+  const [takenId, setTakenId] = useState<string>();
   useEffect(() => {
     if (!ask || !id) return;
     let current = true;
-    void isIdTaken(table, id).then((answer) => {
-      if (current) setTaken({ id, taken: answer });
+    void isIdTaken(table, id).then((taken) => {
+      if (current && taken) setTakenId(id);
     });
     return () => {
       current = false;
     };
   }, [table, id, ask]);
-  return taken?.id === id ? taken.taken : undefined;
+  return takenId === id;
 }
