@@ -100,19 +100,31 @@ export function insertBody<T extends Record<string, unknown>>(record: T): T {
 const NOT_EDITED = new Set(['id', 'created_at', 'updated_at', 'deleted']);
 
 /**
- * An edit of a stored record: writes the fields of `edited` that differ from the stored record,
- * and only those, so the sync engine sends them alone. Returns the names of the fields written.
+ * An edit of a stored record: writes the fields the user changed, and only those, so the sync
+ * engine sends them alone. The fields changed are those where `edited` differs from `base`, the
+ * record as the editor opened it (by default the stored record). A field that changed in the store
+ * meanwhile (another member's change arrived while the editor was open) keeps the stored value,
+ * and the user is told: of two changes of a field, the first to arrive stays. Returns the names of
+ * the fields written.
  */
-export function writeChangedFields<R extends { id: string }>(record$: Observable<any>, edited: Partial<R>): string[] {
+export function writeChangedFields<R extends { id: string }>(
+  record$: Observable<any>,
+  edited: Partial<R>,
+  base?: Partial<R>,
+  table?: string,
+): string[] {
   const stored = record$.peek() as Record<string, unknown> | undefined;
   if (!stored) return [];
-  const changed = Object.keys(edited).filter(
-    (field) => !NOT_EDITED.has(field) && (edited as Record<string, unknown>)[field] !== undefined && !sameValue(stored[field], (edited as Record<string, unknown>)[field]),
-  );
-  if (changed.length > 0) {
-    (record$ as Observable<Record<string, unknown>>).assign(Object.fromEntries(changed.map((field) => [field, (edited as Record<string, unknown>)[field]])));
+  const before = (base ?? stored) as Record<string, unknown>;
+  const after = edited as Record<string, unknown>;
+  const changed = Object.keys(after).filter((field) => !NOT_EDITED.has(field) && after[field] !== undefined && !sameValue(before[field], after[field]));
+  const written = changed.filter((field) => sameValue(stored[field], before[field]) || sameValue(stored[field], after[field]));
+  if (written.length < changed.length && table) reportWriteRefused(table, 'changedElsewhere', { id: String(stored.id), version: stored.updated_at });
+  const toWrite = written.filter((field) => !sameValue(stored[field], after[field]));
+  if (toWrite.length > 0) {
+    (record$ as Observable<Record<string, unknown>>).assign(Object.fromEntries(toWrite.map((field) => [field, after[field]])));
   }
-  return changed;
+  return toWrite;
 }
 
 /**

@@ -62,19 +62,19 @@ export function addLog(log: PetLog): void {
 }
 
 /**
- * Saves an edited log: the fields that differ from the stored log are written, and the sync engine
- * sends those alone. A log that completes a task's occurrence keeps doing so while its start stays
- * the occurrence's start. A log that is no longer stored (another member deleted it) is not written
- * again, and the user is told.
+ * Saves an edited log: the fields the user changed since `base` (the log as the editor opened it;
+ * by default the stored log) are written, and the sync engine sends those alone. A log that
+ * completes a task's occurrence keeps doing so while its start stays the occurrence's start. A log
+ * that is no longer stored (another member deleted it) is not written again, and the user is told.
  */
-export function updateLog(log: PetLog): void {
+export function updateLog(log: PetLog, base?: PetLog): void {
   const stored = LogsStore$[log.id].peek();
   if (!stored) {
     reportWriteRefused('pet_logs', 'deletedElsewhere', { id: log.id });
     return;
   }
   const sameStart = stored.start_date === log.start_date && stored.start_time === log.start_time;
-  writeChangedFields(LogsStore$[log.id], { ...log, task_id: sameStart ? (stored.task_id ?? null) : null });
+  writeChangedFields(LogsStore$[log.id], { ...log, task_id: sameStart ? (stored.task_id ?? null) : null }, base, 'pet_logs');
   firebaseLogEvent('log_update', { activity: log.activity });
 }
 

@@ -212,3 +212,21 @@ describe('writes', () => {
     expect(app.pets.PetDetailStore$[pet.id].created_at.peek()).toEqual(expect.any(String));
   });
 });
+
+describe('an editor open while another member’s change arrives', () => {
+  it('saves the fields the user changed, keeps the other member’s change of the same field and tells the user', async () => {
+    const [a, b] = [await startMember(anaDevice), await startMember(boDevice)];
+    const id = await sharedRecord(kinds.log, a, b);
+    const opened = { ...a.app.logs.LogsStore$[id].peek()! };
+
+    await kinds.log.edit(b.app, id, { notes: 'Bo’s notes', activity: 'play' });
+    await eventually(() => rowOf(kinds.log, id).notes === 'Bo’s notes' && b.pending() === 0);
+    await kinds.log.sync(a.app);
+    a.app.logs.updateLog({ ...opened, notes: 'Ana’s notes', start_time: '07:15:00' }, opened);
+    await eventually(() => rowOf(kinds.log, id).start_time === '07:15:00' && a.pending() === 0);
+
+    expect(rowOf(kinds.log, id)).toMatchObject({ notes: 'Bo’s notes', activity: 'play', start_time: '07:15:00' });
+    expect(a.app.logs.LogsStore$[id].peek()).toMatchObject({ notes: 'Bo’s notes', activity: 'play', start_time: '07:15:00' });
+    expect(a.told).toEqual([{ table: 'pet_logs', outcome: 'changedElsewhere', id }]);
+  });
+});

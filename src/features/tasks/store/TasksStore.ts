@@ -52,7 +52,7 @@ export function isTaskWritePending(id: string): boolean {
   return (writesInFlight.get(id) ?? 0) > 0;
 }
 
-async function writeTask(task: Task | TaskOccurrence, isCreate: boolean): Promise<Task> {
+async function writeTask(task: Task | TaskOccurrence, isCreate: boolean, base?: Task): Promise<Task> {
   const record: Task = { ...pickTaskFields(task), deleted: null, updated_at: null, created_at: null };
   writesInFlight.set(record.id, (writesInFlight.get(record.id) ?? 0) + 1);
   try {
@@ -60,7 +60,7 @@ async function writeTask(task: Task | TaskOccurrence, isCreate: boolean): Promis
     await scheduleTaskNotifs(record);
     // A new task is stored whole; an edit writes the fields that changed, and only those.
     if (isCreate) TasksStore$[record.id].set(record);
-    else if (TasksStore$[record.id].peek()) writeChangedFields(TasksStore$[record.id], record);
+    else if (TasksStore$[record.id].peek()) writeChangedFields(TasksStore$[record.id], record, base && pickTaskFields(base), 'tasks');
     else {
       // Another member deleted it meanwhile: it is not written again.
       await cancelNotifsOfPetLog(record.id);
@@ -81,11 +81,12 @@ export async function addTask(task: Task | TaskOccurrence): Promise<void> {
 }
 
 /**
- * Saves an edited task after rescheduling its reminders: the fields that differ from the stored task
- * are written. A task that is no longer stored (another member deleted it) is not written again.
+ * Saves an edited task after rescheduling its reminders: the fields the user changed since `base`
+ * (the task as the editor opened it; by default the stored task) are written. A task that is no
+ * longer stored (another member deleted it) is not written again.
  */
-export async function updateTask(task: Task | TaskOccurrence): Promise<void> {
-  await writeTask(task, false);
+export async function updateTask(task: Task | TaskOccurrence, base?: Task | TaskOccurrence): Promise<void> {
+  await writeTask(task, false, base);
   firebaseLogEvent('task_update', { activity: task.activity });
 }
 
