@@ -13,6 +13,7 @@ import { generateId } from './ids';
 import { kvStorage } from './kvStorage';
 import { KeyValuePersistPlugin } from './persist';
 import { isAuthed$, user$ } from './session';
+import { isWellFormedRow } from './rowShapes';
 import { registerSessionStore } from './sessionRegistry';
 import { supabase } from './supabase';
 import type { SyncedTable } from './syncedTables';
@@ -424,7 +425,11 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       return { data: null, error: null };
     }
 
-    const listed = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
+    const answered = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
+    // A row that does not read as the table's (a date that is no date) never enters the store: one
+    // bad row must not take a screen down on every member's device.
+    const listed = asValue ? answered : answered.filter((row) => isWellFormedRow(collection, row));
+    const malformed = answered.length === listed.length ? [] : answered.filter((row) => !listed.includes(row));
     if (incremental && !lastSync) kvStorage.setItem(scopeKey, scope);
     const current = (params.value$.peek() ?? {}) as unknown as Record<string, Row | undefined>;
     const pending = pendingOf(params);
@@ -437,17 +442,18 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
           if (pending && hasPendingChange(pending, row.id)) meetUnsentChanges(params, row, mine, pending);
           return true;
         });
-    if (!fullSet) return { data: rows, error: null };
+    const dropped = malformed.map((row) => ({ id: row.id, [internal.symbolDelete]: true }) as unknown as Row);
+    if (!fullSet) return { data: [...rows, ...dropped], error: null };
 
     // Rows the listing no longer holds leave the store, unless they changed locally meanwhile.
-    const ids = new Set(listed.map((row) => row.id));
+    const ids = new Set(answered.map((row) => row.id));
     const removals: Row[] = [];
     for (const [id, snapshot] of before) {
       if (ids.has(id) || hasPendingChange(pending, id)) continue;
       if (current[id] !== undefined && JSON.stringify(current[id]) !== snapshot) continue;
       removals.push({ id, [internal.symbolDelete]: true } as unknown as Row);
     }
-    return { data: [...rows, ...removals], error: null };
+    return { data: [...rows, ...dropped, ...removals], error: null };
   };
 
   /**

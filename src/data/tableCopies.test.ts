@@ -71,6 +71,8 @@ describe('a damaged table copy', () => {
     };
     const copy = tidyTableCopy('pet_logs', { good: log('good'), bad: log('bad', { start_time: 'x' }) }, metadata(pending));
     expect(Object.keys(copy.metadata?.pending ?? {}).sort()).toEqual(['fresh', 'gone', 'good/notes']);
+    // The new record, whose row was not kept, comes back from its unsent change.
+    expect(Object.keys(copy.rows)).toEqual(['good', 'fresh']);
   });
 
   it('leaves a sound copy and its bookkeeping as they are', () => {

@@ -32,8 +32,8 @@ export function inStoreOrder(rows: Rows): Rows {
 /**
  * A table's rows and sync bookkeeping as read from the device: rows that fail the table's shape are
  * dropped, and then the table lists in full again (its last-sync time forgotten). Unsent changes
- * are kept when they still read: those of kept rows, and new records that pass the shape; the
- * changes of a dropped row go with it.
+ * are kept when they still read: those of kept rows, deletions, and new (or wholly set) records
+ * that pass the shape, which take the place of their row; the changes of a dropped row go with it.
  */
 export function tidyTableCopy(table: string, rows: Rows | undefined, metadata: PersistMetadata | undefined): TidyCopy {
   const kept: Rows = {};
@@ -52,7 +52,10 @@ export function tidyTableCopy(table: string, rows: Rows | undefined, metadata: P
       // A whole record (a new one, or one set whole) and a deletion stand on their own; a change of
       // some fields needs the record it changes.
       const standsAlone = path === id ? entry.v == null || isWellFormedRow(table, entry.v, true) : id in kept;
-      if (standsAlone) keptPending[path] = entry;
+      if (!standsAlone) continue;
+      keptPending[path] = entry;
+      // The engine sends a kept record from the store: a record whose row is gone comes back as it.
+      if (path === id && entry.v != null && !(id in kept)) kept[id] = entry.v;
     }
   }
   const pendingKept = !pending || Object.keys(keptPending ?? {}).length === Object.keys(pending).length;

@@ -41,16 +41,21 @@ function openDatabase(version?: number): Promise<IDBDatabase> {
   });
 }
 
-/** The unsent changes of each table of a database this version of the app cannot open as it is. */
-async function salvagePending(): Promise<Record<string, PersistMetadata['pending']>> {
-  const kept: Record<string, PersistMetadata['pending']> = {};
+type Salvaged = Record<string, { pending: PersistMetadata['pending']; rows: Record<string, unknown> }>;
+
+/**
+ * The unsent changes of each table of a database this version of the app cannot open as it is, with
+ * the records they send (a new record's row).
+ */
+async function salvagePending(): Promise<Salvaged> {
+  const kept: Salvaged = {};
   const db = await openDatabase();
   try {
     for (const table of DATABASE.tableNames) {
       if (!db.objectStoreNames.contains(table)) continue;
       const metadata = (await requestDone(db.transaction(table, 'readonly').objectStore(table).get(METADATA_KEY))) as PersistMetadata | undefined;
-      const { metadata: tidy } = tidyTableCopy(table, {}, metadata && typeof metadata === 'object' ? { pending: metadata.pending } : undefined);
-      if (tidy?.pending && Object.keys(tidy.pending).length > 0) kept[table] = tidy.pending;
+      const { metadata: tidy, rows } = tidyTableCopy(table, {}, metadata && typeof metadata === 'object' ? { pending: metadata.pending } : undefined);
+      if (tidy?.pending && Object.keys(tidy.pending).length > 0) kept[table] = { pending: tidy.pending, rows };
     }
   } finally {
     db.close();
@@ -76,11 +81,13 @@ async function openTables(): Promise<IDBDatabase | null> {
 
     console.error('The device table store is damaged and is made afresh');
     db?.close();
-    const pending = await salvagePending().catch(() => ({}) as Record<string, PersistMetadata['pending']>);
+    const salvaged = await salvagePending().catch(() => ({}) as Salvaged);
     await requestDone(indexedDB.deleteDatabase(DATABASE.databaseName));
     const fresh = await openDatabase(DATABASE.version);
-    for (const [table, entries] of Object.entries(pending)) {
-      await requestDone(fresh.transaction(table, 'readwrite').objectStore(table).put({ id: METADATA_KEY, pending: entries }));
+    for (const [table, { pending, rows }] of Object.entries(salvaged)) {
+      const store = fresh.transaction(table, 'readwrite').objectStore(table);
+      for (const row of Object.values(rows)) store.put(row);
+      await requestDone(store.put({ id: METADATA_KEY, pending }));
     }
     return fresh;
   } catch (error) {
