@@ -23,6 +23,7 @@ import {
   holdsInsert,
   isBefore,
   isPendingCreate,
+  NOT_EDITED,
   recordKey,
   sameInstant,
   sameValue,
@@ -97,9 +98,6 @@ export function insertBody<T extends Record<string, unknown>>(record: T): T {
   return body;
 }
 
-/** Fields an edit never writes: the backend owns them, and `deleted` changes by a deletion only. */
-const NOT_EDITED = new Set(['id', 'created_at', 'updated_at', 'deleted']);
-
 /**
  * An edit of a stored record: writes the fields the user changed, and only those, so the sync
  * engine sends them alone. The fields changed are those where `edited` differs from `base`, the
@@ -119,9 +117,12 @@ export function writeChangedFields<R extends { id: string }>(
   const before = (base ?? stored) as Record<string, unknown>;
   const after = edited as Record<string, unknown>;
   const changed = Object.keys(after).filter((field) => !NOT_EDITED.has(field) && after[field] !== undefined && !sameValue(before[field], after[field]));
-  const written = changed.filter((field) => sameValue(stored[field], before[field]) || sameValue(stored[field], after[field]));
-  if (written.length < changed.length && table) reportWriteRefused(table, 'changedElsewhere', { id: String(stored.id), version: stored.updated_at });
-  const toWrite = written.filter((field) => !sameValue(stored[field], after[field]));
+  // A field the store holds at neither value was changed by another member meanwhile.
+  const unchangedElsewhere = changed.filter((field) => sameValue(stored[field], before[field]) || sameValue(stored[field], after[field]));
+  if (unchangedElsewhere.length < changed.length && table) {
+    reportWriteRefused(table, 'changedElsewhere', { id: String(stored.id), version: stored.updated_at });
+  }
+  const toWrite = unchangedElsewhere.filter((field) => !sameValue(stored[field], after[field]));
   if (toWrite.length > 0) {
     (record$ as Observable<Record<string, unknown>>).assign(Object.fromEntries(toWrite.map((field) => [field, after[field]])));
   }

@@ -15,7 +15,7 @@ export type PendingEntry = { p?: unknown; v?: unknown; t?: string[] };
 export type Pending = Record<string, PendingEntry | undefined>;
 
 /** Columns the backend owns: an edit never sends them. `deleted` is sent by a deletion only. */
-const NOT_EDITED = new Set(['id', 'created_at', 'updated_at', 'deleted']);
+export const NOT_EDITED = new Set(['id', 'created_at', 'updated_at', 'deleted']);
 
 /** Deep equality of plain values read from JSON (objects, arrays, texts, numbers, booleans, null). */
 export function sameValue(a: unknown, b: unknown): boolean {
