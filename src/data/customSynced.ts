@@ -385,11 +385,14 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       }
       return;
     }
-    if (!mine || sameInstant(row.updated_at, mine.updated_at)) return;
     if (row.deleted === true) {
-      if (mine.deleted !== true) followDeletion(params, row.id, row.updated_at);
+      // Deleted on the backend: a deletion made here is done; edits made here follow the deletion.
+      const deletedHere = mine?.deleted === true || (whole !== undefined && whole.v == null);
+      if (deletedHere) forgetPendingChanges(params as unknown as SyncedSetParams<any>, row.id, device);
+      else followDeletion(params, row.id, row.updated_at);
       return;
     }
+    if (!mine || sameInstant(row.updated_at, mine.updated_at)) return;
     const { conflicts } = settleFields(row, mine, editedFields(pending, key, mine));
     if (conflicts.length === 0) return;
     forgetFieldChanges(params, key, conflicts, device);
@@ -560,9 +563,11 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     if (answer.error) failWrite(answer, 'update', input, params, target);
     const row = (answer.data as Row[] | null)?.[0];
     if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params, target);
-    // The engine keeps a sent deletion among the unsent changes (the record is gone locally).
+    // The engine keeps a sent deletion among the unsent changes (the record is gone locally). The
+    // row is not handed back: the record is deleted on the device already, and a listing may take
+    // it out before the engine would merge the row in (which would leave a part of a record).
     forgetPendingChanges(params, asValue ? undefined : id, device);
-    return { data: keepTimestampsAsText(row), error: null };
+    return { data: null, error: null };
   };
 
   /**

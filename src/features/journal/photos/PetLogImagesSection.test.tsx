@@ -39,7 +39,7 @@ beforeEach(async () => {
   teamId = backend.db.rows('team_user', { user_id: user.id, role: 'owner' })[0].team_id as string;
   await openSession(backend.auth.signInAs(user.id));
   activeTeamId$.set(teamId);
-  backend.db.insert('pet_logs', { id: LOG_ID, team_id: teamId, user_id: user.id, activity: 'walk' });
+  backend.db.insert('pet_logs', { id: LOG_ID, team_id: teamId, pet_id: crypto.randomUUID(), user_id: user.id, activity: 'walk', start_date: '2026-12-01', start_time: '08:00:00' });
   LogFileStore$.get();
   await LogsStoreState$.sync();
   await eventually(() => LogFileStoreState$.isLoaded.peek());

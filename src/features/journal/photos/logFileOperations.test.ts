@@ -22,7 +22,7 @@ beforeEach(async () => {
   await openSession(backend.auth.signInAs(user.id));
   activeTeamId$.set(teamId);
   // The store sends its writes once its first listing is in, which waits for a loaded log.
-  backend.db.insert('pet_logs', { id: crypto.randomUUID(), team_id: teamId, user_id: user.id, activity: 'walk' });
+  backend.db.insert('pet_logs', { id: crypto.randomUUID(), team_id: teamId, pet_id: crypto.randomUUID(), user_id: user.id, activity: 'walk', start_date: '2026-12-01', start_time: '08:00:00' });
   LogFileStore$.get();
   await LogsStoreState$.sync();
   await eventually(() => LogFileStoreState$.isLoaded.peek());
