@@ -8,8 +8,17 @@ import { E2E_BACKEND_URL } from './harness';
  * address). While the fake is offline the requests are aborted, which the page sees as a lost
  * connection ("Failed to fetch").
  */
-export async function routeFakeBackend(page: Page, backend: FakeBackend): Promise<void> {
+export async function routeFakeBackend(
+  page: Page,
+  backend: FakeBackend,
+  /** This page alone without a connection (one member of a family offline), while it returns true. */
+  options: { offline?: () => boolean } = {},
+): Promise<void> {
   await page.route(`${E2E_BACKEND_URL}/**`, async (route) => {
+    if (options.offline?.()) {
+      await route.abort('internetdisconnected');
+      return;
+    }
     const request = route.request();
     const method = request.method();
     const body = method === 'GET' || method === 'HEAD' ? undefined : (request.postDataBuffer() ?? undefined);

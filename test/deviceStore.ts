@@ -3,11 +3,30 @@
 //   jest.mock('@/data/kvStorage', () => require('@test/deviceStore').deviceStoreModule());
 // Each load of the app's modules gets its own handle; only the newest one writes, so the timers
 // of an app that was "closed" can no longer change what the device holds.
+//
+// Several devices (one per member of a family) each keep their own store: the app's modules load
+// the store of the device named by `switchDevice` at the time they load.
 const KEY = Symbol.for('frelmo.test.deviceStore');
-const slot = globalThis as unknown as Record<symbol, { map: Map<string, string>; generation: number } | undefined>;
+type Device = { map: Map<string, string>; generation: number };
+const slot = globalThis as unknown as Record<symbol, { devices: Map<string, Device>; current: string } | undefined>;
 
-function device() {
-  return (slot[KEY] ??= { map: new Map<string, string>(), generation: 0 });
+function devices() {
+  return (slot[KEY] ??= { devices: new Map(), current: 'phone' });
+}
+
+function device(name = devices().current): Device {
+  const all = devices().devices;
+  let found = all.get(name);
+  if (!found) {
+    found = { map: new Map(), generation: 0 };
+    all.set(name, found);
+  }
+  return found;
+}
+
+/** The device whose store the next load of the app's modules gets. */
+export function switchDevice(name: string): void {
+  devices().current = name;
 }
 
 export function deviceStoreModule() {
@@ -27,7 +46,8 @@ export function deviceStoreModule() {
   };
 }
 
-/** Empties the device (before each test). */
+/** Empties every device (before each test); the next load gets the default device. */
 export function wipeDevice(): void {
-  device().map.clear();
+  for (const { map } of devices().devices.values()) map.clear();
+  devices().current = 'phone';
 }

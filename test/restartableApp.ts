@@ -3,6 +3,7 @@
 // app's modules afresh over the same device store. A test file using it must mock the device store:
 //   jest.mock('@/data/kvStorage', () => require('@test/deviceStore').deviceStoreModule());
 import type { Observable } from '@legendapp/state';
+import { switchDevice } from './deviceStore';
 import type { FakeBackend } from './fake-backend';
 
 const testFetch = globalThis.fetch;
@@ -29,20 +30,35 @@ function loadModules() {
 
 export type App = ReturnType<typeof loadModules>;
 
-/** Closes an app: its pending timers may still fire, but reach neither the backend nor the device. */
-function close(app: App): void {
-  const dead = () => Promise.reject(new TypeError('Failed to fetch'));
-  const client = app.supabase as unknown as { rest: { fetch: unknown }; storage: { fetch: unknown } };
-  client.rest.fetch = dead;
-  client.storage.fetch = dead;
+type Client = { rest: { fetch: unknown }; storage: { fetch: unknown } };
+const dead = () => Promise.reject(new TypeError('Failed to fetch'));
+const connections = new WeakMap<App, { rest: unknown; storage: unknown }>();
+
+/** Takes one app off the network (its requests fail as a lost connection), or puts it back. */
+export function setAppOffline(app: App, offline: boolean): void {
+  const client = app.supabase as unknown as Client;
+  if (!connections.has(app)) connections.set(app, { rest: client.rest.fetch, storage: client.storage.fetch });
+  const online = connections.get(app)!;
+  client.rest.fetch = offline ? dead : online.rest;
+  client.storage.fetch = offline ? dead : online.storage;
 }
 
-export function restartableApp(account: () => { backend: FakeBackend; userId: string; teamId: string }) {
+/** Closes an app: its pending timers may still fire, but reach neither the backend nor the device. */
+function close(app: App): void {
+  setAppOffline(app, true);
+}
+
+/**
+ * One device running the app for one account. Several can run at once (one per member of a
+ * family), each on a device store of its own named `device`.
+ */
+export function restartableApp(account: () => { backend: FakeBackend; userId: string; teamId: string }, device = 'phone') {
   let running: App | undefined;
 
   /** Loads the app's modules without a session (the running app closes first). */
   const load = (): App => {
     if (running) close(running);
+    switchDevice(device);
     running = loadModules();
     return running;
   };

@@ -1,4 +1,5 @@
 import { reloadAppAsync } from 'expo';
+import { AuthApiError } from '@supabase/supabase-js';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
@@ -336,10 +337,29 @@ describe('AuthProvider', () => {
       errors.mockRestore();
     });
 
-    it('keeps everything when the backend cannot sign out', async () => {
+    it('signs out on the device when the backend cannot be reached: the session and the device copies go, and the app reloads', async () => {
+      const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await signedInAndLoaded();
+      getFakeBackend().faults.offline = true;
+
+      await act(async () => {
+        await useAuthValue().signOut();
+      });
+      await advance(1000);
+
+      expect(warnings).toHaveBeenCalledWith(expect.stringContaining('signing out on this device only'));
+      expect(isAuthed$.peek()).toBe(false);
+      expect((await supabase.auth.getSession()).data.session).toBeNull();
+      expect(Object.keys(PetDetailStore$.peek() ?? {})).toEqual([]);
+      expect(activeTeamId$.peek()).toBe('');
+      expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+      warnings.mockRestore();
+    });
+
+    it('keeps everything when the backend refuses the sign-out', async () => {
       const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       const { app } = await signedInAndLoaded();
-      getFakeBackend().faults.offline = true;
+      jest.spyOn(supabase.auth, 'signOut').mockResolvedValueOnce({ error: new AuthApiError('refused', 500, 'unexpected_failure') });
 
       await act(async () => {
         await useAuthValue().signOut();

@@ -1,6 +1,6 @@
 import { observable, observe } from '@legendapp/state';
 import { useValue } from '@legendapp/state/react';
-import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type AuthChangeEvent, type Session } from '@supabase/supabase-js';
 import { reloadAppAsync } from 'expo';
 import { router, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -27,7 +27,8 @@ import {
   sessionStoresLoaded,
   syncSessionStores,
 } from './sessionRegistry';
-import { supabase } from './supabase';
+import { sessionStorage } from './sessionStorage';
+import { SESSION_STORAGE_KEY, supabase } from './supabase';
 import { teams$ } from './teams';
 import './userPreferences';
 
@@ -83,14 +84,39 @@ export function guardSendsToStart(segments: readonly string[], hasSession: boole
   return area === '(protected)';
 }
 
+/**
+ * Signs out on this device. When the backend cannot be reached, the session is removed from the
+ * device anyway and the device's copies are cleared as after a sign-out the backend confirms (the
+ * app then reloads on the welcome page). Any other failure is written to the console and the user
+ * stays signed in.
+ */
 async function signOut(): Promise<void> {
   firebaseLogEvent('auth_log_out');
+  let failure: unknown;
   try {
-    const { error } = await supabase.auth.signOut({ scope: 'local' });
-    if (error) console.error('signOut:', error);
+    failure = (await supabase.auth.signOut({ scope: 'local' })).error;
   } catch (error) {
-    console.error('signOut:', error);
+    failure = error;
   }
+  if (!failure) return;
+  if (!isAuthRetryableFetchError(failure)) {
+    console.error('signOut:', failure);
+    return;
+  }
+  console.warn('signOut: the backend cannot be reached; signing out on this device only');
+  await signOutOnDevice();
+}
+
+/** What the backend's sign-out event brings about, without the backend: no session, cleared stores, a reload. */
+async function signOutOnDevice(): Promise<void> {
+  void supabase.auth.stopAutoRefresh();
+  for (const key of [SESSION_STORAGE_KEY, `${SESSION_STORAGE_KEY}-code-verifier`, `${SESSION_STORAGE_KEY}-user`]) {
+    await sessionStorage.removeItem(key);
+  }
+  user$.set(null);
+  session$.set(null);
+  isAuthed$.set(false);
+  await clearAndReload();
 }
 
 /** Owns the session: start-up, sync at sign-in, data readiness, the route guard and sign-out. */

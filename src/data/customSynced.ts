@@ -1,4 +1,4 @@
-import { internal, observable, syncState, when, type Observable, type Selector } from '@legendapp/state';
+import { internal, observable, syncState, when, type Observable, type ObservableParam, type Selector } from '@legendapp/state';
 import {
   configureSynced,
   createRevertChanges,
@@ -13,11 +13,25 @@ import { generateId } from './ids';
 import { kvStorage } from './kvStorage';
 import { KeyValuePersistPlugin } from './persist';
 import { isAuthed$, user$ } from './session';
+import { isWellFormedRow } from './rowShapes';
 import { registerSessionStore } from './sessionRegistry';
 import { supabase } from './supabase';
 import type { SyncedTable } from './syncedTables';
 import { tablePersistPlugin } from './tablePersist';
-import { reportWriteRefused } from './writeRefusals';
+import {
+  editedFields,
+  holdsInsert,
+  isBefore,
+  isPendingCreate,
+  NOT_EDITED,
+  recordKey,
+  sameInstant,
+  sameValue,
+  settleFields,
+  type Pending,
+  type RecordKey,
+} from './writeConflicts';
+import { reportWriteRefused, type WriteOutcome } from './writeRefusals';
 import { yieldToMainThread } from './yieldToMainThread';
 
 export type SyncAction = 'read' | 'create' | 'update' | 'delete';
@@ -77,25 +91,60 @@ export function isLostConnection(answer: { error?: { message?: string } | null; 
   return !answer.status;
 }
 
-/** A duplicate of the row's primary key (409, code 23505 on "<table>_pkey"), as a retried create meets. */
-function isOwnDuplicate(answer: BackendAnswer, table: string): boolean {
-  const error = answer.error as { code?: string; message?: string } | null;
-  return answer.status === 409 && error?.code === '23505' && (error.message ?? '').includes(`"${table}_pkey"`);
-}
-
 /** The device's key-value store for stores kept under a name of their own. */
 const keyValuePersist = new KeyValuePersistPlugin();
 
 const EMPTY_TIMESTAMPS = ['created_at', 'updated_at'] as const;
 
-/** An insert body without empty timestamps, so the backend's defaults apply. */
+/** An insert body without empty timestamps or an unset `deleted`, so the backend's defaults apply. */
 export function insertBody<T extends Record<string, unknown>>(record: T): T {
   const body = { ...record };
   for (const field of EMPTY_TIMESTAMPS) {
     if (body[field] === null || body[field] === undefined || body[field] === '') delete body[field];
   }
+  if ('deleted' in body && body.deleted !== true) delete body.deleted;
   return body;
 }
+
+/**
+ * An edit of a stored record: writes the fields the user changed, and only those, so the sync
+ * engine sends them alone. The fields changed are those where `edited` differs from `base`, the
+ * record as the editor opened it (by default the stored record). A field that changed in the store
+ * meanwhile (another member's change arrived while the editor was open) keeps the stored value,
+ * and the user is told: of two changes of a field, the first to arrive stays. Returns the names of
+ * the fields written.
+ */
+export function writeChangedFields<R extends { id: string }>(
+  record$: Observable<any>,
+  edited: Partial<R>,
+  base?: Partial<R>,
+  table?: string,
+): string[] {
+  const stored = record$.peek() as Record<string, unknown> | undefined;
+  if (!stored) return [];
+  const before = (base ?? stored) as Record<string, unknown>;
+  const after = edited as Record<string, unknown>;
+  const changed = Object.keys(after).filter((field) => !NOT_EDITED.has(field) && after[field] !== undefined && !sameValue(before[field], after[field]));
+  // A field the store holds at neither value was changed by another member meanwhile.
+  const unchangedElsewhere = changed.filter((field) => sameValue(stored[field], before[field]) || sameValue(stored[field], after[field]));
+  if (unchangedElsewhere.length < changed.length && table) {
+    reportWriteRefused(table, 'changedElsewhere', { id: String(stored.id), version: stored.updated_at });
+  }
+  const toWrite = unchangedElsewhere.filter((field) => !sameValue(stored[field], after[field]));
+  if (toWrite.length > 0) {
+    (record$ as Observable<Record<string, unknown>>).assign(Object.fromEntries(toWrite.map((field) => [field, after[field]])));
+  }
+  return toWrite;
+}
+
+/**
+ * How far before the last seen change a later listing starts. A row's `updated_at` is the time of
+ * its write, not of its commit: a write that commits after a listing saw a newer row would be
+ * missed by a listing of rows changed strictly after that row. The backend ends a request's
+ * statement within seconds (its statement timeout), so a write commits well within this margin;
+ * rows listed again are merged as they are.
+ */
+export const LISTING_OVERLAP_MS = 2 * 60_000;
 
 type ErrorHook = (error: Error, params: Record<string, unknown>, noThrow?: boolean) => void;
 
@@ -120,17 +169,54 @@ function forgetPendingChanges(params: SyncedSetParams<any>, id: string | undefin
   if (metadata) void device.plugin.setMetadata?.(device.name, { ...metadata, pending }, device);
 }
 
-/** Drops the unsent field changes of a record that the update just stored carried. */
-function forgetSentFieldChanges(params: SyncedSetParams<any>, input: Row): void {
-  const pending = syncState(params.value$).getPendingChanges?.() as Record<string, { v?: unknown }> | undefined;
+const pendingOf = (params: { value$: ObservableParam<any> }) =>
+  syncState(params.value$).getPendingChanges?.() as Pending | undefined;
+
+/** Keeps the unsent changes on the device as they are now (the engine writes them only with a later change). */
+function keepPending(device: DevicePersist, pending: Pending): void {
+  const metadata = device.plugin.getMetadata?.(device.name, device);
+  if (metadata) void device.plugin.setMetadata?.(device.name, { ...metadata, pending }, device);
+}
+
+/**
+ * Drops the unsent changes of a record that `sent` (fields and values) carried to the backend:
+ * field changes of those values, and a change of the whole record all of whose edits were sent.
+ */
+function forgetSentChanges(params: SyncedSetParams<any>, key: RecordKey, sent: Record<string, unknown>, device: DevicePersist): void {
+  const pending = pendingOf(params);
   if (!pending) return;
-  const prefix = `${input.id}/`;
+  let dropped = false;
   for (const path of Object.keys(pending)) {
-    const field = path.startsWith(prefix) ? path.slice(prefix.length) : null;
-    if (field && !field.includes('/') && field in input && JSON.stringify(pending[path]?.v) === JSON.stringify(input[field])) {
+    if (path === key.whole) {
+      const entry = pending[path];
+      const before = (entry?.p ?? {}) as Record<string, unknown>;
+      const after = (entry?.v ?? {}) as Record<string, unknown>;
+      const edits = Object.keys(after).filter((field) => !sameValue(before[field], after[field]) && field !== 'created_at' && field !== 'updated_at');
+      if (entry?.p && edits.every((field) => field in sent && sameValue(sent[field], after[field]))) {
+        delete pending[path];
+        dropped = true;
+      }
+      continue;
+    }
+    if (!path.startsWith(key.prefix)) continue;
+    const field = path.slice(key.prefix.length);
+    if (field && !field.includes('/') && field in sent && sameValue(pending[path]?.v, sent[field])) {
       delete pending[path];
+      dropped = true;
     }
   }
+  if (dropped) keepPending(device, pending);
+}
+
+/** Drops the unsent changes of some fields of a record (their backend values stand). */
+function forgetFieldChanges(params: SyncedSetParams<any> | SyncedGetParams<any>, key: RecordKey, fields: string[], device: DevicePersist): void {
+  const pending = pendingOf(params);
+  if (!pending || fields.length === 0) return;
+  for (const path of Object.keys(pending)) {
+    const field = path.startsWith(key.prefix) ? path.slice(key.prefix.length).split('/')[0] : undefined;
+    if (field && fields.includes(field)) delete pending[path];
+  }
+  keepPending(device, pending);
 }
 
 /**
@@ -143,6 +229,7 @@ function failWrite(
   input: unknown,
   params: SyncedSetParams<any>,
   target: { table: string; id: string | undefined; device: DevicePersist },
+  outcome: WriteOutcome = 'refused',
 ): never {
   const error = new Error(answer.error?.message || `The backend refused the ${source}`);
   if (isLostConnection(answer)) throw error;
@@ -153,7 +240,7 @@ function failWrite(
   // A refused create leaves no empty entry behind.
   const record$ = target.id === undefined ? undefined : (params.value$ as unknown as Record<string, Observable<unknown>>)[target.id];
   if (record$) onChangeRemote(() => record$.peek() == null && record$.delete());
-  reportWriteRefused(target.table);
+  reportWriteRefused(target.table, outcome, outcome === 'refused' || target.id === undefined ? undefined : { id: target.id });
   (params.onError as unknown as ErrorHook)(error, {
     setParams: params,
     source,
@@ -280,6 +367,12 @@ function changedLast(rows: readonly Row[]): Row | undefined {
 const hasPendingChange = (pending: Record<string, unknown> | undefined, id: string) =>
   !!pending && Object.keys(pending).some((path) => path === id || path.startsWith(`${id}/`));
 
+/** A change that puts a record the backend has not created yet into a store of rows by id. */
+function isCreateOfNewRecord(change: { path: unknown[]; valueAtPath: unknown }): boolean {
+  const value = change.valueAtPath as Record<string, unknown> | null | undefined;
+  return change.path.length === 1 && !!value && typeof value === 'object' && !value.created_at;
+}
+
 const defaults = configureSynced(syncedSupabase, {
   supabase,
   generateId,
@@ -292,6 +385,10 @@ const defaults = configureSynced(syncedSupabase, {
   waitFor: isAuthed$,
   // Unsent changes kept from before a restart wait for the session, or they would go out unsigned.
   waitForSet: isAuthed$,
+  // New records go out while the store's first listing is under way (patches/); its answer is
+  // merged with them as with any write. Edits and deletions of listed records wait for it, so they
+  // meet the backend's version of the record first.
+  sendBeforeLoaded: isCreateOfNewRecord,
 } as never) as unknown as (options: Record<string, unknown>) => unknown;
 
 /**
@@ -326,7 +423,12 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       const slice: Record<string, unknown> = {};
       for (const listed of page.slice(start, start + SLICE_ROWS)) {
         const row = keepTimestampsAsText(listed);
-        if (hasPendingChange(pending, row.id)) held.push(row);
+        // A row that does not read as the table's never enters the store.
+        if (!isWellFormedRow(collection, row)) continue;
+        if (hasPendingChange(pending, row.id)) {
+          meetUnsentChanges(params, row, current[row.id] as Row | undefined, pending as Pending);
+          held.push(row);
+        }
         // A row listed as it was before a write of this device (a page read before the write came
         // back, or the newest page's rows listed again) leaves the stored row as it is.
         else if (!listedLater(row, current[row.id])) continue;
@@ -336,6 +438,71 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       onChangeRemote(() => store$.assign(slice));
       await yieldToMainThread();
     }
+  };
+
+  const keyOf = (id: string | undefined) => recordKey(asValue ? undefined : id);
+  const localRecord = (value$: ObservableParam<any>, id: string | undefined): Row | undefined => {
+    const value = value$.peek() as Record<string, unknown> | null | undefined;
+    return ((asValue ? value : id === undefined ? undefined : value?.[id]) ?? undefined) as Row | undefined;
+  };
+  const recordNode = (value$: ObservableParam<any>, id: string) => (value$ as unknown as Record<string, Observable<unknown>>)[id];
+
+  /** The backend's current row (null when the user may not read it); a lost connection throws. */
+  const readRow = async (id: string): Promise<BackendAnswer & { row: Row | null }> => {
+    const answer: BackendAnswer = await supabase.from(collection).select().eq('id', id).limit(1).retry(false);
+    if (answer.error && isLostConnection(answer)) throw new Error(answer.error.message || 'The read failed');
+    return { ...answer, row: answer.error ? null : keepTimestampsAsText(((answer.data as Row[] | null) ?? [])[0] ?? null) };
+  };
+
+  /** The device follows a deletion made elsewhere: the record's unsent changes and the record go. */
+  const followDeletion = (params: SyncedSetParams<any> | SyncedGetParams<any>, id: string, seen: unknown) => {
+    forgetPendingChanges(params as SyncedSetParams<any>, asValue ? undefined : id, device);
+    if (!asValue) onChangeRemote(() => recordNode(params.value$, id).delete());
+    reportWriteRefused(collection, 'deletedElsewhere', { id, version: seen });
+  };
+
+  /**
+   * A listed row meets the record's unsent changes. A row deleted elsewhere drops them; a field
+   * the backend changed since the version the device holds, and the user changed too, keeps the
+   * backend's value (the user is told); a pending create of an id the backend holds for a record
+   * this device did not make is dropped (the user is told).
+   */
+  const meetUnsentChanges = (params: SyncedGetParams<T>, row: Row, mine: Row | undefined, pending: Pending) => {
+    const key = keyOf(row.id);
+    const whole = pending[key.whole];
+    if (isPendingCreate(whole)) {
+      // The listing holds the row of a create not yet answered: the create is done, or is not ours.
+      const made = whole!.v as Row;
+      const own = holdsInsert(row, sentCreates.all()[row.id] ?? insertBody(made));
+      forgetPendingChanges(params as unknown as SyncedSetParams<any>, row.id, device);
+      sentCreates.forget(row.id);
+      if (!own) {
+        reportWriteRefused(collection, 'idTaken', { id: row.id });
+        return;
+      }
+      // The device's own insert: edits made since it was sent go out as an edit of the listed row.
+      const edits = editsSinceInsert(made, row);
+      if (edits.length > 0) {
+        const state$ = syncState(params.value$);
+        void when(() => !state$.isGetting.get()).then(() => {
+          const record$ = recordNode(params.value$, row.id);
+          if (record$.peek()) (record$ as Observable<Record<string, unknown>>).assign(Object.fromEntries(edits));
+        });
+      }
+      return;
+    }
+    if (row.deleted === true) {
+      // Deleted on the backend: a deletion made here is done; edits made here follow the deletion.
+      const deletedHere = mine?.deleted === true || (whole !== undefined && whole.v == null);
+      if (deletedHere) forgetPendingChanges(params as unknown as SyncedSetParams<any>, row.id, device);
+      else followDeletion(params, row.id, row.updated_at);
+      return;
+    }
+    if (!mine || sameInstant(row.updated_at, mine.updated_at)) return;
+    const { conflicts } = settleFields(row, mine, editedFields(pending, key, mine));
+    if (conflicts.length === 0) return;
+    forgetFieldChanges(params, key, conflicts, device);
+    reportWriteRefused(collection, 'changedElsewhere', { id: row.id, version: row.updated_at });
   };
 
   const list = async (params: SyncedGetParams<T>) => {
@@ -364,7 +531,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       () => {
         const from = supabase.from(collection);
         let query: Query = select ? select(from) : from.select();
-        if (lastSync) query = query.gt('updated_at', new Date(lastSync).toISOString());
+        if (lastSync) query = query.gt('updated_at', new Date(lastSync - LISTING_OVERLAP_MS).toISOString());
         return filter ? filter(query, params) : query;
       },
       inSlices
@@ -400,49 +567,210 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       const data = latest && !held.some((row) => row.id === latest.id) ? [...held, keepTimestampsAsText(latest)] : held;
       return { data, error: null };
     }
-    const rows = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
-    if (!fullSet) return { data: rows, error: null };
+    const answered = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
+    // A row that does not read as the table's (a date that is no date) never enters the store: one
+    // bad row must not take a screen down on every member's device.
+    const listed = asValue ? answered : answered.filter((row) => isWellFormedRow(collection, row));
+    const malformed = answered.length === listed.length ? [] : answered.filter((row) => !listed.includes(row));
+    const current = (params.value$.peek() ?? {}) as unknown as Record<string, Row | undefined>;
+    const pending = pendingOf(params);
+    // A row older than the device's copy began listing before a write whose answer came back since.
+    const rows = asValue
+      ? listed
+      : listed.filter((row) => {
+          const mine = current[row.id];
+          if (mine && isBefore(row.updated_at, mine.updated_at)) return false;
+          if (pending && hasPendingChange(pending, row.id)) meetUnsentChanges(params, row, mine, pending);
+          return true;
+        });
+    const dropped = malformed.map((row) => ({ id: row.id, [internal.symbolDelete]: true }) as unknown as Row);
+    if (!fullSet) return { data: [...rows, ...dropped], error: null };
 
     // Rows the listing no longer holds leave the store, unless they changed locally meanwhile.
-    const listed = new Set(rows.map((row) => row.id));
-    const current = (params.value$.peek() ?? {}) as Record<string, unknown>;
-    const pending = syncState(params.value$).getPendingChanges?.() as Record<string, unknown> | undefined;
+    const ids = new Set(answered.map((row) => row.id));
     const removals: Row[] = [];
     for (const [id, snapshot] of before) {
-      if (listed.has(id) || hasPendingChange(pending, id)) continue;
+      if (ids.has(id) || hasPendingChange(pending, id)) continue;
       if (current[id] !== undefined && JSON.stringify(current[id]) !== snapshot) continue;
       removals.push({ id, [internal.symbolDelete]: true } as unknown as Row);
     }
-    return { data: [...rows, ...removals], error: null };
+    return { data: [...rows, ...dropped, ...removals], error: null };
   };
 
+  /**
+   * What each create in flight first sent, by id, kept on the device: a row holding it is the
+   * device's own insert, whose answer was lost, even when the record was edited since.
+   */
+  const sentCreates = {
+    key: `${SENT_CREATES_PREFIX}${collection}`,
+    all(): Record<string, Row> {
+      try {
+        const kept = JSON.parse(kvStorage.getItem(this.key) ?? '{}') as unknown;
+        return kept && typeof kept === 'object' && !Array.isArray(kept) ? (kept as Record<string, Row>) : {};
+      } catch {
+        return {};
+      }
+    },
+    first(id: string, body: Row): Row {
+      const all = this.all();
+      if (all[id]) return all[id];
+      kvStorage.setItem(this.key, JSON.stringify({ ...all, [id]: body }));
+      return body;
+    },
+    forget(id: string): void {
+      const all = this.all();
+      if (!(id in all)) return;
+      delete all[id];
+      if (Object.keys(all).length === 0) kvStorage.removeItem(this.key);
+      else kvStorage.setItem(this.key, JSON.stringify(all));
+    },
+  };
+
+  /** The fields of a made record that the row of its insert does not hold: edits made since it was sent. */
+  const editsSinceInsert = (made: Row, row: Row) =>
+    Object.entries(made).filter(([field, value]) => !NOT_EDITED.has(field) && field !== 'user_id' && !holdsInsert(row, { [field]: value }));
+
+  /**
+   * The record's create is on the backend as `row`. The engine keeps a create among the unsent
+   * changes while the record was edited after it was sent; once the row holds those edits too, the
+   * create is done.
+   */
+  const settleCreateEntry = (params: SyncedSetParams<any>, id: string, row: Row) => {
+    const key = keyOf(id);
+    const pending = pendingOf(params);
+    const whole = pending?.[key.whole];
+    if (!isPendingCreate(whole)) {
+      if (!whole) sentCreates.forget(id);
+      return;
+    }
+    if (editsSinceInsert(whole!.v as Row, row).length > 0) return;
+    delete pending![key.whole];
+    keepPending(device, pending!);
+    sentCreates.forget(id);
+  };
+
+  /**
+   * An insert that does nothing when the id is taken. Then the row is read: the device's own
+   * earlier insert (its answer lost) counts as done, and edits made since are sent on it; a row the
+   * device did not make is not written, the create is dropped and the user told, and the device
+   * shows the row when the user may read it.
+   */
   const create = async (input: Row, params: SyncedSetParams<any>) => {
     const target = { table: collection, id: input.id, device };
-    const answer: BackendAnswer = await supabase.from(collection).insert(insertBody(input)).select();
-    if (!answer.error) return { data: keepTimestampsAsText((answer.data as Row[] | null)?.[0] ?? null), error: null };
-    if (!isOwnDuplicate(answer, collection)) failWrite(answer, 'create', input, params, target);
-    // The row is there already: an earlier attempt was applied and its answer lost. It is ours
-    // when the access rules let us write it; it then gets this attempt's content. A row of
-    // another family is not written, and the create stays refused.
-    const again: BackendAnswer = await supabase.from(collection).update(insertBody(input)).eq('id', input.id).select();
-    if (again.error) failWrite(again, 'create', input, params, target);
-    const row = (again.data as Row[] | null)?.[0];
-    if (!row) failWrite(answer, 'create', input, params, target);
-    return { data: keepTimestampsAsText(row), error: null };
+    const body = insertBody(input);
+    const first = sentCreates.first(input.id, body);
+    const answer: BackendAnswer = await supabase.from(collection).upsert(body, { onConflict: 'id', ignoreDuplicates: true }).select();
+    if (answer.error) {
+      if (!isLostConnection(answer)) sentCreates.forget(input.id);
+      failWrite(answer, 'create', input, params, target);
+    }
+    const inserted = keepTimestampsAsText((answer.data as Row[] | null)?.[0] ?? null);
+    if (inserted) {
+      settleCreateEntry(params, input.id, inserted);
+      return { data: inserted, error: null };
+    }
+
+    const { row, ...read } = await readRow(input.id);
+    if (row && holdsInsert(row, first)) {
+      const edits = editsSinceInsert(body, row);
+      if (edits.length === 0) {
+        settleCreateEntry(params, input.id, row);
+        return { data: row, error: null };
+      }
+      const again: BackendAnswer = await supabase.from(collection).update(Object.fromEntries(edits)).eq('id', input.id).eq('updated_at', row.updated_at).select();
+      const edited = keepTimestampsAsText((again.data as Row[] | null)?.[0] ?? null);
+      // The row changed between the read and the edit: the create is tried again, and finds it.
+      if (again.error || !edited) throw new Error(again.error?.message || 'The created row changed meanwhile');
+      settleCreateEntry(params, input.id, edited);
+      return { data: edited, error: null };
+    }
+    sentCreates.forget(input.id);
+    if (!row) failWrite(read.error ? read : { data: null, error: { message: 'The id is taken' }, status: 409 }, 'create', input, params, target, 'idTaken');
+    forgetPendingChanges(params, asValue ? undefined : input.id, device);
+    reportWriteRefused(collection, 'idTaken', { id: input.id });
+    // The row stands: the device shows it in place of the create.
+    onChangeRemote(() => (asValue ? params.value$.set(row) : recordNode(params.value$, input.id).set(row)));
+    return { data: row, error: null };
   };
 
-  const update = async (input: Row, params: SyncedSetParams<any>) => {
-    const target = { table: collection, id: asValue ? undefined : input.id, device };
-    const answer: BackendAnswer = await supabase.from(collection).update(input).eq('id', input.id).select();
+  /** A deletion: `deleted` = true, whatever changed on the backend meanwhile. */
+  const sendDeletion = async (input: Row, params: SyncedSetParams<any>, id: string) => {
+    const target = { table: collection, id: asValue ? undefined : id, device };
+    const answer: BackendAnswer = await supabase.from(collection).update({ deleted: true }).eq('id', id).select();
     if (answer.error) failWrite(answer, 'update', input, params, target);
     const row = (answer.data as Row[] | null)?.[0];
-    // The access rules answer a refused update with no row: that is a refusal, not a success.
     if (!row) failWrite({ data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params, target);
-    // The engine keeps a sent deletion among the unsent changes (the record is gone locally), and
-    // field changes merged into one sent update but the last.
-    if (isSoftDeletion(input)) forgetPendingChanges(params, input.id, device);
-    else forgetSentFieldChanges(params, input);
-    return { data: keepTimestampsAsText(row), error: null };
+    // The engine keeps a sent deletion among the unsent changes (the record is gone locally). The
+    // row is not handed back: the record is deleted on the device already, and a listing may take
+    // it out before the engine would merge the row in (which would leave a part of a record).
+    forgetPendingChanges(params, asValue ? undefined : id, device);
+    return { data: null, error: null };
+  };
+
+  /**
+   * An edit: the fields the user changed, on condition that the row is still at the version the
+   * device last saw (`updated_at`). When it is not, the row is read: a deleted row is followed; the
+   * fields the backend changed too keep the backend's value (the user is told); the rest is sent
+   * again on the new version.
+   */
+  const update = async (input: Row, params: SyncedSetParams<any>) => {
+    const id = String(input.id ?? localRecord(params.value$, undefined)?.id ?? '');
+    const key = keyOf(id);
+    const target = { table: collection, id: asValue ? undefined : id, device };
+    const first = localRecord(params.value$, id);
+    if (isSoftDeletion(input) || (first?.deleted === true && input.deleted === true)) return sendDeletion(input, params, id);
+
+    const pending = pendingOf(params);
+    const fields = editedFields(pending, key, first);
+    let seen = first?.updated_at;
+    // Edits made while the record's create was on the way: their base is what the create sent.
+    const whole = pending?.[key.whole];
+    const firstSent = sentCreates.all()[id];
+    if (isPendingCreate(whole) && firstSent && typeof seen === 'string') {
+      for (const [field] of editsSinceInsert(whole!.v as Row, firstSent)) if (!fields.has(field)) fields.set(field, firstSent[field] ?? null);
+    }
+    for (let round = 0; fields.size > 0; round += 1) {
+      // The device has not seen the row yet (its create is on the way): sent once it has.
+      if (typeof seen !== 'string' || round > 4) throw new Error('The record is not ready for the edit');
+      const local = localRecord(params.value$, id);
+      const body = Object.fromEntries([...fields.keys()].map((field) => [field, local?.[field] ?? null]));
+      const answer: BackendAnswer = await supabase.from(collection).update(body).eq('id', id).eq('updated_at', seen).select();
+      if (answer.error) failWrite(answer, 'update', input, params, target);
+      const row = (answer.data as Row[] | null)?.[0];
+      if (row) {
+        forgetSentChanges(params, key, body, device);
+        settleCreateEntry(params, id, keepTimestampsAsText(row));
+        return { data: keepTimestampsAsText(row), error: null };
+      }
+
+      // No row: the access rules refused it, or the row changed since the version seen.
+      const { row: current, ...read } = await readRow(id);
+      if (!current) {
+        // The access rules answer a refused update with no row: that is a refusal, not a success.
+        failWrite(read.error ? read : { data: null, error: { message: 'The update changed no row' }, status: 403 }, 'update', input, params, target);
+      }
+      if (current.deleted === true) {
+        followDeletion(params, id, current.updated_at);
+        return { data: null, error: null };
+      }
+      const { conflicts, settled } = settleFields(current, local, fields);
+      if (conflicts.length > 0) {
+        forgetFieldChanges(params, key, conflicts, device);
+        onChangeRemote(() => {
+          const node = asValue ? params.value$ : recordNode(params.value$, id);
+          for (const field of conflicts) (node as unknown as Record<string, Observable<any>>)[field].set(current[field]);
+        });
+        reportWriteRefused(collection, 'changedElsewhere', { id, version: current.updated_at });
+      }
+      for (const field of [...conflicts, ...settled]) fields.delete(field);
+      if (fields.size === 0) {
+        forgetSentChanges(params, key, Object.fromEntries(settled.map((field) => [field, current[field]])), device);
+        settleCreateEntry(params, id, current);
+        return { data: current, error: null };
+      }
+      seen = current.updated_at;
+    }
+    return { data: null, error: null };
   };
 
   // A soft deletion is sent as an update that sets `deleted`.
@@ -490,6 +818,8 @@ export function createStoreState(store$: Observable<unknown>): SyncStateOf {
 }
 
 const DEVICE_COPY_KEY = 'deviceCopyUser';
+/** Where each table keeps what its creates in flight first sent. */
+const SENT_CREATES_PREFIX = 'sentCreates/';
 
 /**
  * The user whose data this device holds from a complete start (every listing that gates the first
@@ -499,7 +829,10 @@ const DEVICE_COPY_KEY = 'deviceCopyUser';
 export const deviceCopy = {
   keep: (userId: string) => kvStorage.setItem(DEVICE_COPY_KEY, userId),
   isFor: (userId: string | undefined) => userId !== undefined && kvStorage.getItem(DEVICE_COPY_KEY) === userId,
-  forget: () => kvStorage.removeItem(DEVICE_COPY_KEY),
+  forget: () => {
+    kvStorage.removeItem(DEVICE_COPY_KEY);
+    for (const key of kvStorage.getAllKeys()) if (key.startsWith(SENT_CREATES_PREFIX)) kvStorage.removeItem(key);
+  },
 };
 registerSessionStore('deviceCopy', { reset: () => deviceCopy.forget() });
 
@@ -508,7 +841,15 @@ export function hasStoreData(state$: SyncStateOf): boolean {
   return state$.isLoaded.get() || (state$.isPersistLoaded.get() && deviceCopy.isFor(user$.get()?.id));
 }
 
-/** A store's entry in the session registry: synced at sign-in, counted when loaded, reset at sign-out. */
+/** How many records unsent changes touch (a change of a single-row store counts as its one record). */
+function countUnsentRecords(pending: Record<string, unknown> | undefined): number {
+  return new Set(Object.keys(pending ?? {}).map((path) => path.split('/')[0])).size;
+}
+
+/**
+ * A store's entry in the session registry: synced at sign-in, counted when loaded, reset at
+ * sign-out, and its unsent changes counted before a sign-out.
+ */
 export function storeEntry(
   state$: SyncStateOf,
   extra: { observe?: () => unknown; resetOnUserChange?: boolean } = {},
@@ -517,6 +858,7 @@ export function storeEntry(
     sync: () => state$.sync(),
     isLoaded: () => hasStoreData(state$),
     reset: () => state$.reset(),
+    unsent: () => countUnsentRecords(state$.getPendingChanges?.()),
     ...extra,
   };
 }

@@ -22,7 +22,7 @@ async function signedIn(email = 'ana@example.com') {
 }
 
 describe('profiles', () => {
-  it('lists the readable profiles and sends a new display name as an update of the whole row', async () => {
+  it('lists the readable profiles and sends a new display name as an update of that field', async () => {
     const user = await signedIn();
     await ProfileStoreState$.sync();
     expect(getProfile(user.id)?.id).toBe(user.id);
@@ -30,7 +30,7 @@ describe('profiles', () => {
     ProfileStore$[user.id].display_name.set('Ana');
     await settle();
     const [patch] = requestsTo('profiles', 'PATCH');
-    expect(patch.body).toEqual(expect.objectContaining({ id: user.id, display_name: 'Ana', avatar_url: null }));
+    expect(patch.body).toEqual({ display_name: 'Ana' });
     expect(backend.db.rows('profiles', { id: user.id })[0].display_name).toBe('Ana');
   });
 });

@@ -1,11 +1,13 @@
 import { computed, observable, ObservableHint } from '@legendapp/state';
 import { firebaseLogEvent } from './analytics';
-import { createStoreState, customSynced, storeEntry } from './customSynced';
+import { createStoreState, customSynced, storeEntry, writeChangedFields } from './customSynced';
 import type { PetLog } from './schemas/petLog';
 import { forgetJournalHead } from './journalHead';
 import { isAuthed$ } from './session';
 import { registerSessionStore } from './sessionRegistry';
+import { isWellFormedRow } from './rowShapes';
 import { keepStoreValues } from './storeValues';
+import { reportWriteRefused } from './writeRefusals';
 import { activeTeamId$ } from './teams';
 
 export * from './schemas/petLog';
@@ -31,7 +33,8 @@ registerSessionStore('journalHead', { reset: forgetJournalHead });
 // Held whole (an opaque object): the state library then neither walks nor compares the records
 // one by one at each change, as it does for an array. A write of one log changes the previous
 // list at that log instead of listing the whole store again.
-const storeLogs = keepStoreValues<PetLog>(LogsStore$);
+// A log whose dates, times or ids do not read is left out, so one bad row cannot take a screen down.
+const storeLogs = keepStoreValues<PetLog>(LogsStore$, (log) => isWellFormedRow('pet_logs', log));
 const loadedLogs$ = computed(() => ObservableHint.opaque({ logs: storeLogs.valuesOf(LogsStore$.get()) }));
 
 /** Every log in the store, in store order: `get()` tracked, `peek()` not. */
@@ -61,20 +64,19 @@ export function addLog(log: PetLog): void {
 }
 
 /**
- * Replaces a stored log whole; the sync engine sends it as an update. The stored record's
- * timestamps are kept, so an edit of a copy taken before the insert returned stays an update. A log
- * that completes a task's occurrence keeps doing so while its start stays the occurrence's start.
+ * Saves an edited log: the fields the user changed since `base` (the log as the editor opened it;
+ * by default the stored log) are written, and the sync engine sends those alone. A log that
+ * completes a task's occurrence keeps doing so while its start stays the occurrence's start. A log
+ * that is no longer stored (another member deleted it) is not written again, and the user is told.
  */
-export function updateLog(log: PetLog): void {
+export function updateLog(log: PetLog, base?: PetLog): void {
   const stored = LogsStore$[log.id].peek();
-  const sameStart = stored?.start_date === log.start_date && stored?.start_time === log.start_time;
-  LogsStore$[log.id].set({
-    ...log,
-    created_at: stored?.created_at ?? log.created_at ?? null,
-    updated_at: stored?.updated_at ?? log.updated_at ?? null,
-    task_id: sameStart ? (stored?.task_id ?? null) : null,
-    deleted: null,
-  });
+  if (!stored) {
+    reportWriteRefused('pet_logs', 'deletedElsewhere', { id: log.id });
+    return;
+  }
+  const sameStart = stored.start_date === log.start_date && stored.start_time === log.start_time;
+  writeChangedFields(LogsStore$[log.id], { ...log, task_id: sameStart ? (stored.task_id ?? null) : null }, base, 'pet_logs');
   firebaseLogEvent('log_update', { activity: log.activity });
 }
 

@@ -1,5 +1,6 @@
 import { computed, observable } from '@legendapp/state';
 import { createStoreState, customSynced, storeEntry } from './customSynced';
+import { isWellFormedRow } from './rowShapes';
 import { registerSessionStore } from './sessionRegistry';
 import { getDateStringFromISO, getTimeStringFromISO } from './dates';
 import { deleteSupabaseImage } from './deleteSupabaseImage';
@@ -20,8 +21,10 @@ export const PetDetailStore$ = observable(
 export const PetDetailStoreState$ = createStoreState(PetDetailStore$);
 registerSessionStore('pets', storeEntry(PetDetailStoreState$));
 
-/** Every pet in the store, of any family, in store order. */
-export const pets$ = computed<Pet[]>(() => Object.values(PetDetailStore$.get() ?? {}).filter(Boolean));
+/** Every pet in the store, of any family, in store order (a malformed row left out). */
+export const pets$ = computed<Pet[]>(() =>
+  Object.values(PetDetailStore$.get() ?? {}).filter((pet) => !!pet && isWellFormedRow('pets', pet)),
+);
 
 /** The active family's pets that are not archived, in store order. */
 export const petsOfActiveTeam$ = computed<Pet[]>(() => {

@@ -1,5 +1,7 @@
 import type { Change } from '@legendapp/state';
 
+import { makeLog } from '@/features/journal/search/testLogs';
+
 import type { KeyValueStorage } from './kvStorage';
 import { KeyValueRowsPersistPlugin } from './rowsPersist';
 
@@ -23,8 +25,8 @@ const change = (path: string[], valueAtPath: unknown): Change => ({
   prevAtPath: undefined,
 });
 
-const rex = { id: 'a', notes: 'walk', detail: { consistency: 'soft' } };
-const bea = { id: 'b', notes: 'meal', detail: null };
+const rex = makeLog({ id: 'a', notes: 'walk', detail: { consistency: 'soft' }, created_at: '2026-12-01T08:00:00+00:00' });
+const bea = makeLog({ id: 'b', notes: 'meal', detail: null, created_at: '2026-12-01T09:00:00+00:00' });
 
 describe('tables kept a row per key', () => {
   it('writes only the rows a change touches, and a restart reads the table back', () => {
@@ -45,7 +47,7 @@ describe('tables kept a row per key', () => {
   });
 
   it.each([
-    ['another table', { c: { id: 'c' } }, ['pet_logs/c']],
+    ['another table', { c: makeLog({ id: 'c' }) }, ['pet_logs/c']],
     ['an empty table', {}, []],
     ['nothing', null, []],
   ])('replaces the table whole when set to %s', (_, value, keys) => {
@@ -85,5 +87,21 @@ describe('tables kept a row per key', () => {
     expect(plugin.getTable('pet_logs', {})).toEqual({ a: rex, b: { ...bea, notes: 'newer' } });
     expect(device.map.has('pet_logs')).toBe(false);
     expect(JSON.parse(device.map.get('pet_logs/a')!)).toEqual(rex);
+  });
+
+  it('reads a table back in the order its rows entered the store, and drops rows that do not read, listing afresh', () => {
+    const device = deviceStore();
+    device.map.set('pet_logs/a', JSON.stringify(makeLog({ id: 'a', created_at: '2026-12-02T08:00:00+00:00' })));
+    device.map.set('pet_logs/z', JSON.stringify(makeLog({ id: 'z', created_at: '2026-12-01T08:00:00+00:00' })));
+    device.map.set('pet_logs/n', JSON.stringify(makeLog({ id: 'n' })));
+    device.map.set('pet_logs/b', JSON.stringify({ ...makeLog({ id: 'b' }), start_time: '99:99:00' }));
+    device.map.set('pet_logs__m', JSON.stringify({ lastSync: 5, pending: { 'b/notes': { p: null, v: 'x' }, 'a/notes': { p: null, v: 'y' } } }));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const plugin = new KeyValueRowsPersistPlugin(device.storage);
+    expect(Object.keys(plugin.getTable('pet_logs', {}))).toEqual(['z', 'a', 'n']);
+    expect(device.map.has('pet_logs/b')).toBe(false);
+    expect(plugin.getMetadata('pet_logs')).toEqual({ lastSync: undefined, pending: { 'a/notes': { p: null, v: 'y' } } });
   });
 });

@@ -2,6 +2,7 @@ import { applyChanges, internal, type Change } from '@legendapp/state';
 import type { ObservablePersistPlugin, PersistMetadata } from '@legendapp/state/sync';
 
 import { kvStorage, type KeyValueStorage } from './kvStorage';
+import { tidyTableCopy } from './tableCopies';
 
 const { safeParse, safeStringify } = internal;
 
@@ -13,7 +14,9 @@ const METADATA_SUFFIX = '__m';
  * Tables kept in the device's key-value store one row per key (`<table>/<id>`), with the table's
  * sync metadata under `<table>__m`. A change writes only the rows it touches: a table kept under
  * one key was written whole at every change, tens of megabytes for a large family's logs. A table
- * an earlier version kept whole under its name is moved to rows when first read.
+ * an earlier version kept whole under its name is moved to rows when first read. A table read back
+ * keeps the order in which its rows entered the store (the storage gives keys in an order of its
+ * own), and rows that do not read as the table's rows are dropped, the table then listing in full.
  */
 export class KeyValueRowsPersistPlugin implements ObservablePersistPlugin {
   private readonly tables: Record<string, Rows | undefined> = {};
@@ -22,8 +25,21 @@ export class KeyValueRowsPersistPlugin implements ObservablePersistPlugin {
   constructor(private readonly storage: KeyValueStorage = kvStorage) {}
 
   getTable<T = unknown>(table: string, init: object): T {
-    if (this.tables[table] === undefined) this.tables[table] = this.read(table) ?? (init as Rows | undefined);
+    if (this.tables[table] === undefined) this.tables[table] = this.tidy(table, this.read(table)) ?? (init as Rows | undefined);
     return this.tables[table] as T;
+  }
+
+  /** The rows read back in store order, without the ones that do not read (see tidyTableCopy). */
+  private tidy(table: string, rows: Rows | undefined): Rows | undefined {
+    if (!rows) return rows;
+    const before = this.getMetadata(table);
+    const { rows: kept, metadata, dropped } = tidyTableCopy(table, rows, before);
+    if (dropped.length > 0 || metadata !== before) {
+      console.error(`The device's copy of ${table} held rows that do not read: they are dropped and listed afresh`);
+      for (const id of dropped) this.storage.removeItem(rowKey(table, id));
+      if (metadata) this.setMetadata(table, metadata);
+    }
+    return kept;
   }
 
   set(table: string, changes: Change[]): void {

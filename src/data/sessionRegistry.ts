@@ -70,6 +70,8 @@ export interface SessionStore {
   reset?: () => unknown;
   /** Also reset when the signed-in user changes without a sign-out. */
   resetOnUserChange?: boolean;
+  /** How many records hold changes not yet sent to the backend. */
+  unsent?: () => number;
 }
 
 export interface SessionNotifications {
@@ -81,6 +83,7 @@ export interface SessionNotifications {
 
 const stores = new Map<SessionStoreKey, SessionStore>();
 const notifications = new Set<SessionNotifications>();
+const unsentCounters = new Set<() => number>();
 
 /** Bumped on every change of the registry, so tracked reads of it re-run. */
 const registryVersion$ = observable(0);
@@ -94,6 +97,38 @@ export function registerSessionStore(key: SessionStoreKey, store: SessionStore):
     stores.delete(key);
     registryVersion$.set((version) => version + 1);
   };
+}
+
+/** Joins a count of unsent work that is not a store's (the photo uploads); returns the leave. */
+export function registerUnsentCounter(count: () => number): () => void {
+  unsentCounters.add(count);
+  return () => {
+    unsentCounters.delete(count);
+  };
+}
+
+/** How many changes of this session are not sent yet: records with unsent changes, and waiting uploads. */
+export function countUnsentChanges(): number {
+  let count = 0;
+  const add = (counter: (() => number) | undefined) => {
+    try {
+      count += counter?.() ?? 0;
+    } catch (error) {
+      printError('count unsent changes', error);
+    }
+  };
+  for (const store of stores.values()) add(store.unsent);
+  for (const counter of unsentCounters) add(counter);
+  return count;
+}
+
+/** Resolves once nothing is left to send, or with false when `stopped()` turns true first. */
+export async function waitForUnsentChanges(stopped: () => boolean, everyMs = 500): Promise<boolean> {
+  while (countUnsentChanges() > 0) {
+    if (stopped()) return false;
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+  return !stopped();
 }
 
 /** Joins the notification cancelling that runs first at sign-out. */

@@ -13,7 +13,11 @@ type Records<T> = Record<string, T | null | undefined>;
  * computed value, so that it tracks the store); the changes reach it through an immediate
  * listener, set up at the first read, which runs before any computed value sees a write.
  */
-export function keepStoreValues<T>(store$: Observable<Records<T> | undefined>): { valuesOf: (store: Records<T> | undefined) => T[] } {
+export function keepStoreValues<T>(
+  store$: Observable<Records<T> | undefined>,
+  /** Records that fail it are left out as empty entries are. */
+  accept: (record: T) => boolean = () => true,
+): { valuesOf: (store: Records<T> | undefined) => T[] } {
   let source: Records<T> | undefined;
   let list: T[] = [];
   // Every key of the store, at its place in `list`, or -1 for an empty entry.
@@ -42,7 +46,7 @@ export function keepStoreValues<T>(store$: Observable<Records<T> | undefined>): 
     places = new Map();
     for (const key of Object.keys(store)) {
       const record = store[key];
-      places.set(key, record ? list.push(record) - 1 : -1);
+      places.set(key, record && accept(record) ? list.push(record) - 1 : -1);
     }
   };
 
@@ -50,7 +54,8 @@ export function keepStoreValues<T>(store$: Observable<Records<T> | undefined>): 
   const applyChanges = (store: Records<T>): boolean => {
     const next = list.slice();
     for (const key of changed) {
-      const record = store[key];
+      const stored = store[key];
+      const record = stored && accept(stored) ? stored : undefined;
       const place = places.get(key);
       if (place === undefined) {
         // A key the store did not hold comes last, as in the store's own order of keys.

@@ -147,7 +147,7 @@ describe('writes', () => {
     expect(PetDetailStore$[rex.id].created_at.peek()).toEqual(expect.any(String));
   });
 
-  it('sends a change of one field as an update carrying the whole record', async () => {
+  it('sends a change of one field as an update of that field alone, on the version the device saw', async () => {
     const { teamId } = await signedIn();
     const [row] = backend.db.insert('pets', pet(teamId, { name: 'Rex', breed: ['lab'] }));
     await PetDetailStoreState$.sync();
@@ -157,11 +157,13 @@ describe('writes', () => {
 
     const [patch] = requestsTo('pets', 'PATCH');
     expect(patch.query).toContainEqual(['id', `eq.${row.id}`]);
-    expect(patch.body).toEqual(expect.objectContaining({ id: row.id, name: 'Max', breed: ['lab'], team_id: teamId, type: 'dog' }));
+    const seen = patch.query.find(([key]) => key === 'updated_at')?.[1] ?? '';
+    expect(Date.parse(seen.replace(/^eq\./, ''))).toBe(Date.parse(row.updated_at as string));
+    expect(patch.body).toEqual({ name: 'Max' });
     expect(backend.db.rows('pets', { id: row.id })[0].name).toBe('Max');
   });
 
-  it('sends each record that one batch of writes touches, whole, and clears their unsent changes', async () => {
+  it('sends the changed fields of each record that one batch of writes touches, and clears their unsent changes', async () => {
     const { teamId } = await signedIn();
     const rows = backend.db.insert('pets', [pet(teamId, { name: 'A' }), pet(teamId, { name: 'B' }), pet(teamId, { name: 'C' })]);
     await PetDetailStoreState$.sync();
@@ -177,12 +179,7 @@ describe('writes', () => {
 
     const patches = requestsTo('pets', 'PATCH').map((r) => r.body as Pet);
     expect(patches).toHaveLength(2);
-    expect(patches).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ id: a, name: 'A2', team_id: teamId, type: 'dog' }),
-        expect.objectContaining({ id: b, name: 'B', breed: ['collie'], team_id: teamId }),
-      ]),
-    );
+    expect(patches).toEqual(expect.arrayContaining([{ name: 'A2' }, { breed: ['collie'] }]));
     expect(requestsTo('pets', 'POST').map((r) => r.body)).toEqual([expect.objectContaining({ id: added.id, name: 'D' })]);
     expect(backend.db.rows('pets').map((row) => row.name).sort()).toEqual(['A2', 'B', 'C', 'D']);
     expect(syncState(PetDetailStore$).getPendingChanges()).toEqual({});
@@ -197,7 +194,7 @@ describe('writes', () => {
     deletePet(row.id as string);
     expect(PetDetailStore$[row.id as string].peek()).toBeUndefined();
     await settle();
-    expect(requestsTo('pets', 'PATCH')[0].body).toEqual({ id: row.id, deleted: true });
+    expect(requestsTo('pets', 'PATCH')[0].body).toEqual({ deleted: true });
     expect(backend.db.rows('pets', { id: row.id })[0].deleted).toBe(true);
 
     await PetDetailStoreState$.sync();
@@ -242,9 +239,32 @@ describe('writes', () => {
     await settle();
     expect(requestsTo('pet_logs', 'POST')).toHaveLength(1);
     const [patch] = requestsTo('pet_logs', 'PATCH');
-    expect(patch.body).toEqual(expect.objectContaining({ created_at: expect.any(String), notes: 'edited', task_id: null }));
+    expect(patch.body).toEqual({ notes: 'edited' });
     expect(LogsStore$[log.id].created_at.peek()).toEqual(expect.any(String));
     expect(backend.db.rows('pet_logs', { id: log.id })[0]).toEqual(expect.objectContaining({ notes: 'edited', task_id: null }));
+  });
+});
+
+describe('malformed rows', () => {
+  it('are left out of the logs and pets lists, logged once, and the other rows stay', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { user, teamId } = await signedIn();
+    activeTeamId$.set(teamId);
+    const good = newLog(teamId, user.id, { notes: 'good' });
+    const bad = [
+      newLog(teamId, user.id, { start_date: 'garbage' }),
+      newLog(teamId, user.id, { start_time: '99:99:00' }),
+      { ...newLog(teamId, user.id), notes: 42 as unknown as string },
+    ];
+    backend.db.insert('pet_logs', [good, ...bad]);
+    backend.db.insert('pets', [pet(teamId, { name: 'Rex' }), { ...pet(teamId), name: null as unknown as string }]);
+    await Promise.all([LogsStoreState$.sync(), PetDetailStoreState$.sync()]);
+
+    expect(logs$.get().map((log) => log.id)).toEqual([good.id]);
+    expect(petsOfActiveTeam$.get().map((p) => p.name)).toEqual(['Rex']);
+    logs$.get();
+    expect(warn).toHaveBeenCalledTimes(4);
+    warn.mockRestore();
   });
 });
 

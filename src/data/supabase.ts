@@ -35,13 +35,22 @@ class SilentSocket {
 
 const inJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
 
+const backendUrl = BUILD_SETTINGS.supabaseUrl || PLACEHOLDER_URL;
+
+/**
+ * Where the session is kept on the device: the client's own default name for this backend, said
+ * here so that a sign-out without a connection can remove it.
+ */
+export const SESSION_STORAGE_KEY = `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
+
 /** The one backend client of the app. */
 export const supabase = createClient(
-  BUILD_SETTINGS.supabaseUrl || PLACEHOLDER_URL,
+  backendUrl,
   BUILD_SETTINGS.supabaseAnonKey || PLACEHOLDER_KEY,
   {
     auth: {
       storage: sessionStorage,
+      storageKey: SESSION_STORAGE_KEY,
       autoRefreshToken: true,
       persistSession: true,
       detectSessionInUrl: false,

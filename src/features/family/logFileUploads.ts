@@ -4,6 +4,7 @@ import { z } from 'zod';
 import { kvStorage } from '@/data/kvStorage';
 import { isAuthed$ } from '@/data/session';
 import { isPageAddress, keepLocalFile, localFileOf, markPhotoUploaded } from '@/features/journal/photos/FileStorageStore';
+import { registerUnsentCounter } from '@/data/sessionRegistry';
 import type { FileUploadQueueItem } from '@/features/journal/photos/FileUploadQueueItem';
 import { createFileUploadQueue, type FileUploadQueue } from './fileUploadQueue';
 import { forgetKeptFile, keepQueuedFile, keptFileAddress } from './keptFiles';
@@ -55,6 +56,8 @@ export function createLogFileUploadQueue(): FileUploadQueue<UploadOutcome> {
       if (address) keepLocalFile(item.cloudPath, address);
     });
   }
+  // Waiting uploads count among the changes a sign-out would drop.
+  registerUnsentCounter(() => queue.items().length);
   return {
     ...queue,
     add: (items) => {

@@ -140,6 +140,21 @@ describe('PetLogCard', () => {
     expect(screen.queryByText('1/2') !== null).toBe(!hidden);
   });
 
+  it.each([
+    ['a start date that is no day', { start_date: 'garbage' }],
+    ['a start time that is no time', { start_time: '99:99:00' }],
+  ])('draws a log with %s without its time', async (_case, fields) => {
+    const family = await journalTestFamily();
+    family.seedPets([{ name: 'Rex' }]);
+    const [log] = family.seedLogs([{ activity: 'walk', notes: 'Around the park' }]);
+    await family.listAll();
+    LogsStore$[log!.id].assign(fields);
+
+    renderWithProviders(<PetLogCard petLogId={log!.id} />);
+    expect(screen.getByText('Around the park')).toBeTruthy();
+    expect(screen.getByText('Rex')).toBeTruthy();
+  });
+
   it('draws nothing for a log that is not in the store', () => {
     renderWithProviders(<PetLogCard petLogId="missing" />);
     expect(screen.queryByTestId('pet-log-card-missing')).toBeNull();

@@ -48,7 +48,9 @@ export function PetLogCard({ petLogId, standIn, containerStyle, showAuthor = fal
   const showDetail = log.detail !== null || log.activity === 'add_pet';
   const title = showDetail ? getPetLogTitle(log.activity, log.detail, pet?.name, t) : undefined;
   const summary = showDetail ? getPetLogSummary(log.activity, log.detail, t) : [];
-  const startedAt = formatRelativeWithDateFns(new Date(`${log.start_date}T${log.start_time}Z`));
+  // A start that does not read as a date is left out of the card rather than taking it down.
+  const start = new Date(`${log.start_date}T${log.start_time}Z`);
+  const startedAt = Number.isNaN(start.getTime()) ? '' : formatRelativeWithDateFns(start);
 
   const onLongPress = () => {
     const current = getPetLog(petLogId);
@@ -75,7 +77,7 @@ export function PetLogCard({ petLogId, standIn, containerStyle, showAuthor = fal
           <LogTypeChip activity={log.activity} />
         </Row>
         <ThemedText label numberOfLines={1} style={styles.when}>
-          {pet ? `${pet.name} · ` : ''}
+          {pet ? `${pet.name}${startedAt ? ' · ' : ''}` : ''}
           {startedAt}
         </ThemedText>
       </Row>

@@ -126,7 +126,7 @@ export function CalendarEntryDetail({ calendarEntry, isCreate, activityExplicitl
       if (isCreate) {
         if (!getPetLog(log.id)) addLog(log);
       }
-      else updateLog(log);
+      else updateLog(log, initial);
       tryPromptRating();
       // A page opened directly (from an outside link) has nothing to go back to.
       goBackOrStart();

@@ -19,6 +19,8 @@ import { TabPageHeader } from '@/shell/header/TabPageHeader';
 import { preloadLogPage } from '@/shell/startup/preloadRoutes';
 import { AddMeasurementsBanner } from '@/ui/AddMeasurementsBanner';
 import { CustomRefreshControl } from '@/ui/CustomRefreshControl';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorState } from '@/ui/ErrorState';
 import { FeatureHighlight } from '@/ui/FeatureHighlight';
 import { IconContainer } from '@/ui/IconContainer';
 import { IMAGES } from '@/ui/images';
@@ -51,7 +53,11 @@ export function JournalTabPage() {
   // Kept while the list of logs changes, so that the cards drawn stay as they are when logs are
   // added below them (as while a first listing is read).
   const renderItem = useCallback(
-    ({ item }: { item: string }) => <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />,
+    ({ item }: { item: string }) => (
+      <ErrorBoundary name={`pet log card ${item}`}>
+        <PetLogCard petLogId={item} standIn={standIns.get(item)} showAuthor={showAuthor} />
+      </ErrorBoundary>
+    ),
     [standIns, showAuthor],
   );
 
@@ -73,15 +79,17 @@ export function JournalTabPage() {
         {/* On the web the list shows its first item only unless its parent has a height. */}
         <View style={styles.list}>
           {isLoaded || head.length > 0 ? (
-            <FlashList
-              testID="journal-list"
-              data={isLoaded ? logIds : head.map((log) => log.id)}
-              keyExtractor={(id) => id}
-              renderItem={renderItem}
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.content}
-              refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-            />
+            <ErrorBoundary name="journal list" fallback={<ErrorState />}>
+              <FlashList
+                testID="journal-list"
+                data={isLoaded ? logIds : head.map((log) => log.id)}
+                keyExtractor={(id) => id}
+                renderItem={renderItem}
+                showsVerticalScrollIndicator={false}
+                contentContainerStyle={styles.content}
+                refreshControl={<CustomRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+              />
+            </ErrorBoundary>
           ) : (
             <LoadingState />
           )}

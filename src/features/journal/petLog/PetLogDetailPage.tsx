@@ -1,9 +1,11 @@
 import { useValue } from '@legendapp/state/react';
 import { useLocalSearchParams } from 'expo-router';
+import { useTranslation } from 'react-i18next';
 
 import { getPetLog } from '@/data/petLogs';
 import { defaultPetOfActiveTeam$, getPet } from '@/data/pets';
 import { user$ } from '@/data/session';
+import { useIdTaken } from '@/data/takenIds';
 import { CalendarEntryDetail } from '@/features/journal/editor/CalendarEntryDetail';
 import { ErrorState } from '@/ui/ErrorState';
 
@@ -17,6 +19,9 @@ export function PetLogDetailPage() {
   const stored = useValue(() => (params.petLogId ? getPetLog(params.petLogId) : undefined));
   const namedPet = useValue(() => (params.petId ? getPet(params.petId) : undefined));
   const defaultPet = useValue(defaultPetOfActiveTeam$);
+  // The store may not have listed the log yet, or it belongs to another family: the backend is asked.
+  const taken = useIdTaken('pet_logs', params.petLogId, params.create && !stored);
+  const { t } = useTranslation('sync_notices');
 
   if (!userId) return <ErrorState subtitle="no_uid" />;
 
@@ -28,6 +33,7 @@ export function PetLogDetailPage() {
     return <PetLogDetail data={stored} />;
   }
 
+  if (taken) return <ErrorState title={t('id_exists_log')} />;
   const pet = namedPet ?? defaultPet;
   if (!pet || !params.petLogId) return <ErrorState />;
   return (

@@ -27,7 +27,11 @@ export const LogFileStoreState$ = createStoreState(LogFileStore$);
 
 // Not synced at sign-in (it lists by itself once a family is active); the session controller
 // keeps it active. Kept on the device, so reset at sign-out.
-registerSessionStore('logFiles', { observe: () => LogFileStore$.get(), reset: () => LogFileStoreState$.reset() });
+registerSessionStore('logFiles', {
+  observe: () => LogFileStore$.get(),
+  reset: () => LogFileStoreState$.reset(),
+  unsent: () => new Set(Object.keys(LogFileStoreState$.getPendingChanges?.() ?? {}).map((path) => path.split('/')[0])).size,
+});
 
 /** A log's photos in `file_index` order (stable: equal indices keep the store's order). Tracked. */
 export function getLogFiles(logId: string): LogFile[] {

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import { PetLogCard } from '@/features/journal/card/PetLogCard';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 export interface PetLogCardListProps {
   petLogIds: readonly string[];
@@ -13,15 +14,21 @@ export function PetLogCardList({ petLogIds, testID }: PetLogCardListProps) {
   return (
     // On the web the list shows its first item only unless its parent has a height.
     <View style={styles.frame} testID={testID}>
-      <FlashList
-        data={petLogIds}
-        keyExtractor={(id) => id}
-        renderItem={({ item }) => <PetLogCard petLogId={item} />}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={styles.content}
-      />
+      <ErrorBoundary name="log list">
+        <FlashList
+          data={petLogIds}
+          keyExtractor={(id) => id}
+          renderItem={({ item }) => (
+            <ErrorBoundary name={`pet log card ${item}`}>
+              <PetLogCard petLogId={item} />
+            </ErrorBoundary>
+          )}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          contentContainerStyle={styles.content}
+        />
+      </ErrorBoundary>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { ActionSheetIOS } from 'react-native';
 
 import { user$ } from '@/data/session';
+import { registerUnsentCounter } from '@/data/sessionRegistry';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { AccountPage } from './AccountPage';
@@ -106,5 +107,68 @@ describe('log-out sheets', () => {
     expect(params).toMatchObject({ title: 'Continue to log out?', options, cancelButtonIndex });
     expect([params.destructiveButtonIndex].flat()).toEqual([destructiveButtonIndex]);
     expect(Boolean(params.message)).toBe(hasMessage);
+  });
+
+  describe('with changes not sent yet', () => {
+    let unsent = 2;
+    let leave: () => void;
+    beforeEach(() => {
+      unsent = 2;
+      mockSignOut.mockClear();
+      leave = registerUnsentCounter(() => unsent);
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      leave();
+      jest.useRealTimers();
+    });
+
+    it('says how many, and offers to wait for them, to log out now or to cancel', () => {
+      setUser(false);
+      const sheet = chooseInSheet(undefined);
+      renderWithProviders(<AccountPage />);
+      fireEvent.press(screen.getByTestId('account-row-log-out'));
+      const [params] = sheet.mock.calls[0]!;
+      expect(params).toMatchObject({
+        title: 'Continue to log out?',
+        message: '2 changes are not sent yet. If you log out now, they are lost.',
+        options: ['Wait, then log out', 'Log out now', 'Cancel'],
+        cancelButtonIndex: 2,
+      });
+      expect([params.destructiveButtonIndex].flat()).toEqual([1]);
+    });
+
+    it.each([
+      ['Log out now signs out at once', 1, 1],
+      ['Cancel does not sign out', 2, 0],
+    ])('%s', (_name, index, signOuts) => {
+      setUser(false);
+      chooseInSheet(index);
+      renderWithProviders(<AccountPage />);
+      fireEvent.press(screen.getByTestId('account-row-log-out'));
+      expect(mockSignOut).toHaveBeenCalledTimes(signOuts);
+    });
+
+    it('waits until they are sent, then signs out; a later Cancel stops the wait', async () => {
+      setUser(false);
+      const sheet = chooseInSheet(0);
+      renderWithProviders(<AccountPage />);
+      fireEvent.press(screen.getByTestId('account-row-log-out'));
+      expect(screen.getByText('Your changes are being sent. You will be logged out once they are.')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(mockSignOut).not.toHaveBeenCalled();
+      unsent = 0;
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(mockSignOut).toHaveBeenCalledTimes(1);
+
+      unsent = 1;
+      sheet.mockImplementationOnce((_options, callback) => callback(0));
+      fireEvent.press(screen.getByTestId('account-row-log-out'));
+      sheet.mockImplementationOnce((_options, callback) => callback(2));
+      fireEvent.press(screen.getByTestId('account-row-log-out'));
+      unsent = 0;
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(mockSignOut).toHaveBeenCalledTimes(1);
+    });
   });
 });

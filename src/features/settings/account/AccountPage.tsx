@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/data/AuthProvider';
 import { getProfile } from '@/data/profiles';
 import { user$ } from '@/data/session';
+import { countUnsentChanges, waitForUnsentChanges } from '@/data/sessionRegistry';
 import { links } from '@/shell/navigation/links';
 import { ArrowRight } from '@/ui/ArrowRight';
 import { CustomButton } from '@/ui/CustomButton';
@@ -24,7 +25,7 @@ import { handleLogOut } from './logOutSheets';
 export function AccountPage() {
   const { t } = useTranslation('account_page');
   const { signOut } = useAuth();
-  const { showActionSheet } = useToast();
+  const { showActionSheet, showAppToast } = useToast();
   const user = useValue(user$);
   const profile = useValue(() => {
     const id = user$.id.get();
@@ -76,7 +77,16 @@ export function AccountPage() {
           <AccountCard>
             <LogOutRow
               title={t('log_out')}
-              onPress={() => handleLogOut(user$.peek()?.is_anonymous === true, { showActionSheet, signOut, t })}
+              onPress={() =>
+                handleLogOut(user$.peek()?.is_anonymous === true, {
+                  showActionSheet,
+                  signOut,
+                  t,
+                  countUnsent: countUnsentChanges,
+                  waitForUnsent: waitForUnsentChanges,
+                  showToast: showAppToast,
+                })
+              }
             />
           </AccountCard>
         </View>

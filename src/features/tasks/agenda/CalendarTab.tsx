@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AddLogModalContent } from '@/features/journal/addLog/AddLogModalContent';
 import { TabPageHeader } from '@/shell/header/TabPageHeader';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { ErrorState } from '@/ui/ErrorState';
 import { FeatureHighlight } from '@/ui/FeatureHighlight';
 import { IMAGES } from '@/ui/images';
 import { PageBackground } from '@/ui/PageBackground';
@@ -25,7 +27,9 @@ export function CalendarTab() {
         <TabPageHeader translatedTitle={t('tasks')} />
         {/* On the web the list shows its first item only unless its parent has a height. */}
         <View style={styles.list}>
-          <ToDoView />
+          <ErrorBoundary name="agenda" fallback={<ErrorState />}>
+            <ToDoView />
+          </ErrorBoundary>
         </View>
       </View>
       <View style={styles.corner} pointerEvents="box-none">

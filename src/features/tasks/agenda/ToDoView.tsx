@@ -12,6 +12,7 @@ import { formatRelativeWithDateFns } from '@/localization/dateFns';
 import { useLocalization } from '@/localization/LocalizationProvider';
 import { CustomRefreshControl } from '@/ui/CustomRefreshControl';
 import { ListItem, ListItemTitle } from '@/ui/ListItem';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { LoadingState } from '@/ui/LoadingState';
 import { Separator } from '@/ui/Separator';
 import { ThemedText, useTheme } from '@/ui/theme';
@@ -50,7 +51,11 @@ export function ToDoView() {
       case 'heading':
         return <DayTitle text={dayHeadingText(item.date, item.time, now, formatters)} />;
       case 'task':
-        return <TaskCard task={item.occurrence} />;
+        return (
+          <ErrorBoundary name={`task card ${item.occurrence.id}`}>
+            <TaskCard task={item.occurrence} />
+          </ErrorBoundary>
+        );
       case 'footer':
         return (
           <View style={styles.footer}>

@@ -136,7 +136,7 @@ export function TaskEntryDetail({ task, isCreate, activityExplicitlySelected }: 
   const handleSaveTask = () => {
     try {
       if (isPlainSave(task)) {
-        void (isCreate ? addTask(edited) : updateTask(edited)).catch(() => undefined);
+        void (isCreate ? addTask(edited) : updateTask(edited, task)).catch(() => undefined);
         goBackOrStart();
         return;
       }

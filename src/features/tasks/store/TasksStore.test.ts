@@ -65,12 +65,12 @@ describe('task writes', () => {
     expect(tasks$.get().map((t) => t.id)).toEqual([task.id]);
     await until(() => !!TasksStore$[task.id].created_at.get());
     const row = taskRow(task.id);
-    expect(row).toMatchObject({ notes: 'around the block', team_id: teamId, deleted: null });
+    expect(row).toMatchObject({ notes: 'around the block', team_id: teamId, deleted: false });
     expect(row).not.toHaveProperty('originalId');
     expect(firebaseLogEvent).toHaveBeenCalledWith('task_add', { activity: 'walk' });
   });
 
-  it('replaces a task whole on update, clearing a deletion and keeping created_at', async () => {
+  it('sends the changed fields of an edit, never `deleted`, and keeps created_at', async () => {
     const { teamId, userId } = await signedIn();
     const task = newTask(teamId, userId);
     await addTask(task);
@@ -78,9 +78,11 @@ describe('task writes', () => {
     const createdAt = TasksStore$[task.id].created_at.peek();
 
     await updateTask({ ...task, notes: null, activity: 'play', deleted: true, created_at: createdAt });
-    expect(getTask(task.id)).toMatchObject({ notes: null, activity: 'play', deleted: null, created_at: createdAt });
+    expect(getTask(task.id)).toMatchObject({ notes: null, activity: 'play', deleted: false, created_at: createdAt });
     await backendHolds(() => taskRow(task.id)?.activity === 'play');
-    expect(taskRow(task.id)).toMatchObject({ notes: null, deleted: null });
+    expect(taskRow(task.id)).toMatchObject({ notes: null, deleted: false });
+    const [patch] = backend.requests.filter((r) => r.method === 'PATCH' && r.path === '/rest/v1/tasks');
+    expect(patch.body).toEqual({ activity: 'play', notes: null });
     expect(firebaseLogEvent).toHaveBeenCalledWith('task_update', { activity: 'play' });
   });
 

@@ -1,10 +1,12 @@
 import { computed, observable } from '@legendapp/state';
 
 import { firebaseLogEvent } from '@/data/analytics';
-import { createStoreState, customSynced, storeEntry } from '@/data/customSynced';
+import { createStoreState, customSynced, storeEntry, writeChangedFields } from '@/data/customSynced';
 import { isAuthed$ } from '@/data/session';
+import { isWellFormedRow } from '@/data/rowShapes';
 import { registerSessionStore } from '@/data/sessionRegistry';
 import { activeTeamId$ } from '@/data/teams';
+import { reportWriteRefused } from '@/data/writeRefusals';
 import { cancelNotifsOfPetLog } from '../reminders/cancelScheduledNotifs';
 import { scheduleTaskNotifs, withReminderLock } from '../reminders/scheduleTaskNotifs';
 import { pickTaskFields, type Task, type TaskOccurrence } from './Task';
@@ -25,9 +27,11 @@ export const TasksStoreState$ = createStoreState(TasksStore$);
 // Synced last at sign-in; it does not gate data readiness. Kept on the device, so reset at sign-out.
 registerSessionStore('tasks', storeEntry(TasksStoreState$));
 
-/** Every task in the store that is not flagged deleted, in store order. */
+/** Every task in the store that is not flagged deleted, in store order (a malformed row left out). */
 export const tasks$ = computed<Task[]>(() =>
-  Object.values(TasksStore$.get() ?? {}).filter((task): task is Task => !!task && task.deleted !== true),
+  Object.values(TasksStore$.get() ?? {}).filter(
+    (task): task is Task => !!task && task.deleted !== true && isWellFormedRow('tasks', task),
+  ),
 );
 
 /** The task stored under `id` (a soft-deleted one too), read tracked; undefined when none. */
@@ -48,13 +52,20 @@ export function isTaskWritePending(id: string): boolean {
   return (writesInFlight.get(id) ?? 0) > 0;
 }
 
-async function writeTask(task: Task | TaskOccurrence, createdAt: string | null): Promise<Task> {
-  const record: Task = { ...pickTaskFields(task), deleted: null, updated_at: null, created_at: createdAt };
+async function writeTask(task: Task | TaskOccurrence, isCreate: boolean, base?: Task): Promise<Task> {
+  const record: Task = { ...pickTaskFields(task), deleted: null, updated_at: null, created_at: null };
   writesInFlight.set(record.id, (writesInFlight.get(record.id) ?? 0) + 1);
   try {
     // Reminders are replaced first; scheduling never fails, so the write always follows.
     await scheduleTaskNotifs(record);
-    TasksStore$[record.id].set(record);
+    // A new task is stored whole; an edit writes the fields that changed, and only those.
+    if (isCreate) TasksStore$[record.id].set(record);
+    else if (TasksStore$[record.id].peek()) writeChangedFields(TasksStore$[record.id], record, base && pickTaskFields(base), 'tasks');
+    else {
+      // Another member deleted it meanwhile: it is not written again.
+      await cancelNotifsOfPetLog(record.id);
+      reportWriteRefused('tasks', 'deletedElsewhere', { id: record.id });
+    }
   } finally {
     const left = (writesInFlight.get(record.id) ?? 1) - 1;
     if (left > 0) writesInFlight.set(record.id, left);
@@ -65,13 +76,17 @@ async function writeTask(task: Task | TaskOccurrence, createdAt: string | null):
 
 /** Stores a new task after scheduling its reminders; the sync engine inserts it. */
 export async function addTask(task: Task | TaskOccurrence): Promise<void> {
-  await writeTask(task, null);
+  await writeTask(task, true);
   firebaseLogEvent('task_add', { activity: task.activity });
 }
 
-/** Replaces the stored task with the same id whole, after rescheduling its reminders. */
-export async function updateTask(task: Task | TaskOccurrence): Promise<void> {
-  await writeTask(task, task.created_at ?? null);
+/**
+ * Saves an edited task after rescheduling its reminders: the fields the user changed since `base`
+ * (the task as the editor opened it; by default the stored task) are written. A task that is no
+ * longer stored (another member deleted it) is not written again.
+ */
+export async function updateTask(task: Task | TaskOccurrence, base?: Task | TaskOccurrence): Promise<void> {
+  await writeTask(task, false, base);
   firebaseLogEvent('task_update', { activity: task.activity });
 }
 
