@@ -69,16 +69,19 @@ export async function until(predicate: () => boolean, timeoutMs = 10_000) {
 
 /**
  * Puts a log of the pet into the family's journal, by default a walk on 1 December at 08:00 with
- * no detail or notes, logged by the signed-in user. Returns the log's id.
+ * no detail or notes, logged by the signed-in user (`predatingChecks`: a row from before the database
+ * checked its fields). Returns the log's id.
  */
 export function insertLog(
   backend: FakeBackend,
   family: { teamId: string; userId: string },
   petId: string,
   fields: Record<string, unknown> = {},
+  { predatingChecks = false } = {},
 ) {
   const id = randomUUID();
-  backend.db.insert('pet_logs', {
+  // A row the database's checks refuse today can still be there from before they were added.
+  backend.db[predatingChecks ? 'insertUnchecked' : 'insert']('pet_logs', {
     id,
     team_id: family.teamId,
     pet_id: petId,

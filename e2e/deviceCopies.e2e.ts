@@ -151,8 +151,8 @@ describe('the device’s copy of the tables on the web build', () => {
   it('draws the journal around logs on the backend whose start does not read', async () => {
     const family = await guestWithPet();
     insertLog(app.backend, family, family.petId, { notes: 'A good walk' });
-    insertLog(app.backend, family, family.petId, { notes: 'Bad day', start_date: 'garbage' });
-    insertLog(app.backend, family, family.petId, { notes: 'Bad time', start_time: '99:99:00' });
+    insertLog(app.backend, family, family.petId, { notes: 'Bad day', start_date: 'garbage' }, { predatingChecks: true });
+    insertLog(app.backend, family, family.petId, { notes: 'Bad time', start_time: '99:99:00' }, { predatingChecks: true });
     await app.page.goto(web.site.url);
     await app.page.getByText('A good walk').waitFor();
     await app.page.reload();

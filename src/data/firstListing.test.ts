@@ -1,6 +1,6 @@
 import { getFakeBackend, type FakeBackend, type FakeUser } from '@test/fake-backend';
 
-import { NEWEST_PAGE_ROWS, newestRowsListed$ } from './customSynced';
+import { LISTING_OVERLAP_MS, NEWEST_PAGE_ROWS, newestRowsListed$ } from './customSynced';
 import { LogsStore$, LogsStoreState$, updateLog, type PetLog } from './petLogs';
 import { activeTeamId$ } from './teams';
 import { openSession, resetCoreStores, settle, until } from './testing';
@@ -57,18 +57,17 @@ describe('the first listing of the logs on a device without them', () => {
     await listed;
     expect(storedIds()).toEqual(logs.map((log) => log.id).sort());
     expect(LogsStoreState$.isLoaded.peek()).toBe(true);
-    // The next listing asks only for what changed since the latest change listed. (The rows were
-    // all written within one millisecond: moved a minute back, none of them is newer than the
-    // millisecond the device kept as its last listing.)
+    // The next listing asks only for what changed since a little before the latest change listed.
+    // (Moved back further than that, the rows are not listed again.)
     const latest = Math.max(...backend.db.rows('pet_logs').map((row) => Date.parse(row.updated_at as string)));
     backend.sql(`set session_replication_role = replica;
-      update public.pet_logs set updated_at = updated_at - interval '1 minute';
+      update public.pet_logs set updated_at = updated_at - interval '10 minutes';
       set session_replication_role = origin;`);
     const before = backend.requests.length;
     await LogsStoreState$.sync();
     const next = backend.requests.slice(before).filter((r) => r.method === 'GET' && r.path === '/rest/v1/pet_logs');
     expect(next).toHaveLength(1);
-    expect(next[0]!.query).toContainEqual(['updated_at', `gt.${new Date(latest).toISOString()}`]);
+    expect(next[0]!.query).toContainEqual(['updated_at', `gt.${new Date(latest - LISTING_OVERLAP_MS).toISOString()}`]);
   });
 
   it('keeps a log edited while the rest is read as edited, and sends the edit', async () => {

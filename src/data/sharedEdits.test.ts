@@ -188,9 +188,11 @@ describe('creates', () => {
     }
     await eventually(() => b.told.length === 2 && b.pending() === 0);
     expect(backend.db.rows('pet_logs')).toEqual(before);
+    // The backend answers a taken id of a row the user may not see as it answers any refusal (it
+    // does not tell whether the row exists); a row of the user's own family is told as taken.
     expect(b.told).toEqual(expect.arrayContaining([
       { table: 'pet_logs', outcome: 'idTaken', id: family },
-      { table: 'pet_logs', outcome: 'idTaken', id: foreign.id },
+      expect.objectContaining({ table: 'pet_logs', outcome: 'refused' }),
     ]));
     expect(b.app.logs.LogsStore$[family].peek()).toMatchObject({ notes: 'first', activity: 'walk' });
     expect(b.app.logs.LogsStore$[foreign.id].peek()).toBeUndefined();

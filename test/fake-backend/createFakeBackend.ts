@@ -133,6 +133,21 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
         [JSON.stringify(list)],
       );
     },
+    insertUnchecked(name, rows) {
+      // The table's checks are taken off for the insert and put back unvalidated, as a hosted
+      // database holds rows from before a check was added (`not valid`).
+      const checks = db.query<{ name: string; definition: string }>(
+        `select conname as name, pg_get_constraintdef(oid) as definition from pg_constraint
+          where conrelid = $1::regclass and contype = 'c'`,
+        [table(name)],
+      ).rows;
+      return db.transaction(() => {
+        for (const check of checks) db.exec(`alter table ${table(name)} drop constraint ${quoteIdent(check.name)}`);
+        const stored = testDbApi.insert(name, rows);
+        for (const check of checks) db.exec(`alter table ${table(name)} add constraint ${quoteIdent(check.name)} ${check.definition} not valid`);
+        return stored;
+      });
+    },
     rows: (name, match) => allRows(name).filter(matcher(match)),
     update(name, match, patch) {
       const ids = allRows(name).filter(matcher(match)).map((row) => row.id);

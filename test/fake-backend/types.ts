@@ -11,6 +11,11 @@ export type RowMatch = ((row: Row) => boolean) | Row;
 export interface FakeDb {
   /** Inserts rows as the database's owner (defaults, triggers and constraints apply; no access rule); returns the stored rows. */
   insert(table: string, rows: Row | Row[]): Row[];
+  /**
+   * Inserts rows the table's checks would refuse, as a hosted database keeps rows from before a
+   * check was added (the checks stay in force for every later write).
+   */
+  insertUnchecked(table: string, rows: Row | Row[]): Row[];
   /** The table's rows, oldest first (by `created_at`, then `id`). */
   rows(table: string, match?: RowMatch): Row[];
   /** Patches matching rows as the database's owner (triggers renew `updated_at`); returns the updated rows. */

@@ -122,8 +122,8 @@ describe('the pet-log page', () => {
     family.seedPets([{ name: 'Rex' }]);
     await family.listAll();
     // Put on the backend after the listing: the device does not know it.
-    family.backend.db.insert('pet_logs', { id: NEW_ID, team_id: family.teamId, pet_id: 'pet-1', activity: 'walk', notes: 'theirs', start_date: '2025-05-01', start_time: '08:30:00' });
-    openAddress({ petLogId: NEW_ID, create: 'true', activity: 'poop', petId: 'pet-1' });
+    family.backend.db.insert('pet_logs', { id: NEW_ID, team_id: family.teamId, pet_id: testId('pet-1'), activity: 'walk', notes: 'theirs', start_date: '2025-05-01', start_time: '08:30:00' });
+    openAddress({ petLogId: NEW_ID, create: 'true', activity: 'poop', petId: testId('pet-1') });
     expect(await screen.findByText('This log already exists')).toBeTruthy();
     expect(screen.queryByText('Save log')).toBeNull();
     expect(family.backend.db.rows('pet_logs', { id: NEW_ID })[0]).toMatchObject({ activity: 'walk', notes: 'theirs' });
