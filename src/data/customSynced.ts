@@ -563,7 +563,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       if (!isCurrent()) return { data: [], error: null };
       // The rows are in the store; the engine gets the held ones, and the row changed last for the
       // listing's time.
-      const latest = changedLast((answer.data as Row[] | null) ?? []);
+      const latest = changedLast(((answer.data as Row[] | null) ?? []).filter((row) => isWellFormedRow(collection, row, true)));
       const data = latest && !held.some((row) => row.id === latest.id) ? [...held, keepTimestampsAsText(latest)] : held;
       return { data, error: null };
     }
