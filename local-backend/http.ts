@@ -20,6 +20,22 @@ export async function readJsonBody(request: Request): Promise<JsonBody> {
   }
 }
 
+/**
+ * A body as a log of requests keeps it: parsed JSON, else the text, else null (no body; with
+ * `textOnly`, also a body that is neither JSON nor text, such as an upload's bytes).
+ */
+export async function bodyForRecord(request: Request, { textOnly = false } = {}): Promise<unknown> {
+  const type = request.headers.get('content-type') ?? '';
+  if (textOnly && !type.includes('json') && !type.startsWith('text/')) return null;
+  const text = await request.clone().text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -7,7 +7,7 @@
 import { json, type BackendContext, type Caller, type Service } from '../backend';
 import type { AuthUser } from '../auth/types';
 import { findUser } from '../auth/accounts';
-import { bearerToken, UUID } from '../http';
+import { bearerToken, bodyForRecord, UUID } from '../http';
 import { verifyToken } from '../jwt';
 import { functionEntry, readVerifyJwt } from './config';
 
@@ -79,16 +79,6 @@ function gatewayError(status: number, message: string): Response {
   return json({ code: status, message }, status);
 }
 
-async function bodyOf(request: Request): Promise<unknown> {
-  const text = await request.clone().text();
-  if (text === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 export function createFunctionsService(context: BackendContext, options: FunctionsOptions = {}): FunctionsService {
   const verifyJwt = options.verifyJwt ?? readVerifyJwt();
   const users = options.users ?? ((token: string | null) => (token ? userOfToken(context, token) : null));
@@ -113,7 +103,7 @@ export function createFunctionsService(context: BackendContext, options: Functio
       }
     }
     const user = caller.userId ? users(bearerToken(request)) : null;
-    const body = await bodyOf(request);
+    const body = await bodyForRecord(request);
     calls.push({ name, body, userId: user?.id ?? null });
 
     if (handler) {

@@ -12,23 +12,9 @@ import { createFunctionsService, functionEnv } from '../functions';
 import { inProcessRunner } from '../functions/inProcess/runner';
 import { createRestService } from '../rest';
 import { createStorageService, memoryBlobs } from '../storage';
+import { NoSocket } from '../noSocket';
 
 export const TEST_URL = 'http://local-backend.test';
-
-/** A WebSocket that never connects: Node 20 has none, and nothing here subscribes. */
-class NoSocket {
-  static readonly CLOSED = 3;
-  readonly readyState = 3;
-  onopen = null;
-  onclose = null;
-  onerror = null;
-  onmessage = null;
-  constructor(readonly url: string) {}
-  send(): void {}
-  close(): void {}
-  addEventListener(): void {}
-  removeEventListener(): void {}
-}
 
 export interface TestBackend {
   db: SyncDatabase;

@@ -52,28 +52,9 @@ if [ -z "$pg_bin" ]; then
   for dir in /usr/lib/postgresql/*/bin; do pg_bin="$dir"; done
 fi
 
-work="$(mktemp -d /tmp/frelmo-bench.XXXXXX)"
-as_owner=()
-if [ "$(id -u)" -eq 0 ]; then
-  id -u postgres >/dev/null 2>&1 || useradd --system --no-create-home --shell /usr/sbin/nologin postgres
-  chown postgres "$work"
-  as_owner=(runuser -u postgres --)
-fi
-chmod 755 "$work"
-data="$work/data"
-cleanup() {
-  if [ -f "$data/postmaster.pid" ]; then
-    "${as_owner[@]}" "$pg_bin/pg_ctl" -D "$data" -m immediate stop >/dev/null 2>&1 || true
-  fi
-  rm -rf "$work"
-}
-trap cleanup EXIT
-
-"${as_owner[@]}" "$pg_bin/initdb" -D "$data" -U postgres --auth=trust --encoding=UTF8 --no-locale >/dev/null
-"${as_owner[@]}" "$pg_bin/pg_ctl" -D "$data" -l "$work/server.log" -w -o \
-  "-c listen_addresses='' -c unix_socket_directories='$work' -c fsync=off -c synchronous_commit=off -c full_page_writes=off \
-   -c shared_buffers=1GB -c work_mem=16MB -c maintenance_work_mem=512MB -c max_wal_size=8GB -c max_connections=40 $settings" \
-  start >/dev/null
+# shellcheck source=cluster.sh
+source "$here/cluster.sh"
+start_cluster "-c shared_buffers=1GB -c work_mem=16MB -c maintenance_work_mem=512MB -c max_wal_size=8GB -c max_connections=40 $settings"
 
 run_psql() { "$pg_bin/psql" -X -q -v ON_ERROR_STOP=1 -h "$work" -U postgres -d postgres "$@"; }
 now() { date +%s.%N; }

@@ -44,32 +44,9 @@ fi
 psql_bin="$pg_bin/psql"
 [ -x "$psql_bin" ] || psql_bin="$(command -v psql)"
 
-# initdb refuses to run as root: the cluster then belongs to the postgres system user.
-work="$(mktemp -d /tmp/frelmo-pg.XXXXXX)"
-as_owner=()
-if [ "$(id -u)" -eq 0 ]; then
-  owner=postgres
-  id -u "$owner" >/dev/null 2>&1 || useradd --system --no-create-home --shell /usr/sbin/nologin "$owner"
-  chown "$owner" "$work"
-  as_owner=(runuser -u "$owner" --)
-fi
-chmod 755 "$work"
-
-data="$work/data"
-log="$work/server.log"
-cleanup() {
-  if [ -f "$data/postmaster.pid" ]; then
-    "${as_owner[@]}" "$pg_bin/pg_ctl" -D "$data" -m immediate stop >/dev/null 2>&1 || true
-  fi
-  rm -rf "$work"
-}
-trap cleanup EXIT
-
-"${as_owner[@]}" "$pg_bin/initdb" -D "$data" -U postgres --auth=trust --encoding=UTF8 --no-locale >/dev/null
-# Unix socket only, in the temporary folder: no port to collide with.
-"${as_owner[@]}" "$pg_bin/pg_ctl" -D "$data" -l "$log" -w -o \
-  "-c listen_addresses='' -c unix_socket_directories='$work' -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
-  start >/dev/null || { cat "$log"; exit 1; }
+# shellcheck source=cluster.sh
+source "$here/cluster.sh"
+start_cluster
 
 run_psql() {
   "$psql_bin" -X -q -v ON_ERROR_STOP=1 -h "$work" -U postgres -d postgres "$@"

@@ -11,6 +11,7 @@ import { randomBytes } from 'node:crypto';
 import { createAuthService } from '../../local-backend/auth';
 import { createContext, createLocalBackend, json, type Caller } from '../../local-backend/backend';
 import { sharedTestDatabase } from '../../local-backend/database/testDatabase';
+import { bodyForRecord } from '../../local-backend/http';
 import { SqlError, type Row as DbRow } from '../../local-backend/database/syncDatabase';
 import { createFunctionsService, functionEnv } from '../../local-backend/functions';
 import { inProcessRunner } from '../../local-backend/functions/inProcess/runner';
@@ -33,18 +34,6 @@ const TEST_ANON_KEYS = ['test-anon-key', 'e2e-anon-key'];
 
 // One secret per test process: tokens stay valid from one backend of the process to the next.
 const SECRET = randomBytes(32).toString('hex');
-
-async function recordBody(request: Request): Promise<unknown> {
-  const type = request.headers.get('content-type') ?? '';
-  if (!type.includes('json') && !type.startsWith('text/')) return null;
-  const text = await request.clone().text();
-  if (text === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
 
 function refusal(table: string): SqlError {
   return new SqlError({ code: '42501', message: `new row violates row-level security policy for table "${table}"` });
@@ -187,7 +176,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): FakeBackend
       path: parsed.pathname,
       query: [...parsed.searchParams],
       headers: Object.fromEntries(request.headers),
-      body: await recordBody(request),
+      body: await bodyForRecord(request, { textOnly: true }),
       userId: caller instanceof Response ? null : caller.userId,
     });
     let response: Response;

@@ -4,23 +4,9 @@
  */
 import { createClient as createRealClient, type SupabaseClientOptions } from '@supabase/supabase-js';
 import { currentScope } from './scope';
+import { NoSocket } from '../../noSocket';
 
 export type { SupabaseClient } from '@supabase/supabase-js';
-
-/** A WebSocket that never connects: functions subscribe to nothing, and Node 20 has none. */
-class NoSocket {
-  static readonly CLOSED = 3;
-  readonly readyState = 3;
-  onopen = null;
-  onclose = null;
-  onerror = null;
-  onmessage = null;
-  constructor(readonly url: string) {}
-  send(): void {}
-  close(): void {}
-  addEventListener(): void {}
-  removeEventListener(): void {}
-}
 
 export function createClient(url: string, key: string, options: SupabaseClientOptions<'public'> = {}) {
   const { fetch } = currentScope();
