@@ -221,7 +221,7 @@ async function measureFamily(web: ReturnType<typeof useWebBuild>, size: FamilySi
       await page.locator('[data-testid="stats-page"] button', { hasText: current }).click();
       // Watched from before the press, so that the answer's way back from the page adds nothing.
       await page.evaluate(`(() => { window.__bench.drawn = window.__bench.frameWhen(window.__bench.chartsOf(${JSON.stringify(next)})); })()`);
-      await page.getByRole('menuitem').filter({ hasText: next }).click();
+      await page.getByRole('menuitemradio', { name: next }).click();
       const drawn = (await page.evaluate('window.__bench.drawn')) as number;
       const pressed = (await page.evaluate('window.__bench.lastInput')) as number;
       add('statistics: switch range → charts of the new range drawn', drawn - pressed);

@@ -415,7 +415,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
    * an unsent local change is held for the engine, which lays that change over it. Stops once
    * another listing started or the session changed.
    */
-  const applyInSlices = (params: SyncedGetParams<T>, held: Row[], isCurrent: () => boolean) => async (page: Row[]) => {
+  const applyInSlices = (params: SyncedGetParams<T>, read: { held: Row[]; latest?: Row }, isCurrent: () => boolean) => async (page: Row[]) => {
     const store$ = params.value$ as unknown as Observable<Record<string, unknown>>;
     for (let start = 0; start < page.length && isCurrent(); start += SLICE_ROWS) {
       const pending = syncState(params.value$).getPendingChanges?.() as Record<string, unknown> | undefined;
@@ -425,9 +425,10 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
         const row = keepTimestampsAsText(listed);
         // A row that does not read as the table's never enters the store.
         if (!isWellFormedRow(collection, row)) continue;
+        read.latest = changedLast(read.latest ? [read.latest, row] : [row]);
         if (hasPendingChange(pending, row.id)) {
           meetUnsentChanges(params, row, current[row.id] as Row | undefined, pending as Pending);
-          held.push(row);
+          read.held.push(row);
         }
         // A row listed as it was before a write of this device (a page read before the write came
         // back, or the newest page's rows listed again) leaves the stored row as it is.
@@ -522,9 +523,10 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     const userId = user$.peek()?.id;
     const isCurrent = () => listing === listings && user$.peek()?.id === userId;
     const inSlices = !!newestFirst && !lastSync && !asValue && Object.keys((params.value as object | undefined) ?? {}).length === 0;
-    const held: Row[] = [];
+    // What the slices met: the rows held for the engine, and the well-formed row changed last.
+    const read: { held: Row[]; latest?: Row } = { held: [] };
     let pagesTaken = 0;
-    const applyPage = applyInSlices(params, held, isCurrent);
+    const applyPage = applyInSlices(params, read, isCurrent);
     if (inSlices) newestRowsListed$[collection].set(false);
 
     const answer = await listPages(
@@ -562,9 +564,17 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
       // A listing that another one replaced meanwhile leaves the store to that one.
       if (!isCurrent()) return { data: [], error: null };
       // The rows are in the store; the engine gets the held ones, and the row changed last for the
-      // listing's time.
-      const latest = changedLast(((answer.data as Row[] | null) ?? []).filter((row) => isWellFormedRow(collection, row, true)));
-      const data = latest && !held.some((row) => row.id === latest.id) ? [...held, keepTimestampsAsText(latest)] : held;
+      // listing's time. A change of this device may have been sent and answered while the rest was
+      // read: a row the store now holds at the same or a later version, with nothing unsent, goes
+      // to the engine as stored, so that the listing's older copy is not laid over it.
+      const { held, latest } = read;
+      const handed = latest && !held.some((row) => row.id === latest.id) ? [...held, latest] : held;
+      const pending = pendingOf(params);
+      const stored = (params.value$.peek() ?? {}) as unknown as Record<string, Row | undefined>;
+      const data = handed.map((row) => {
+        const mine = stored[row.id];
+        return mine && !hasPendingChange(pending, row.id) && !listedLater(row, mine) ? { ...mine } : row;
+      });
       return { data, error: null };
     }
     const answered = ((answer.data as Row[] | null) ?? []).map(keepTimestampsAsText);
