@@ -20,11 +20,14 @@ const createdAt = (row: unknown) => {
  */
 export function inStoreOrder(rows: Rows): Rows {
   const entries = Object.entries(rows);
-  const order = entries.map(([, row], index) => ({ at: createdAt(row), index }));
+  // Each time is read once, not at every comparison: a large journal holds tens of thousands.
+  const order = entries.map(([, row], index) => {
+    const at = createdAt(row);
+    return { at: at === undefined ? undefined : Date.parse(at), index };
+  });
   order.sort((a, b) => {
     if (a.at === undefined || b.at === undefined) return a.at === b.at ? a.index - b.index : a.at === undefined ? 1 : -1;
-    const [x, y] = [Date.parse(a.at), Date.parse(b.at)];
-    return x !== y && !Number.isNaN(x) && !Number.isNaN(y) ? x - y : a.index - b.index;
+    return a.at !== b.at && !Number.isNaN(a.at) && !Number.isNaN(b.at) ? a.at - b.at : a.index - b.index;
   });
   return Object.fromEntries(order.map(({ index }) => entries[index]));
 }
