@@ -339,6 +339,8 @@ describe('AuthProvider', () => {
 
     it('signs out on the device when the backend cannot be reached: the session and the device copies go, and the app reloads', async () => {
       const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // The auth client logs the failed request itself.
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await signedInAndLoaded();
       getFakeBackend().faults.offline = true;
 
@@ -353,7 +355,9 @@ describe('AuthProvider', () => {
       expect(Object.keys(PetDetailStore$.peek() ?? {})).toEqual([]);
       expect(activeTeamId$.peek()).toBe('');
       expect(reloadAppAsync).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'Failed to fetch' }));
       warnings.mockRestore();
+      errors.mockRestore();
     });
 
     it('keeps everything when the backend refuses the sign-out', async () => {

@@ -235,11 +235,17 @@ function failWrite(
   if (isLostConnection(answer)) throw error;
   params.cancelRetry = true;
   const revert = createRevertChanges(params.value$, params.changes);
+  const record$ = (target.id === undefined ? params.value$ : (params.value$ as unknown as Record<string, Observable<unknown>>)[target.id]) as Observable<
+    Record<string, unknown> | null | undefined
+  >;
+  // A refused edit sent every field changed since the version seen, not only this batch's: each
+  // goes back to that version's value.
+  const bases = source === 'update' ? editedFields(pendingOf(params), recordKey(target.id), (record$.peek() ?? undefined) as Row | undefined) : new Map<string, unknown>();
   forgetPendingChanges(params, target.id, target.device);
   revert();
+  if (bases.size > 0) onChangeRemote(() => record$.peek() != null && record$.assign(Object.fromEntries(bases)));
   // A refused create leaves no empty entry behind.
-  const record$ = target.id === undefined ? undefined : (params.value$ as unknown as Record<string, Observable<unknown>>)[target.id];
-  if (record$) onChangeRemote(() => record$.peek() == null && record$.delete());
+  if (target.id !== undefined) onChangeRemote(() => record$.peek() == null && record$.delete());
   reportWriteRefused(target.table, outcome, outcome === 'refused' || target.id === undefined ? undefined : { id: target.id });
   (params.onError as unknown as ErrorHook)(error, {
     setParams: params,

@@ -156,7 +156,7 @@ describe('refused writes', () => {
     expect(told).toHaveBeenCalledTimes(1);
     expect(pending(app.logs.LogsStore$)).toBe(0);
     const edited = kind === 'update' || kind === 'not null';
-    if (edited) expect(app.logs.LogsStore$[log.id].notes.peek()).toBe('mine');
+    if (edited) expect(app.logs.LogsStore$[log.id].peek()).toMatchObject({ notes: 'mine', start_time: log.start_time });
     else expect(app.logs.LogsStore$[log.id].peek()).toBeUndefined();
     // Nothing of it is sent again after a restart.
     backend.faults.clear();

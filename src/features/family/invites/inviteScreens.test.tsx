@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getFakeBackend, type FakeBackend } from '@test/fake-backend';
 import { router, useLocalSearchParams } from 'expo-router';
+import Toast from 'react-native-root-toast';
 
 import { ProfileStoreState$ } from '@/data/profiles';
 import { TeamDetailStoreState$, TeamUserStoreState$ } from '@/data/teams';
@@ -98,6 +99,7 @@ describe('InvitePage', () => {
     await waitFor(() => expect(screen.getByText('new@example.com')).toBeTruthy());
     expect(backend.db.rows('invites', { email: 'new@example.com' })).toEqual([expect.objectContaining({ team_id: FIRST })]);
     expect(screen.getByTestId('invite-email').props.value).toBe('');
+    await settleInAct();
   });
 
   it('keeps the typed text and sends nothing for an invalid address', async () => {
@@ -106,12 +108,14 @@ describe('InvitePage', () => {
     renderWithProviders(<InvitePage />);
     await listStores();
     expect(screen.getByText("You haven't invited anyone")).toBeTruthy();
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
 
     fireEvent.changeText(screen.getByTestId('invite-email'), 'not-an-address');
     await act(async () => fireEvent.press(screen.getByText('Invite')));
     expect(screen.getByTestId('invite-email').props.value).toBe('not-an-address');
     expect(backend.db.rows('invites')).toEqual([]);
-    expect(await screen.findByText('Enter a valid email address')).toBeTruthy();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Enter a valid email address', expect.anything()));
+    toast.mockRestore();
   });
 });
 
@@ -159,6 +163,7 @@ describe('PendingInvitesPage', () => {
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith({ pathname: '/joined-family', params: { id: teamId } }));
     expect(backend.db.rows('invites')[0].accepted).toBe(true);
     await waitFor(() => expect(screen.getByText('No pending invites')).toBeTruthy());
+    await settleInAct();
   });
 
   it('shows an error row for an invite whose family cannot be read', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ActionSheetIOS } from 'react-native';
+import { onChangeRemote } from '@legendapp/state/sync';
 
 import { LogsStore$, type PetLog } from '@/data/petLogs';
 import { resetCoreStores, settle } from '@/data/testing';
@@ -148,7 +149,8 @@ describe('PetLogCard', () => {
     family.seedPets([{ name: 'Rex' }]);
     const [log] = family.seedLogs([{ activity: 'walk', notes: 'Around the park' }]);
     await family.listAll();
-    LogsStore$[log!.id].assign(fields);
+    // As the device's copy may hold it from before the backend checked dates and times.
+    onChangeRemote(() => LogsStore$[log!.id].assign(fields));
 
     renderWithProviders(<PetLogCard petLogId={log!.id} />);
     expect(screen.getByText('Around the park')).toBeTruthy();

@@ -66,6 +66,7 @@ describe('JournalTabPage', () => {
     await act(() => TeamUserStoreState$.sync());
 
     expect(screen.getByText('By You')).toBeTruthy();
+    await settleInAct();
   });
 
   it('shows an empty journal as header, banner and add button only, and opens the search', async () => {
