@@ -40,7 +40,9 @@ describe('web build', () => {
     const fileOf = (family: string) => family.replace('Nunito-', '');
     expect(faces.used.length).toBeGreaterThan(0);
     expect(faces.loaded).toEqual(faces.used);
-    expect(faces.fetched.map((file) => file.replace(/^\d+/, '')).sort()).toEqual(faces.used.map(fileOf).sort());
+    // The welcome page's texts are all Latin letters: the page fetches each face's Latin cut alone.
+    expect(faces.fetched.filter((file) => !file.endsWith('_latin'))).toEqual([]);
+    expect(faces.fetched.map((file) => file.replace(/^\d+/, '').replace(/_latin$/, '')).sort()).toEqual(faces.used.map(fileOf).sort());
     expect(faces.fetched.length).toBeLessThan(6);
     // The web build's faces and icon font are its WOFF2 copies, never the phones' TTF files.
     expect(faces.ttf).toEqual([]);
