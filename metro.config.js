@@ -23,4 +23,7 @@ const localBackend = ['local-backend', '.local-backend'].map((folder) => new Reg
 const blockList = config.resolver.blockList;
 config.resolver.blockList = [...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []), ...localBackend];
 
+// The web build serves the app's faces as WOFF2 (`src/ui/theme/fonts.web.ts`).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -21,7 +21,7 @@ describe('web build', () => {
     await page.close();
   });
 
-  it('draws the welcome page in the app’s faces, fetching only the faces it uses', async () => {
+  it('draws the welcome page in the app’s faces, fetching only the faces it uses, as WOFF2', async () => {
     const page = await web.browser.newPage();
     await page.goto(web.site.url);
     await page.getByText('Get started').waitFor();
@@ -30,17 +30,22 @@ describe('web build', () => {
       const used = new Set([...document.querySelectorAll('body *')]
         .filter((node) => [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent.trim()))
         .map((node) => getComputedStyle(node).fontFamily.replace(/"/g, '')));
-      const fetched = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /Nunito_\\w+\\.\\w+\\.ttf$/.test(name))
+      const fetched = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /Nunito_\\w+\\.\\w+\\.woff2$/.test(name))
         .map((name) => name.match(/Nunito_(\\w+?)\\./)[1]);
       const loaded = [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')).filter((family) => family.startsWith('Nunito'));
-      return { used: [...used].filter((family) => family.startsWith('Nunito')).sort(), fetched: [...new Set(fetched)].sort(), loaded: [...new Set(loaded)].sort() };
-    })()`)) as { used: string[]; fetched: string[]; loaded: string[] };
+      const ttf = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\.ttf$/.test(name));
+      return { used: [...used].filter((family) => family.startsWith('Nunito')).sort(), fetched: [...new Set(fetched)].sort(), loaded: [...new Set(loaded)].sort(), ttf };
+    })()`)) as { used: string[]; fetched: string[]; loaded: string[]; ttf: string[] };
     // "Nunito-Bold" is the face of the file "Nunito_700Bold…".
     const fileOf = (family: string) => family.replace('Nunito-', '');
     expect(faces.used.length).toBeGreaterThan(0);
     expect(faces.loaded).toEqual(faces.used);
-    expect(faces.fetched.map((file) => file.replace(/^\d+/, '')).sort()).toEqual(faces.used.map(fileOf).sort());
+    // The welcome page's texts are all Latin letters: the page fetches each face's Latin cut alone.
+    expect(faces.fetched.filter((file) => !file.endsWith('_latin'))).toEqual([]);
+    expect(faces.fetched.map((file) => file.replace(/^\d+/, '').replace(/_latin$/, '')).sort()).toEqual(faces.used.map(fileOf).sort());
     expect(faces.fetched.length).toBeLessThan(6);
+    // The web build's faces and icon font are its WOFF2 copies, never the phones' TTF files.
+    expect(faces.ttf).toEqual([]);
     await page.close();
   });
 

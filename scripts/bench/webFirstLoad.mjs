@@ -103,13 +103,15 @@ async function coldLoads(browser, dist, text) {
     await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 30000 });
     drawn.push(await page.evaluate(() => window.__drawnAt));
     domReady.push(await page.evaluate(() => performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd));
-    // What the page asked for before the text stood in it (the last load's list: every load asks the same).
-    asked = await page.evaluate(() =>
+    // What the page asked for before the text stood in it, over every load: the fonts' requests start
+    // about when the text stands, before it in some loads and after it in others.
+    const askedNow = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < window.__drawnAt)
         .map((entry) => new URL(entry.name).pathname),
     );
+    asked = [...asked, ...askedNow];
     await context.close();
   }
   server.close();

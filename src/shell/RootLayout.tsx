@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { I18nextProvider } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import '@/features/family/invites/invitesStore';
 import { useNotificationObserver } from '@/features/tasks/notifications/useNotificationObserver';
 import { TaskProvider } from '@/features/tasks/provider/TaskProvider';
 import { ContextMenuProvider } from '@/ui/contextMenu/ContextMenuProvider';
+import { KeyboardProvider } from '@/ui/keyboardAvoidance';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { darkColors, lightColors, SYSTEM_THEME, ThemeProvider } from '@/ui/theme';
 import { useAppFonts } from '@/ui/theme/useAppFonts';

@@ -1,6 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ANIMATIONS } from './animations';
 import { CustomButton } from './CustomButton';
 import { LottiePlayer } from './LottiePlayer';
 import { ThemedText, useTheme } from './theme';
@@ -19,7 +18,7 @@ export function EmptyState({ title, buttonProps, containerStyle }: EmptyStatePro
       testID="empty-state"
       style={[styles.box, { backgroundColor: colors['background-basic-1'] }, containerStyle]}
     >
-      <LottiePlayer testID="empty-animation" source={ANIMATIONS.empty} width={400} height={200} style={styles.animation} />
+      <LottiePlayer testID="empty-animation" animation="empty" width={400} height={200} style={styles.animation} />
       <ThemedText h4 center>
         {title}
       </ThemedText>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ANIMATIONS } from './animations';
 import { CustomButton, type CustomButtonProps } from './CustomButton';
 import { LottiePlayer } from './LottiePlayer';
 import { ThemedText, useTheme } from './theme';
@@ -22,7 +21,7 @@ export function ErrorState({ title, subtitle, buttonProps }: ErrorStateProps) {
 
   return (
     <View testID="error-state" style={[styles.page, { backgroundColor: colors['background-basic-1'] }]}>
-      <LottiePlayer testID="error-animation" source={ANIMATIONS.error} width={100} height={100} speed={1.5} />
+      <LottiePlayer testID="error-animation" animation="error" width={100} height={100} speed={1.5} />
       <ThemedText h4 center style={styles.title} onLongPress={() => setSubtitleShown((shown) => !shown)}>
         {title ?? t('something_went_wrong')}
       </ThemedText>

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ANIMATIONS } from './animations';
 import { Icon } from './Icon';
 import { IconContainer } from './IconContainer';
 import { LottiePlayer } from './LottiePlayer';
@@ -31,7 +30,7 @@ export function FeedAnnouncementBanner({ title, onPrimaryAction, onDismiss, cont
         onPress={onPrimaryAction}
         style={({ pressed }) => [styles.action, onDismiss && styles.actionWithClose, pressed && { backgroundColor: pressedBackground }]}
       >
-        <LottiePlayer testID="announcement-animation" source={ANIMATIONS.announcement} width={40} height={40} />
+        <LottiePlayer testID="announcement-animation" animation="announcement" width={40} height={40} />
         <View style={styles.content}>
           <ThemedText style={theme.components.listItemTitle(colors)}>{title}</ThemedText>
         </View>

@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-/** A glyph name of the app's icon font. */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import { IconFont } from './iconFont';
 
-export type IconProps = ComponentProps<typeof Ionicons>;
+/** A glyph name of the app's icon font. */
+export type IconName = ComponentProps<typeof IconFont>['name'];
+
+export type IconProps = ComponentProps<typeof IconFont>;
 
 /**
  * A glyph of the app's icon font, drawn by name. It is hidden from screen readers, which would
@@ -12,5 +13,5 @@ export type IconProps = ComponentProps<typeof Ionicons>;
  * that means something on its own is given an `accessibilityLabel`.
  */
 export function Icon(props: IconProps) {
-  return <Ionicons aria-hidden={props.accessibilityLabel === undefined} {...props} />;
+  return <IconFont aria-hidden={props.accessibilityLabel === undefined} {...props} />;
 }

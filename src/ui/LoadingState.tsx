@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ANIMATIONS } from './animations';
 import { LottiePlayer } from './LottiePlayer';
 
 /** Placeholder while a screen's data is not loaded yet: a looping animation centred in its area. */
 export function LoadingState() {
   return (
     <View testID="loading-state" style={styles.container}>
-      <LottiePlayer testID="loading-animation" source={ANIMATIONS.loading} width={120} height={120} loop />
+      <LottiePlayer testID="loading-animation" animation="loading" width={120} height={120} loop />
     </View>
   );
 }

@@ -2,11 +2,12 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import { useEffect, useMemo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { AnimationName } from './animations';
 import { useReducedMotion } from './useReducedMotion';
 
 import './lottieWasm';
 
-export interface LottiePlayerProps {
+export interface LottieAnimationProps {
   source: AnimationObject;
   width: number;
   height: number;
@@ -18,6 +19,9 @@ export interface LottiePlayerProps {
   /** Called when a playthrough ends (`isCancelled` when it was stopped early). */
   onAnimationFinish?: (isCancelled: boolean) => void;
 }
+
+/** The player's props: the app's animation by its name, and how to play it. */
+export type LottiePlayerProps = Omit<LottieAnimationProps, 'source'> & { animation: AnimationName };
 
 /**
  * Plays one of the app's Lottie animations from the moment it is shown, scaled to fit its box. The
@@ -35,7 +39,7 @@ export function LottieAnimation({
   style,
   testID,
   onAnimationFinish,
-}: LottiePlayerProps) {
+}: LottieAnimationProps) {
   // The web player sizes its canvas by `webStyle`; phones by `style`.
   const webStyle = useMemo(() => ({ width, height }), [width, height]);
   const still = useReducedMotion();

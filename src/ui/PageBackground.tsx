@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { ScrollView, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from './keyboardAvoidance';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pageBackgroundColor, pageBackgroundForm } from './pageBackgroundColor';

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import path from 'path';
 import { z } from 'zod';
 
-import { ANIMATIONS } from './animations';
+import { ANIMATIONS, type AnimationName } from './animations';
 import { ACTIVITY_IMAGES } from './images';
 import { LOG_TYPES } from '@/data/schemas/petLog';
 
@@ -93,6 +93,19 @@ describe('animations', () => {
     expect(taskComplete).toMatchObject({ v: '5.7.0', w: 500, h: 500, fr: 30, ip: 0, op: 150 });
     expect(taskComplete.layers).toHaveLength(1);
     expect(taskComplete.layers[0]).toMatchObject({ ty: 0, ip: 0, op: 76, ks: { s: { a: 0, k: [116, 116, 100] } } });
+  });
+});
+
+describe('the web build’s animation files', () => {
+  // The web loads each animation from its file by name (`animationFiles.ts`, whose imports Jest
+  // cannot run): each name's file holds the animation phones play under that name.
+  const table = readFileSync(path.join(__dirname, 'animationFiles.ts'), 'utf8');
+  const files = new Map([...table.matchAll(/^\s+(\w+): \(\) => load\(import\('\.\.\/\.\.\/assets\/(animations\/[\w-]+\.json)'\)\)/gm)].map((match) => [match[1], match[2]]));
+
+  it.each(Object.keys(ANIMATIONS) as AnimationName[])('%s is the animation phones play', (name) => {
+    const file = files.get(name);
+    expect(file).toBeDefined();
+    expect(JSON.parse(readFileSync(path.join(ASSETS, file!), 'utf8'))).toEqual(ANIMATIONS[name]);
   });
 });
 

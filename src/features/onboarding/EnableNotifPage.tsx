@@ -11,7 +11,6 @@ import { ActivityImage } from '@/features/journal/logTypes/ActivityImage';
 import { scheduleDailyCheckInNotif } from '@/features/tasks/reminders';
 import { tasks$ } from '@/features/tasks/store';
 import { JOURNAL_TAB_ROUTE } from '@/shell/startup/startRoutes';
-import { ANIMATIONS } from '@/ui/animations';
 import { Badge } from '@/ui/Badge';
 import { CustomButton } from '@/ui/CustomButton';
 import { ErrorState } from '@/ui/ErrorState';
@@ -61,7 +60,7 @@ export function EnableNotifPage() {
             />
             {/* Placed by its box: the web player does not take a style of its own. */}
             <View style={styles.bell} pointerEvents="none" testID="reminders-bell">
-              <LottiePlayer source={ANIMATIONS.onboardingReminders} width={72} height={72} speed={0.5} />
+              <LottiePlayer animation="onboardingReminders" width={72} height={72} speed={0.5} />
             </View>
           </View>
           <PageHeading h2 center>

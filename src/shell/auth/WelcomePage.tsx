@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useFrameDimensions } from '@/ui/frame';
-import { ANIMATIONS } from '@/ui/animations';
 import { AppLanguageSettingDropdown } from '@/ui/AppLanguageSettingDropdown';
 import { CustomButton } from '@/ui/CustomButton';
 import { triggerHaptics } from '@/ui/haptics';
@@ -47,7 +46,7 @@ export function WelcomePage() {
       <ScrollView>
         {/* The animation is drawn on white: the band stays white in the dark mode too. */}
         <View testID="welcome-band" style={[styles.band, { width, backgroundColor: lightColors.white }]}>
-          <LottiePlayer testID="welcome-animation" source={ANIMATIONS.welcome} width={width} height={325} loop />
+          <LottiePlayer testID="welcome-animation" animation="welcome" width={width} height={325} loop />
         </View>
         <View style={styles.features}>
           {FEATURE_KEYS.map((key, index) => (

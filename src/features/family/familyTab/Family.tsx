@@ -1,7 +1,7 @@
 import { useValue } from '@legendapp/state/react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/ui/keyboardAvoidance';
 
 import { PetDetailStoreState$ } from '@/data/pets';
 import { ProfileStoreState$ } from '@/data/profiles';

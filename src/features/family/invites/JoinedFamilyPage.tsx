@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { FamilyOverview } from '@/features/family/familyTab/FamilyOverview';
 import { START_ROUTE } from '@/shell/startup/startRoutes';
 import { useFrameDimensions } from '@/ui/frame';
-import { ANIMATIONS } from '@/ui/animations';
 import { CustomButton } from '@/ui/CustomButton';
 import { LottiePlayer } from '@/ui/LottiePlayer';
 import { PageBackground } from '@/ui/PageBackground';
@@ -38,7 +37,7 @@ export function JoinedFamilyPage() {
       <ScrollView contentContainerStyle={styles.content}>
         <LottiePlayer
           testID="joined-family-animation"
-          source={ANIMATIONS.joinedFamily}
+          animation="joinedFamily"
           width={400}
           height={400}
           loop={false}
@@ -55,7 +54,7 @@ export function JoinedFamilyPage() {
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <LottiePlayer
             testID="joined-family-confetti"
-            source={ANIMATIONS.joinedFamilyConfetti}
+            animation="joinedFamilyConfetti"
             width={window.width}
             height={window.height}
             loop={false}

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ANIMATIONS } from '@/ui/animations';
 import { LottiePlayer } from '@/ui/LottiePlayer';
 
 import { BannerCard } from './BannerCard';
@@ -24,7 +23,7 @@ export function ShareAppBanner({ containerStyle }: ShareAppBannerProps) {
       left={
         // Mirrored by its box: the web player does not take a style of its own.
         <View style={[styles.animationBox, styles.mirrored]}>
-          <LottiePlayer source={ANIMATIONS.share} width={64} height={64} loop speed={0.75} />
+          <LottiePlayer animation="share" width={64} height={64} loop speed={0.75} />
         </View>
       }
       text={t('title', { ns: 'share_app' })}

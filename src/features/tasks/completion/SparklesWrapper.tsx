@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ANIMATIONS } from '@/ui/animations';
 import { LottiePlayer } from '@/ui/LottiePlayer';
 
 const SIZE = 300;
@@ -32,7 +31,7 @@ export function SparklesWrapper({ animate, children }: SparklesWrapperProps) {
         <View pointerEvents="none" style={styles.overlay} testID="task-complete-sparkles">
           <LottiePlayer
             testID="task-complete-sparkles-player"
-            source={ANIMATIONS.taskComplete}
+            animation="taskComplete"
             width={SIZE}
             height={SIZE}
             onAnimationFinish={() => setPlaying(false)}
