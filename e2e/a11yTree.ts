@@ -20,8 +20,22 @@ type RawAxNode = {
   backendDOMNodeId?: number;
 };
 
-/** The nodes of the page's accessibility tree that are not ignored, in document order. */
+/**
+ * The nodes of the page's accessibility tree that are not ignored, in document order. A node that
+ * leaves the page while the tree is read (a drawer's or a toast's last frame) makes it read again.
+ */
 export async function accessibilityTree(page: Page): Promise<AxNode[]> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await readAccessibilityTree(page);
+    } catch (error) {
+      if (attempt >= 5 || !/No node with given id/.test(String((error as Error).message))) throw error;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+async function readAccessibilityTree(page: Page): Promise<AxNode[]> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('DOM.getDocument', { depth: -1 });
