@@ -355,20 +355,14 @@ const changedAt = (row: unknown) => {
 /** Whether the listed row is a later version than the stored one (or the store has none with a time). */
 const listedLater = (listed: Row, stored: unknown) => stored === undefined || !(changedAt(stored) >= changedAt(listed));
 
-/** The time a listing takes as its last sync: the latest change (or creation) of its rows, in ms. */
-function changedLast(rows: readonly Row[]): Row | undefined {
-  let latest: Row | undefined;
-  let latestMs = 0;
-  for (const row of rows) {
-    const text = row.updated_at || row.created_at;
-    const ms = typeof text === 'string' ? Date.parse(text) : NaN;
-    if (ms > latestMs) {
-      latest = row;
-      latestMs = ms;
-    }
-  }
-  return latest;
-}
+/** A row's latest change (or its creation), in ms: the listing's last sync is that of its latest row. */
+const changeTime = (row: Row) => {
+  const text = row.updated_at || row.created_at;
+  return typeof text === 'string' ? Date.parse(text) : NaN;
+};
+
+/** What the slices of a listing met: the rows held for the engine, and the well-formed row changed last. */
+type SlicesRead = { held: Row[]; latest?: Row; latestAt: number };
 
 const hasPendingChange = (pending: Record<string, unknown> | undefined, id: string) =>
   !!pending && Object.keys(pending).some((path) => path === id || path.startsWith(`${id}/`));
@@ -421,7 +415,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
    * an unsent local change is held for the engine, which lays that change over it. Stops once
    * another listing started or the session changed.
    */
-  const applyInSlices = (params: SyncedGetParams<T>, read: { held: Row[]; latest?: Row }, isCurrent: () => boolean) => async (page: Row[]) => {
+  const applyInSlices = (params: SyncedGetParams<T>, read: SlicesRead, isCurrent: () => boolean) => async (page: Row[]) => {
     const store$ = params.value$ as unknown as Observable<Record<string, unknown>>;
     for (let start = 0; start < page.length && isCurrent(); start += SLICE_ROWS) {
       const pending = syncState(params.value$).getPendingChanges?.() as Record<string, unknown> | undefined;
@@ -431,7 +425,8 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
         const row = keepTimestampsAsText(listed);
         // A row that does not read as the table's never enters the store.
         if (!isWellFormedRow(collection, row)) continue;
-        read.latest = changedLast(read.latest ? [read.latest, row] : [row]);
+        const at = changeTime(row);
+        if (at > read.latestAt) Object.assign(read, { latest: row, latestAt: at });
         if (hasPendingChange(pending, row.id)) {
           meetUnsentChanges(params, row, current[row.id] as Row | undefined, pending as Pending);
           read.held.push(row);
@@ -529,8 +524,7 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
     const userId = user$.peek()?.id;
     const isCurrent = () => listing === listings && user$.peek()?.id === userId;
     const inSlices = !!newestFirst && !lastSync && !asValue && Object.keys((params.value as object | undefined) ?? {}).length === 0;
-    // What the slices met: the rows held for the engine, and the well-formed row changed last.
-    const read: { held: Row[]; latest?: Row } = { held: [] };
+    const read: SlicesRead = { held: [], latestAt: 0 };
     let pagesTaken = 0;
     const applyPage = applyInSlices(params, read, isCurrent);
     if (inSlices) newestRowsListed$[collection].set(false);
