@@ -88,6 +88,38 @@ describe('the first listing of the logs on a device without them', () => {
     expect(Object.keys(LogsStore$.peek() ?? {})).toHaveLength(1500);
   });
 
+  it('keeps a log whose edit went out and came back while the rest was read', async () => {
+    const user = backend.auth.createUser({ email: 'bo@example.com' });
+    const teamId = familyOf(user);
+    // The newest log comes first in the order of the id too: on the first of the later pages.
+    const logs = walks(teamId, user.id, 1500).map((log, i) => (i === 0 ? { ...log, id: '00000000-0000-4000-8000-000000000001' } : log));
+    backend.db.insert('pet_logs', logs);
+    await openSession(backend.auth.signInAs(user.id));
+    activeTeamId$.set(teamId);
+    const newestId = logs[0]!.id;
+    const isLaterPage = (request: Request) => isIdPage(request) && request.url.includes('id=gt.');
+    const releaseFirst = backend.faults.hold((request) => isIdPage(request) && !isLaterPage(request));
+    const releaseLater = backend.faults.hold(isLaterPage);
+    const listed = LogsStoreState$.sync();
+    await until(() => newestRowsListed$.pet_logs.get() === true);
+
+    updateLog({ ...(LogsStore$[newestId].peek() as PetLog), notes: 'Walk 0, in the rain' });
+    releaseFirst();
+    await settle(50);
+    // Edits go out once the store counts as loaded, as it does when a listing that this one
+    // replaced ends: here the edit is sent and answered before the last page comes.
+    LogsStoreState$.isLoaded.set(true);
+    const sent = () => backend.db.rows('pet_logs', { id: newestId })[0]!.notes === 'Walk 0, in the rain';
+    for (let round = 0; round < 100 && !sent(); round += 1) await settle(5);
+    await settle();
+    expect(Object.keys(LogsStoreState$.getPendingChanges?.() ?? {})).toEqual([]);
+    releaseLater();
+    await listed;
+
+    expect(LogsStore$[newestId].notes.peek()).toBe('Walk 0, in the rain');
+    expect(LogsStore$[newestId].updated_at.peek()).toBe(backend.db.rows('pet_logs', { id: newestId })[0]!.updated_at);
+  });
+
   it('stops when another family is listed meanwhile, which alone stays', async () => {
     const { user } = await signedInWith(1500);
     const other = crypto.randomUUID();
