@@ -6,8 +6,9 @@
  * one, so a request's transaction runs from its first statement to its commit without another
  * request's statements in between, and the request handlers are plain sequential code.
  */
-import { MessageChannel, receiveMessageOnPort, Worker, type MessagePort } from 'node:worker_threads';
+import { MessageChannel, Worker, type MessagePort } from 'node:worker_threads';
 import { join } from 'node:path';
+import { waitForReply, type ReplyError } from './replies';
 
 export type Row = Record<string, unknown>;
 
@@ -35,7 +36,7 @@ export class SqlError extends Error {
   readonly table: string | null;
   readonly constraint: string | null;
 
-  constructor(fields: { message: string; code?: string | null; detail?: string | null; hint?: string | null; table?: string | null; constraint?: string | null }) {
+  constructor(fields: ReplyError) {
     super(fields.message);
     this.name = 'SqlError';
     this.code = fields.code ?? null;
@@ -77,17 +78,15 @@ export interface DatabaseOptions {
 
 const WORKER = join(__dirname, 'worker.mjs');
 
-type Reply = { ok: true; result?: unknown } | { ok: false; error: ConstructorParameters<typeof SqlError>[0] };
-
 export function openDatabase(options: DatabaseOptions = {}): SyncDatabase {
   const timeoutMs = options.timeoutMs ?? 120_000;
-  const signalBuffer = new SharedArrayBuffer(4);
-  const signal = new Int32Array(signalBuffer);
+  const counterBuffer = new SharedArrayBuffer(4);
+  const counter = new Int32Array(counterBuffer);
   const { port1: mine, port2: theirs } = new MessageChannel();
   const worker = new Worker(WORKER, {
     workerData: {
       port: theirs,
-      signal: signalBuffer,
+      counter: counterBuffer,
       options: { dataDir: options.dataDir, url: options.url, snapshot: options.snapshot },
     },
     transferList: [theirs as unknown as MessagePort],
@@ -97,18 +96,17 @@ export function openDatabase(options: DatabaseOptions = {}): SyncDatabase {
   mine.unref();
 
   let closed = false;
+  // Requests are numbered; the start-up answer is number 0.
+  let seq = 0;
   const wait = (what: string): unknown => {
-    const outcome = Atomics.wait(signal, 0, 0, timeoutMs);
-    Atomics.store(signal, 0, 0);
-    if (outcome === 'timed-out') throw new Error(`The database did not answer within ${timeoutMs} ms (${what})`);
-    const message = receiveMessageOnPort(mine)?.message as Reply | undefined;
-    if (!message) throw new Error(`The database thread ended (${what})`);
-    if (!message.ok) throw new SqlError(message.error);
-    return message.result;
+    const reply = waitForReply(mine, counter, seq, timeoutMs, what);
+    if (!reply.ok) throw new SqlError(reply.error);
+    return reply.result;
   };
   const call = (request: Record<string, unknown>): unknown => {
     if (closed) throw new Error('The database is closed');
-    mine.postMessage(request);
+    seq += 1;
+    mine.postMessage({ ...request, seq });
     return wait(String(request.op));
   };
 

@@ -4,13 +4,14 @@
 // handlers read as plain sequential code and two requests never interleave inside a transaction.
 import { parentPort, workerData } from 'node:worker_threads';
 
-const { port, signal: signalBuffer, options } = workerData;
-const signal = new Int32Array(signalBuffer);
+const { port, counter: counterBuffer, options } = workerData;
+const counter = new Int32Array(counterBuffer);
 
-function reply(message) {
-  port.postMessage(message);
-  Atomics.store(signal, 0, 1);
-  Atomics.notify(signal, 0);
+/** Posts an answer, then moves the counter the main thread waits on (see replies.ts). */
+function reply(seq, message) {
+  port.postMessage({ seq, ...message });
+  Atomics.add(counter, 0, 1);
+  Atomics.notify(counter, 0);
 }
 
 /** The fields of a PostgreSQL error that the backend answers with (PostgREST shows the same). */
@@ -84,32 +85,33 @@ let database;
 try {
   database = options.url ? await openPostgres() : await openPglite();
   await database.exec("set timezone to 'UTC'");
-  reply({ ok: true });
+  reply(0, { ok: true });
 } catch (error) {
-  reply({ ok: false, error: errorFields(error) });
+  reply(0, { ok: false, error: errorFields(error) });
 }
 
 port.on('message', async (request) => {
+  const answer = (message) => reply(request.seq, message);
   try {
     switch (request.op) {
       case 'query':
-        reply({ ok: true, result: await database.query(request.text, request.params) });
+        answer({ ok: true, result: await database.query(request.text, request.params) });
         break;
       case 'exec':
-        reply({ ok: true, result: await database.exec(request.text) });
+        answer({ ok: true, result: await database.exec(request.text) });
         break;
       case 'dump':
-        reply({ ok: true, result: await database.dump() });
+        answer({ ok: true, result: await database.dump() });
         break;
       case 'close':
         await database.close();
-        reply({ ok: true });
+        answer({ ok: true });
         break;
       default:
-        reply({ ok: false, error: { message: `unknown operation ${request.op}` } });
+        answer({ ok: false, error: { message: `unknown operation ${request.op}` } });
     }
   } catch (error) {
-    reply({ ok: false, error: errorFields(error) });
+    answer({ ok: false, error: errorFields(error) });
   }
 });
 parentPort?.on('message', () => undefined);
