@@ -15,6 +15,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { splitEntryScripts } from '../web/splitEntryScript.mjs';
+
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const loads = Number(process.env.LOADS ?? 7);
 const benchDir = process.env.BENCH_DIR ?? join(tmpdir(), 'frelmo-bench');
@@ -44,6 +46,8 @@ function exportBuilds() {
     EXPO_PUBLIC_SUPABASE_URL: 'http://127.0.0.1:9',
     EXPO_PUBLIC_SUPABASE_ANON_KEY: 'bench-anon-key',
   });
+  // As `npm run export:web` leaves it: the entry script in parts parsed side by side.
+  splitEntryScripts(app);
   return { template: join(template, 'dist'), app };
 }
 
