@@ -65,6 +65,15 @@ function runPage(dist: string) {
   return { scripts, ran: context.ran };
 }
 
+type SourceMap = Pick<typeof MAP, 'sources' | 'sourcesContent' | 'names' | 'x_google_ignoreList'>;
+
+/** What a decoded segment says of a generated position: its column and its place in the sources. */
+const placeOf = (map: SourceMap, [column, source, line, sourceColumn, name]: number[]) => [
+  column,
+  source === undefined ? undefined : [map.sources[source], map.sourcesContent[source], line, sourceColumn, map.x_google_ignoreList.includes(source)],
+  name === undefined ? undefined : map.names[name],
+];
+
 describe('cutting the web entry script into parts', () => {
   it('loads the parts in order in place of the whole, and the app runs as from the whole', () => {
     const whole = runPage(exportFolder(false));
@@ -100,26 +109,7 @@ describe('cutting the web entry script into parts', () => {
       expect(map.sources).not.toContain('/app/unused.ts');
       const lines = decodeMappings(map.mappings) as number[][][];
       for (const segments of lines) {
-        const expected = whole[line]!.map(([column, source, sourceLine, sourceColumn, name]) => [
-          column,
-          MAP.sources[source!],
-          MAP.sourcesContent[source!],
-          sourceLine,
-          sourceColumn,
-          name === undefined ? undefined : MAP.names[name],
-          MAP.x_google_ignoreList.includes(source!),
-        ]);
-        expect(
-          segments.map(([column, source, sourceLine, sourceColumn, name]) => [
-            column,
-            map.sources[source!],
-            map.sourcesContent[source!],
-            sourceLine,
-            sourceColumn,
-            name === undefined ? undefined : map.names[name],
-            map.x_google_ignoreList.includes(source!),
-          ]),
-        ).toEqual(expected);
+        expect(segments.map((segment) => placeOf(map, segment))).toEqual(whole[line]!.map((segment) => placeOf(MAP, segment)));
         line += 1;
       }
     }
