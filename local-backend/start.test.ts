@@ -6,18 +6,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createClient } from '@supabase/supabase-js';
+import { NoSocket } from './noSocket';
 import { resetLocalData, startLocalBackend, type RunningBackend, type StartOptions } from './start';
 import { httpFetch } from './testing/httpFetch';
-
-class NoSocket {
-  static readonly CLOSED = 3;
-  readonly readyState = 3;
-  constructor(readonly url: string) {}
-  send(): void {}
-  close(): void {}
-  addEventListener(): void {}
-  removeEventListener(): void {}
-}
 
 let dataDir: string;
 let logs: string[];

@@ -5,8 +5,8 @@
  */
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
-import { NoRealtimeTransport } from '../../test/fake-backend/NoRealtimeTransport';
 import { createContext, type BackendContext } from '../backend';
+import { NoSocket } from '../noSocket';
 import { sharedTestDatabase } from '../database/testDatabase';
 import { signToken } from '../jwt';
 import { createRestService } from './index';
@@ -37,7 +37,7 @@ function clientWith(token: string): SupabaseClient {
   return createClient(URL_, token, {
     global: { fetch: handle as typeof fetch },
     auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: NoRealtimeTransport as never },
+    realtime: { transport: NoSocket as never },
   });
 }
 

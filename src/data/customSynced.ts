@@ -347,19 +347,15 @@ export const SLICE_ROWS = 250;
  */
 export const newestRowsListed$ = observable<Partial<Record<string, boolean>>>({});
 
-const changedAt = (row: unknown) => {
-  const text = (row as Row | undefined)?.updated_at;
+/** A row's last change in ms (with `orCreated`, its creation when it has no change), or NaN. */
+const changedAt = (row: unknown, orCreated = false) => {
+  const { updated_at: updated, created_at: created } = (row ?? {}) as Row;
+  const text = updated || (orCreated ? created : undefined);
   return typeof text === 'string' ? Date.parse(text) : NaN;
 };
 
 /** Whether the listed row is a later version than the stored one (or the store has none with a time). */
 const listedLater = (listed: Row, stored: unknown) => stored === undefined || !(changedAt(stored) >= changedAt(listed));
-
-/** A row's latest change (or its creation), in ms: the listing's last sync is that of its latest row. */
-const changeTime = (row: Row) => {
-  const text = row.updated_at || row.created_at;
-  return typeof text === 'string' ? Date.parse(text) : NaN;
-};
 
 /** What the slices of a listing met: the rows held for the engine, and the well-formed row changed last. */
 type SlicesRead = { held: Row[]; latest?: Row; latestAt: number };
@@ -425,7 +421,8 @@ export function customSynced<T extends { id: string }>(options: CustomSyncedOpti
         const row = keepTimestampsAsText(listed);
         // A row that does not read as the table's never enters the store.
         if (!isWellFormedRow(collection, row)) continue;
-        const at = changeTime(row);
+        // The listing's last sync is the time of its latest row: its change, or else its creation.
+        const at = changedAt(row, true);
         if (at > read.latestAt) Object.assign(read, { latest: row, latestAt: at });
         if (hasPendingChange(pending, row.id)) {
           meetUnsentChanges(params, row, current[row.id] as Row | undefined, pending as Pending);

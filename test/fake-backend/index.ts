@@ -21,4 +21,3 @@ export type {
   RowMatch,
   StoredObject,
 } from './types';
-export { NoRealtimeTransport } from './NoRealtimeTransport';

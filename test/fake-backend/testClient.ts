@@ -1,5 +1,5 @@
 import { createClient } from '@supabase/supabase-js';
-import { NoRealtimeTransport } from './NoRealtimeTransport';
+import { NoSocket } from '../../local-backend/noSocket';
 import type { FakeBackend } from './types';
 
 /** A supabase-js client of the fake backend, signed in with the access token when one is given. */
@@ -7,6 +7,6 @@ export function testClient(backend: FakeBackend, accessToken?: string) {
   return createClient(backend.url, 'test-anon-key', {
     global: { fetch: backend.fetch, headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {} },
     auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
-    realtime: { transport: NoRealtimeTransport as never },
+    realtime: { transport: NoSocket as never },
   });
 }
